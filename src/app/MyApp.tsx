@@ -1,0 +1,49 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useMemo } from 'react';
+import { exitApp, onSystemBack } from '../platform/device';
+import { NavigatorView } from '../routers/NavigatorView';
+import { NavigatorController } from '../routers/navigator';
+import { GLObserver, routeObserver } from '../routers/observers';
+import { Application, PathRouter } from '../routers/router';
+import { Routes } from '../routers/routes';
+import { Common } from '../utils/common';
+import { OverlayHost } from '../widgets/OverlayHost';
+
+function createRouter(): PathRouter {
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  return router;
+}
+
+/** The root: router, navigator with its observers, the overlays. Home is the tab shell. */
+export function MyApp() {
+  const controller = useMemo(() => {
+    const router = createRouter();
+    const nav = new NavigatorController([new GLObserver(), routeObserver], {
+      name: '/',
+      build: () => router.build('/tabNavigator') ?? <div />,
+    });
+    Common.navigatorKey.current = nav;
+    return nav;
+  }, []);
+
+  useEffect(() => {
+    document.title = '禾迅';
+    return onSystemBack(() => {
+      void controller.maybePop().then((handled) => {
+        if (!handled && !controller.canPop()) exitApp();
+      });
+    });
+  }, [controller]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="hx-frame">
+        <NavigatorView controller={controller} />
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}

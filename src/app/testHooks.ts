@@ -1,0 +1,22 @@
+// Handles for the end-to-end tests, installed only in test builds.
+import { recordedAnalytics } from '../platform/analytics';
+import { Application } from '../routers/router';
+import { Common } from '../utils/common';
+
+declare global {
+  interface Window {
+    __hx?: Record<string, unknown>;
+  }
+}
+
+export function installTestHooks() {
+  window.__hx = {
+    navigate: (path: string, opts?: Record<string, unknown>) =>
+      void Application.router?.navigateTo(path, opts),
+    stack: () =>
+      (Common.navigatorKey.current as unknown as { stack(): { name: string | null }[] })
+        .stack()
+        .map((r) => r.name),
+    analytics: () => recordedAnalytics(),
+  };
+}

@@ -1,0 +1,48 @@
+// Pages whose screens are not built yet. Each is replaced by its own file when it is built.
+import { placeholder } from './PlaceholderPage';
+
+type Id = { id: string };
+type BackUrl = { backUrl: string };
+
+export const TabNavigator = placeholder<{ index: string | null }>('TabNavigator');
+export const AuthenticationPage = placeholder<BackUrl>('AuthenticationPage');
+export const AuthSuccess = placeholder('AuthSuccess');
+export const OrderListPage = placeholder<{ index: number }>('OrderListPage');
+export const SetPage = placeholder('SetPage');
+export const OrderDetail = placeholder<Id>('OrderDetail');
+export const Notice = placeholder('Notice');
+export const AddressList = placeholder<{ type: string }>('AddressList');
+export const AddAddress = placeholder('AddAddress');
+export const ProductDetail = placeholder<{ id: string; img: string }>('ProductDetail');
+export const UpdateAddress = placeholder<Id>('UpdateAddress');
+export const CreateOrder = placeholder('CreateOrder');
+export const ServerPage = placeholder('ServerPage');
+export const ClassifyPage = placeholder('ClassifyPage');
+export const FindGoods = placeholder('FindGoods');
+export const SearchPage = placeholder<{ page: string; search: string }>('SearchPage');
+export const GoodsListPage = placeholder<{ name: string }>('GoodsListPage');
+export const AccountPage = placeholder('AccountPage');
+export const FeedbackPage = placeholder('FeedbackPage');
+export const RegisterPage = placeholder<BackUrl>('RegisterPage');
+export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
+export const OfferList = placeholder('OfferList');
+export const MyNeeds = placeholder('MyNeeds');
+export const Chat = placeholder<{ id: string; name: string; goodsDetail: string }>('Chat');
+export const Supplier = placeholder('Supplier');
+export const Browse = placeholder('Browse');
+export const Collect = placeholder('Collect');
+export const UserInfoDetail = placeholder('UserInfoDetail');
+export const PayAccount = placeholder<Id>('PayAccount');
+export const Pay = placeholder<Id>('Pay');
+export const PayList = placeholder<Id>('PayList');
+export const MyNeedDetail = placeholder<Id>('MyNeedDetail');
+export const Express = placeholder<Id>('Express');
+export const AfterSale = placeholder('AfterSale');
+export const PayNotice = placeholder<Id>('PayNotice');
+export const GoodsNotice = placeholder<Id>('GoodsNotice');
+export const SystemNotice = placeholder<Id>('SystemNotice');
+export const AccountNotice = placeholder<Id>('AccountNotice');
+export const Agreement = placeholder('Agreement');
+export const WebViewPage = placeholder('WebViewPage');
+export const ForgetPage = placeholder<{ backUrl: string; phone: string; title: string }>('ForgetPage');
+export const Privacy = placeholder('Privacy');

@@ -1,0 +1,3 @@
+import { placeholder } from '../../PlaceholderPage';
+
+export const CodeLoginPage = placeholder<{ backUrl: string }>('CodeLoginPage');

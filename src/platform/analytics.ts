@@ -1,0 +1,45 @@
+// The analytics service's seam. The vendor SDK is bound on the phone; in a browser the events
+// are logged and kept, so tests can read them.
+
+export type AnalyticsEvent =
+  | { type: 'setup'; appKey: string; channel: string }
+  | { type: 'debugMode'; enable: boolean }
+  | { type: 'login'; method: string; success: boolean; extra: Record<string, string> }
+  | { type: 'count'; eventId: string; extra: Record<string, string> }
+  | { type: 'browse'; browseId: string; name: string; browseType: string; duration: number }
+  | { type: 'pageStart'; name: string }
+  | { type: 'pageEnd'; name: string };
+
+export interface AnalyticsService {
+  send(event: AnalyticsEvent): void;
+}
+
+const recorded: AnalyticsEvent[] = [];
+
+export const browserAnalytics: AnalyticsService = {
+  send(event) {
+    recorded.push(event);
+    // the app key is not a secret, but nothing else is worth printing
+    if (event.type !== 'setup') console.log('analytics', JSON.stringify(event));
+  },
+};
+
+let service: AnalyticsService = browserAnalytics;
+
+export function analyticsService(): AnalyticsService {
+  return service;
+}
+
+/** For a native binding or a test double. */
+export function setAnalyticsService(s: AnalyticsService) {
+  service = s;
+}
+
+/** Events the browser implementation has kept, oldest first. */
+export function recordedAnalytics(): AnalyticsEvent[] {
+  return recorded;
+}
+
+export function clearRecordedAnalytics() {
+  recorded.length = 0;
+}

@@ -1,0 +1,195 @@
+import {
+  memo,
+  type PointerEvent,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { animationsEnabled } from './animation';
+import styles from './Navigator.module.css';
+import type { Entry, NavigatorController } from './navigator';
+import { RouteContext } from './routeContext';
+
+interface EntryViewProps {
+  entry: Entry;
+  controller: NavigatorController;
+  isTop: boolean;
+  covered: boolean;
+  hidden: boolean;
+  canSwipe: boolean;
+}
+
+const EDGE = 20;
+
+const EntryView = memo(function EntryView({
+  entry,
+  controller,
+  isTop,
+  covered,
+  hidden,
+  canSwipe,
+}: EntryViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => entry.build(), [entry]);
+  const phase = entry.leaving === 'animated' ? 'exit' : entry.entered ? 'idle' : 'enter';
+
+  useLayoutEffect(() => {
+    if (entry.entered) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => controller.markEntered(entry.id));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [entry, controller]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (isTop) el.removeAttribute('inert');
+    else el.setAttribute('inert', '');
+  }, [isTop]);
+
+  const swipe = useRef<{ x0: number; t0: number; dx: number; below: HTMLElement | null } | null>(null);
+
+  const onEdgeDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (controller.hasWillPop(entry) || !controller.canPop()) return;
+    e.currentTarget.setPointerCapture(e.pointerId);
+    const belowRoute = controller.stack().at(-2);
+    const below = belowRoute
+      ? (ref.current?.parentElement?.querySelector<HTMLElement>(`[data-entry-id="${belowRoute.id}"]`) ?? null)
+      : null;
+    swipe.current = { x0: e.clientX, t0: e.timeStamp, dx: 0, below };
+    controller.setSwiping(entry.id);
+  };
+
+  const onEdgeMove = (e: PointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    const el = ref.current;
+    if (!s || !el) return;
+    s.dx = Math.max(0, e.clientX - s.x0);
+    const width = el.clientWidth || 1;
+    el.style.transition = 'none';
+    el.style.transform = `translateX(${s.dx}px)`;
+    if (s.below) {
+      s.below.style.transition = 'none';
+      s.below.style.transform = `translateX(${-30 + (30 * s.dx) / width}%)`;
+    }
+  };
+
+  const onEdgeUp = (e: PointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    const el = ref.current;
+    swipe.current = null;
+    if (!s || !el) return;
+    const width = el.clientWidth || 1;
+    const velocity = s.dx / Math.max(1, e.timeStamp - s.t0);
+    const done = s.dx > width / 2 || (velocity > 0.5 && s.dx > EDGE);
+    for (const node of [el, s.below]) {
+      if (!node) continue;
+      node.style.transition = '';
+      node.style.transform = '';
+    }
+    controller.setSwiping(null);
+    if (done) controller.popRoute(entry);
+  };
+
+  const kindClass = styles[entry.kind];
+  const duration = animationsEnabled() ? entry.duration : 0;
+  const barrierTap = () => {
+    if (entry.barrierDismissible && controller.isTop(entry)) controller.pop();
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={`${styles.entry} ${kindClass ?? ''}`}
+      data-entry-id={entry.id}
+      data-kind={entry.kind}
+      data-transition={entry.transition}
+      data-phase={phase}
+      data-covered={covered || undefined}
+      data-hidden={hidden || undefined}
+      data-route-name={entry.name ?? undefined}
+      style={{ ['--hx-dur' as string]: `${duration}ms` }}
+    >
+      {entry.kind === 'page' ? (
+        <RouteContext.Provider value={entry}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteContext.Provider>
+      ) : (
+        <>
+          <div className={styles.barrier} onClick={barrierTap} />
+          <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>
+            <RouteContext.Provider value={entry}>
+              <Suspense fallback={null}>{content}</Suspense>
+            </RouteContext.Provider>
+          </div>
+        </>
+      )}
+      {canSwipe && (
+        <div
+          className={styles.edge}
+          onPointerDown={onEdgeDown}
+          onPointerMove={onEdgeMove}
+          onPointerUp={onEdgeUp}
+          onPointerCancel={onEdgeUp}
+        />
+      )}
+    </div>
+  );
+});
+
+/** Renders the navigator's stack. */
+export function NavigatorView({ controller }: { controller: NavigatorController }) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const live = entries.filter((e) => !e.leaving);
+  const top = live[live.length - 1];
+  const swiping = controller.swiping;
+
+  return (
+    <div className={styles.navigator}>
+      {entries.map((entry, i) => {
+        // the nearest page above this one decides whether it is covered or hidden
+        let above: Entry | undefined;
+        for (let j = i + 1; j < entries.length; j++) {
+          if (entries[j].kind === 'page' && entries[j].leaving !== 'animated') {
+            above = entries[j];
+            break;
+          }
+        }
+        const aboveIn = !!above && above.entered && above.id !== swiping;
+        const covered = entry.kind === 'page' && aboveIn && above!.transition === 'cupertino';
+        // pages under a settled page are not painted; their state and scroll stay
+        const hidden =
+          entry.kind === 'page' &&
+          aboveIn &&
+          above!.settled &&
+          !entries.slice(i + 1).some((e) => e.id === swiping);
+        const isTop = entry === top;
+        const canSwipe =
+          isTop &&
+          entry.kind === 'page' &&
+          entry.transition === 'cupertino' &&
+          live.length > 1 &&
+          entry.entered;
+        return (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            controller={controller}
+            isTop={isTop}
+            covered={covered}
+            hidden={hidden}
+            canSwipe={canSwipe}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+// The app's one navigator: a stack of pages, dialogs and sheets. Entries below the top stay
+// mounted with their state; every change is reported, synchronously and in order, to the observers.
+import type { ReactNode } from 'react';
+import { animationsEnabled, defaultDuration } from './animation';
+import type { EntryKind, NavigatorApi, NavigatorObserver, Route, RouteSpec, TransitionType } from './types';
+
+type WillPop = () => boolean | Promise<boolean>;
+
+export interface Entry extends Route {
+  readonly build: () => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  /** Set once the entry has left the stack; it stays rendered until its exit is over. */
+  leaving: false | 'animated' | 'instant';
+  /** Whether its entry transition has run. */
+  entered: boolean;
+  /** Whether its entry transition is over. */
+  settled: boolean;
+  resolve: (result: unknown) => void;
+}
+
+let nextId = 1;
+
+function defaultTransition(kind: EntryKind): TransitionType {
+  if (kind === 'dialog') return 'fadeIn';
+  if (kind === 'sheet') return 'inFromBottom';
+  return 'cupertino';
+}
+
+export class NavigatorController implements NavigatorApi {
+  /** Live entries and those still leaving, in stacking order. */
+  private rendered: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private willPops = new Map<number, WillPop>();
+  private snapshot: readonly Entry[] = [];
+
+  constructor(
+    private readonly observers: NavigatorObserver[],
+    root?: RouteSpec,
+  ) {
+    if (root) {
+      const entry = this.makeEntry(root, () => {});
+      entry.entered = true;
+      entry.settled = true;
+      this.rendered.push(entry);
+    }
+    this.snapshot = [...this.rendered];
+  }
+
+  // --- for the view ---
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+  getSnapshot = () => this.snapshot;
+
+  /** Removes an entry whose exit is over. */
+  finishLeaving(id: number) {
+    const i = this.rendered.findIndex((e) => e.id === id && e.leaving);
+    if (i >= 0) {
+      this.rendered.splice(i, 1);
+      this.changed();
+    }
+  }
+
+  markEntered(id: number) {
+    const e = this.rendered.find((x) => x.id === id);
+    if (e && !e.entered) {
+      e.entered = true;
+      this.changed();
+      setTimeout(() => {
+        e.settled = true;
+        if (this.rendered.includes(e)) this.changed();
+      }, e.duration);
+    }
+  }
+
+  /** The entry being dragged by the back swipe, if any. */
+  swiping: number | null = null;
+  setSwiping(id: number | null) {
+    if (this.swiping !== id) {
+      this.swiping = id;
+      this.changed();
+    }
+  }
+
+  hasWillPop(route: Route): boolean {
+    return this.willPops.has(route.id);
+  }
+
+  setWillPop(route: Route, handler: WillPop | null) {
+    if (handler) this.willPops.set(route.id, handler);
+    else this.willPops.delete(route.id);
+  }
+
+  // --- the stack ---
+  private get live(): Entry[] {
+    return this.rendered.filter((e) => !e.leaving);
+  }
+
+  private changed() {
+    this.snapshot = [...this.rendered];
+    for (const l of this.listeners) l();
+  }
+
+  private makeEntry(spec: RouteSpec, resolve: (r: unknown) => void): Entry {
+    const kind = spec.kind ?? 'page';
+    const transition = spec.transition ?? defaultTransition(kind);
+    const duration = spec.duration ?? (kind === 'dialog' ? 150 : defaultDuration(transition));
+    return {
+      id: nextId++,
+      kind,
+      name: spec.name ?? null,
+      transition,
+      duration,
+      build: spec.build,
+      barrierDismissible: spec.barrierDismissible ?? false,
+      backDismissible: spec.backDismissible ?? true,
+      leaving: false,
+      entered: !animationsEnabled() || transition === 'none' || duration === 0,
+      settled: !animationsEnabled() || transition === 'none' || duration === 0,
+      resolve,
+    };
+  }
+
+  private leave(entry: Entry, mode: 'animated' | 'instant', result: unknown, waitMs: number) {
+    entry.leaving = mode;
+    this.willPops.delete(entry.id);
+    entry.resolve(result);
+    const wait = animationsEnabled() ? waitMs : 0;
+    if (wait === 0) this.rendered.splice(this.rendered.indexOf(entry), 1);
+    else setTimeout(() => this.finishLeaving(entry.id), wait);
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const prev = this.top();
+      const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
+      this.rendered.push(entry);
+      this.changed();
+      for (const o of this.observers) o.didPush?.(entry, prev);
+    });
+  }
+
+  pop(result?: unknown): boolean {
+    const live = this.live;
+    if (live.length <= 1) return false;
+    const entry = live[live.length - 1];
+    this.leave(entry, 'animated', result, entry.duration);
+    this.changed();
+    const shown = this.top();
+    for (const o of this.observers) o.didPop?.(entry, shown);
+    return true;
+  }
+
+  popRoute(route: Route, result?: unknown): boolean {
+    return this.isTop(route) ? this.pop(result) : false;
+  }
+
+  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.top();
+      const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
+      this.rendered.push(entry);
+      if (old) this.leaveBelow(old as Entry, entry);
+      this.changed();
+      for (const o of this.observers) o.didReplace?.({ newRoute: entry, oldRoute: old });
+    });
+  }
+
+  pushAndClear<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const below = this.live;
+      const prev = below[below.length - 1] ?? null;
+      const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
+      this.rendered.push(entry);
+      for (const e of below) this.leaveBelow(e, entry);
+      this.changed();
+      for (const o of this.observers) o.didPush?.(entry, prev);
+      for (let i = below.length - 1; i >= 0; i--) {
+        for (const o of this.observers) o.didRemove?.(below[i], entry);
+      }
+    });
+  }
+
+  /** An entry covered by a new one leaves once the new one has come in. */
+  private leaveBelow(old: Entry, cover: Entry) {
+    this.leave(old, 'instant', undefined, cover.duration);
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.top() as Entry | null;
+    if (!top) return false;
+    if (top.kind !== 'page' && !top.backDismissible) return true;
+    const willPop = this.willPops.get(top.id);
+    if (willPop) {
+      const allowed = await willPop();
+      if (!allowed) return true;
+      if (!this.isTop(top)) return true;
+    }
+    return this.pop();
+  }
+
+  canPop(): boolean {
+    return this.live.length > 1;
+  }
+
+  top(): Route | null {
+    const live = this.live;
+    return live[live.length - 1] ?? null;
+  }
+
+  isTop(route: Route): boolean {
+    return this.top()?.id === route.id;
+  }
+
+  /** The live entries, bottom first (for tests and debugging). */
+  stack(): readonly Route[] {
+    return this.live;
+  }
+}

@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { Common } from '../utils/common';
+import type { NavigatorController } from './navigator';
+import type { NavigatorApi, Route } from './types';
+
+export const RouteContext = createContext<Route | null>(null);
+
+/** The entry this view is shown in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export function navigator(): NavigatorApi {
+  const nav = Common.navigatorKey.current;
+  if (!nav) throw new Error('navigator not ready');
+  return nav;
+}
+
+/** Lets the page refuse the system back: the handler answers whether to pop. */
+export function useWillPop(handler: (() => boolean | Promise<boolean>) | null) {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    const nav = Common.navigatorKey.current as NavigatorController | null;
+    if (!route || !nav || !active) return;
+    nav.setWillPop(route, () => latest.current?.() ?? true);
+    return () => nav.setWillPop(route, null);
+  }, [route, active]);
+}
+
+/** A function telling whether this view's entry is still the top of the stack. */
+export function useIsTop(): () => boolean {
+  const route = useRoute();
+  return () => !!route && !!Common.navigatorKey.current?.isTop(route);
+}

@@ -1,0 +1,4 @@
+// Shared test set-up: animations off.
+import { setAnimationsEnabled } from '../routers/animation';
+
+setAnimationsEnabled(false);

@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../routers/NavigatorView';
+import { NavigatorController } from '../routers/navigator';
+import { Application, PathRouter } from '../routers/router';
+import { Routes } from '../routers/routes';
+import { checkAuth, checkToken, showAuthDialog } from './checkAuth';
+import { Common } from './common';
+import { Storage } from './storage';
+
+vi.mock('./toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+const { myToast } = await import('./toast');
+
+let nav: NavigatorController;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.mocked(myToast).mockClear();
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+  Common.navigatorKey.current = nav;
+  render(<NavigatorView controller={nav} />);
+});
+afterEach(cleanup);
+
+const names = () => nav.stack().map((r) => `${r.kind}:${r.name ?? ''}`);
+
+describe('checkToken', () => {
+  it('signed out (absent or empty token) opens login with the encoded path, rising from the bottom', () => {
+    for (const stored of [{}, { token: '' }]) {
+      Storage.resetForTest(stored);
+      let ok = true;
+      act(() => {
+        ok = checkToken('/goodsDetail?id=66');
+      });
+      expect(ok).toBe(false);
+      expect(nav.top()).toMatchObject({
+        name: '/codeLogin?backUrl=%2FgoodsDetail%3Fid%3D66',
+        transition: 'cupertinoFullScreenDialog',
+      });
+      act(() => void nav.pop());
+    }
+  });
+
+  it('signed in answers true and opens nothing', () => {
+    Storage.resetForTest({ token: 'abc' });
+    expect(checkToken('/goodsDetail?id=1')).toBe(true);
+    expect(names()).toEqual(['page:/']);
+  });
+});
+
+describe('checkAuth', () => {
+  const withStatus = (info: unknown) => Storage.resetForTest({ userInfo: JSON.stringify(info) });
+
+  it.each([
+    ['certified', { authStatus: 20 }, true, ['page:/']],
+    ['a status sent as text', { authStatus: '10' }, true, ['page:/']],
+    ['an unknown status', { authStatus: 40 }, true, ['page:/']],
+    ['no status', { name: '张三' }, true, ['page:/']],
+    ['under review', { authStatus: 10 }, false, ['page:/']],
+    ['not certified', { authStatus: 0 }, false, ['page:/', 'dialog:']],
+    ['refused', { authStatus: 30, authRemark: '照片不清晰' }, false, ['page:/', 'dialog:']],
+  ])('%s', (_label, info, answer, stack) => {
+    withStatus(info);
+    let ok: boolean | undefined;
+    act(() => {
+      ok = checkAuth();
+    });
+    expect(ok).toBe(answer);
+    expect(names()).toEqual(stack);
+  });
+
+  it('under review shows only the toast', () => {
+    withStatus({ authStatus: 10 });
+    checkAuth();
+    expect(myToast).toHaveBeenCalledWith('您的信息正在认证中，认证成功即可使用该功能');
+  });
+
+  it('no stored record: nothing happens and nothing shows', () => {
+    Storage.resetForTest({});
+    expect(checkAuth()).toBe(false);
+    expect(names()).toEqual(['page:/']);
+    expect(myToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthDialog', () => {
+  it('the default lines, or the remark (even empty) in their place', () => {
+    act(() => showAuthDialog({ text: '去认证' }));
+    expect(screen.getByText('您还未完成认证')).toBeTruthy();
+    expect(screen.getByText('认证后才可使用全部功能')).toBeTruthy();
+    act(() => void nav.pop());
+    act(() => showAuthDialog({ text: '认证失败，请重新认证', authRemark: '' }));
+    expect(screen.queryByText('您还未完成认证')).toBeNull();
+    expect(screen.getByText('认证失败，请重新认证')).toBeTruthy();
+  });
+
+  it('a tap outside does not close it; the button opens "/authentication" without a return path', () => {
+    withStatusRefused();
+    act(() => void checkAuth());
+    const barrier = document.querySelector('[data-kind="dialog"] > div') as HTMLElement;
+    fireEvent.click(barrier);
+    expect(names()).toEqual(['page:/', 'dialog:']);
+    fireEvent.click(screen.getByText('认证失败，请重新认证'));
+    expect(names()).toEqual(['page:/', 'page:/authentication']);
+  });
+
+  it('the close icon closes it, then runs close', () => {
+    const close = vi.fn(() => expect(names()).toEqual(['page:/']));
+    act(() => showAuthDialog({ text: '去认证', close }));
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+function withStatusRefused() {
+  Storage.resetForTest({ userInfo: JSON.stringify({ authStatus: 30 }) });
+}

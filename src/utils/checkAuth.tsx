@@ -1,0 +1,43 @@
+// The access gates: a signed-in customer (checkToken) and a certified store (checkAuth).
+import { Application } from '../routers/router';
+import { AuthDialog } from '../widgets/AuthDialog';
+import { Common, loginPath } from './common';
+import { Storage } from './storage';
+import { myToast } from './toast';
+
+/** True when a token is stored; otherwise opens the login page that returns to `backUrl`. */
+export function checkToken(backUrl: string): boolean {
+  if (Storage.getString('token') !== '') return true;
+  void Application.router?.navigateTo(loginPath(backUrl), { transition: 'cupertinoFullScreenDialog' });
+  return false;
+}
+
+export function showAuthDialog(props: { text: string; authRemark?: string | null; close?: () => void }) {
+  void Common.navigatorKey.current?.push({
+    kind: 'dialog',
+    barrierDismissible: false,
+    build: () => <AuthDialog {...props} />,
+  });
+}
+
+/** True when the stored customer may use certified features; otherwise shows why not. */
+export function checkAuth(): boolean {
+  const info = Storage.getJSON<Record<string, unknown>>('userInfo');
+  // without a stored record the action does not happen
+  if (info === null || typeof info !== 'object') return false;
+  const status = info.authStatus;
+  if (status === 0) {
+    showAuthDialog({ text: '去认证' });
+    return false;
+  }
+  if (status === 10) {
+    myToast('您的信息正在认证中，认证成功即可使用该功能');
+    return false;
+  }
+  if (status === 30) {
+    const remark = info.authRemark;
+    showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
+    return false;
+  }
+  return true;
+}
