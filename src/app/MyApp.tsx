@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
+import { TabNavigator } from '../pages/navigator';
 import { exitApp, onSystemBack } from '../platform/device';
 import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';
@@ -9,6 +10,8 @@ import { Application, PathRouter } from '../routers/router';
 import { Routes } from '../routers/routes';
 import { Common } from '../utils/common';
 import { OverlayHost } from '../widgets/OverlayHost';
+import { onConsentAgreed } from '../widgets/PrivacyDialog';
+import { startBackgroundJobs, startConsentJobs } from './startup';
 
 function createRouter(): PathRouter {
   const router = new PathRouter();
@@ -20,13 +23,18 @@ function createRouter(): PathRouter {
 /** The root: router, navigator with its observers, the overlays. Home is the tab shell. */
 export function MyApp() {
   const controller = useMemo(() => {
-    const router = createRouter();
+    createRouter();
     const nav = new NavigatorController([new GLObserver(), routeObserver], {
       name: '/',
-      build: () => router.build('/tabNavigator') ?? <div />,
+      build: () => <TabNavigator index={null} />,
     });
     Common.navigatorKey.current = nav;
     return nav;
+  }, []);
+
+  useEffect(() => {
+    startBackgroundJobs();
+    return onConsentAgreed(startConsentJobs);
   }, []);
 
   useEffect(() => {

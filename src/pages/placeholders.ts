@@ -4,7 +4,8 @@ import { placeholder } from './PlaceholderPage';
 type Id = { id: string };
 type BackUrl = { backUrl: string };
 
-export const TabNavigator = placeholder<{ index: string | null }>('TabNavigator');
+export const HomePage = placeholder('HomePage');
+export const MePage = placeholder('MePage');
 export const AuthenticationPage = placeholder<BackUrl>('AuthenticationPage');
 export const AuthSuccess = placeholder('AuthSuccess');
 export const OrderListPage = placeholder<{ index: number }>('OrderListPage');
@@ -42,7 +43,4 @@ export const PayNotice = placeholder<Id>('PayNotice');
 export const GoodsNotice = placeholder<Id>('GoodsNotice');
 export const SystemNotice = placeholder<Id>('SystemNotice');
 export const AccountNotice = placeholder<Id>('AccountNotice');
-export const Agreement = placeholder('Agreement');
-export const WebViewPage = placeholder('WebViewPage');
 export const ForgetPage = placeholder<{ backUrl: string; phone: string; title: string }>('ForgetPage');
-export const Privacy = placeholder('Privacy');

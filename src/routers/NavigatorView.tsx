@@ -12,8 +12,12 @@ import styles from './Navigator.module.css';
 import type { Entry, NavigatorController } from './navigator';
 import { RouteContext } from './routeContext';
 
+type Phase = 'enter' | 'idle' | 'exit';
+
 interface EntryViewProps {
   entry: Entry;
+  /** passed apart from the entry, which changes in place, so the memo sees it */
+  phase: Phase;
   controller: NavigatorController;
   isTop: boolean;
   covered: boolean;
@@ -25,6 +29,7 @@ const EDGE = 20;
 
 const EntryView = memo(function EntryView({
   entry,
+  phase,
   controller,
   isTop,
   covered,
@@ -33,7 +38,6 @@ const EntryView = memo(function EntryView({
 }: EntryViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const content = useMemo(() => entry.build(), [entry]);
-  const phase = entry.leaving === 'animated' ? 'exit' : entry.entered ? 'idle' : 'enter';
 
   useLayoutEffect(() => {
     if (entry.entered) return;
@@ -59,7 +63,7 @@ const EntryView = memo(function EntryView({
   const onEdgeDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (controller.hasWillPop(entry) || !controller.canPop()) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
+    e.currentTarget.setPointerCapture?.(e.pointerId);
     const belowRoute = controller.stack().at(-2);
     const below = belowRoute
       ? (ref.current?.parentElement?.querySelector<HTMLElement>(`[data-entry-id="${belowRoute.id}"]`) ?? null)
@@ -182,6 +186,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           <EntryView
             key={entry.id}
             entry={entry}
+            phase={entry.leaving === 'animated' ? 'exit' : entry.entered ? 'idle' : 'enter'}
             controller={controller}
             isTop={isTop}
             covered={covered}

@@ -1,13 +1,14 @@
 // The route table: every path of the app, its analytics page name and the page it builds.
 
+import { type ComponentType, lazy } from 'react';
 import { NotFoundPage } from '../pages/NotFoundPage';
+import { TabNavigator } from '../pages/navigator';
 import {
   AccountNotice,
   AccountPage,
   AddAddress,
   AddressList,
   AfterSale,
-  Agreement,
   AuthenticationPage,
   AuthSuccess,
   Browse,
@@ -32,7 +33,6 @@ import {
   PayAccount,
   PayList,
   PayNotice,
-  Privacy,
   ProductDetail,
   RegisterPage,
   SearchPage,
@@ -40,10 +40,8 @@ import {
   SetPage,
   Supplier,
   SystemNotice,
-  TabNavigator,
   UpdateAddress,
   UserInfoDetail,
-  WebViewPage,
 } from '../pages/placeholders';
 import { CodeLoginPage } from '../pages/user/login/CodeLoginPage';
 import {
@@ -55,6 +53,18 @@ import {
   required,
   requiredInt,
 } from './router';
+
+/** A page loaded in its own chunk, named like the page it loads. */
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { displayName: name },
+  );
+}
+
+const WebViewPage = lazyPage('WebViewPage', async () => (await import('../pages/webView')).WebViewPage);
+const Agreement = lazyPage('Agreement', async () => (await import('../pages/user/agreement')).Agreement);
+const Privacy = lazyPage('Privacy', async () => (await import('../pages/user/privacy')).Privacy);
 
 export interface RouteRow {
   name: string;

@@ -29,7 +29,7 @@ const names = () => nav.stack().map((r) => `${r.kind}:${r.name ?? ''}`);
 
 describe('checkToken', () => {
   it('signed out (absent or empty token) opens login with the encoded path, rising from the bottom', () => {
-    for (const stored of [{}, { token: '' }]) {
+    for (const stored of [{}, { token: '' }] as Record<string, string>[]) {
       Storage.resetForTest(stored);
       let ok = true;
       act(() => {

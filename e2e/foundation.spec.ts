@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { analytics, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the app starts on the tab shell', async ({ page }) => {
+  await startApp(page);
+  await expect(page).toHaveTitle('禾迅');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  expect(await stack(page)).toEqual(['/']);
+});
+
+test('a path is pushed, then popped by the browser back and by the back swipe', async ({ page }) => {
+  await startApp(page);
+  await navigate(page, '/goodsDetail?id=g1&img=no');
+  await expect(topEntry(page).getByRole('heading', { name: 'ProductDetail' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/foundation-pushed.png' });
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  const names = (await analytics(page))
+    .filter((e) => e.type.startsWith('page'))
+    .map((e) => `${e.type} ${e.name}`);
+  expect(names).toEqual(['pageStart 商品详情', 'pageEnd 商品详情']);
+
+  await navigate(page, '/setPage');
+  await expect(topEntry(page).getByRole('heading', { name: 'SetPage' })).toBeVisible();
+  const box = (await topEntry(page).boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, box.y + 300, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 300, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+});
+
+test('the back button of the bar pops, and an unknown path opens an empty page that back leaves', async ({
+  page,
+}) => {
+  await startApp(page);
+  await navigate(page, '/nowhere?x=1');
+  await expect.poll(() => stack(page)).toEqual(['/', '/nowhere?x=1']);
+  await topEntry(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+});
+
+test('a rejected token shows "登录失效" and puts the login page on top', async ({ page, request }) => {
+  const token = await tokenFor(request, '13800138001');
+  await request.post('/__sim/revoke', { data: { token } });
+  await startApp(page, { token });
+  await expect(page.getByText('登录失效')).toBeVisible();
+  await expect(topEntry(page).getByRole('heading', { name: 'CodeLoginPage' })).toBeVisible();
+  const props = await topEntry(page).locator('[data-page="CodeLoginPage"]').getAttribute('data-props');
+  expect(JSON.parse(props!)).toEqual({ backUrl: '/tabNavigator?index=0' });
+  expect(await page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
+  await page.screenshot({ path: 'test-results/foundation-token-rejected.png' });
+});

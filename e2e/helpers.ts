@@ -1,0 +1,52 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Fresh demo-server state. */
+export async function resetServer(request: APIRequestContext) {
+  await request.post('/__sim/reset');
+}
+
+/** A token of a seeded customer, issued by the demo server. */
+export async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.post('/__sim/token', { data: { phone } });
+  return (await res.json()).token;
+}
+
+export interface StartOptions {
+  agree?: boolean;
+  token?: string;
+  userInfo?: Record<string, unknown>;
+}
+
+/** Opens the app with the given stored keys, animations off. */
+export async function startApp(page: Page, { agree = true, token, userInfo }: StartOptions = {}) {
+  await page.addInitScript(
+    ({ agree, token, userInfo }) => {
+      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
+      if (sessionStorage.getItem('hx.started')) return;
+      sessionStorage.setItem('hx.started', '1');
+      localStorage.clear();
+      if (agree) localStorage.setItem('hx.agree', 'true');
+      if (token) localStorage.setItem('hx.token', JSON.stringify(token));
+      if (userInfo) localStorage.setItem('hx.userInfo', JSON.stringify(JSON.stringify(userInfo)));
+    },
+    { agree, token: token ?? null, userInfo: userInfo ?? null },
+  );
+  await page.goto('/');
+}
+
+export async function navigate(page: Page, path: string, opts: Record<string, unknown> = {}) {
+  await page.evaluate(([p, o]) => (window as any).__hx.navigate(p, o), [path, opts] as const);
+}
+
+export async function stack(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => (window as any).__hx.stack());
+}
+
+export async function analytics(page: Page): Promise<{ type: string; name?: string }[]> {
+  return page.evaluate(() => (window as any).__hx.analytics());
+}
+
+/** The top entry of the navigator. */
+export function topEntry(page: Page) {
+  return page.locator('[data-entry-id]:not([inert])').last();
+}

@@ -1,0 +1,108 @@
+// The demo marketplace server: the marketplace API under /api, the base API under /base,
+// uploaded files under /uploads, the server's pictures under /img and, in test mode, hooks under /__sim.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { baseApi } from './base';
+import { JSON_LIMIT, parseJsonBody } from './body';
+import { CERTIFIED, type Endpoint, NOT_CERTIFIED_MSG } from './endpoints';
+import { fail, TOKEN_REJECTED } from './envelope';
+import { absolutePictures, fileResponse, IMMUTABLE, readStatic } from './files';
+import type { Customer } from './model';
+import { marketplaceEndpoints } from './routes';
+import { simHooks } from './sim';
+import { DemoState } from './state';
+import { ConnectionDropped, injectFaults, logRequests, onNodeServer } from './traffic';
+
+export interface ServerOptions {
+  testMode: boolean;
+  /** Console lines of the server (default console.log). */
+  log?: (line: string) => void;
+  /** The clock for code expiry and the request log (default Date.now). */
+  now?: () => number;
+}
+
+export interface DemoServer {
+  app: Hono;
+  state: DemoState;
+  /** Back to the seed: customers, tokens, codes, uploads, faults and the log. */
+  reset(): void;
+}
+
+// a path, not a URL object: under a DOM test environment `URL` is not Node's own
+const HERE = dirname(fileURLToPath(import.meta.url));
+const PICTURES = join(HERE, 'public', 'img');
+const PUBLIC = join(HERE, 'public');
+/** The operator's legal and company pages. */
+export const WEB_PAGES = ['/agreement.html', '/privacy.html', '/company.html'];
+
+function origin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+/** The marketplace endpoints with their token and certification checks. */
+export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
+  const api = new Hono();
+  api.use('*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json(fail('请求内容过大'), 413) }));
+  for (const endpoint of endpoints) {
+    api.post(endpoint.path, async (c) => {
+      const customer = state.customerForToken(c.req.query('token'));
+      if (endpoint.access !== 'public') {
+        if (!customer) return c.json(fail(TOKEN_REJECTED));
+        if (endpoint.access === 'certified' && customer.authStatus !== CERTIFIED)
+          return c.json(fail(NOT_CERTIFIED_MSG));
+      }
+      const body = parseJsonBody(await c.req.text());
+      if (!body) return c.json(fail('参数错误'));
+      const reply =
+        endpoint.access === 'public'
+          ? await endpoint.handle({ state, body, customer })
+          : await endpoint.handle({ state, body, customer: customer as Customer });
+      return c.json(absolutePictures(reply, origin(c)));
+    });
+  }
+  api.all('*', (c) => c.json(fail('接口不存在', 404), 404));
+  return api;
+}
+
+export function createServer(opts: ServerOptions): DemoServer {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const state = new DemoState(opts.now);
+  const app = new Hono();
+
+  app.onError((err, c) => {
+    if (err instanceof ConnectionDropped) {
+      // on node-server the socket is gone already; in-process the caller's fetch must fail
+      if (onNodeServer(c)) return new Response(null);
+      throw err;
+    }
+    log(`demo server error on ${c.req.method} ${c.req.path}: ${err.stack ?? err}`);
+    return c.json(fail('服务器错误'), 500);
+  });
+
+  for (const prefix of ['/api/*', '/base/*']) app.use(prefix, logRequests(state), injectFaults(state));
+  app.route('/api', marketplaceApi(state, marketplaceEndpoints));
+  app.route('/base', baseApi(state, { testMode: opts.testMode, log }));
+
+  app.get('/uploads/:name', (c) => {
+    const file = state.uploads.get(c.req.param('name'));
+    return file ? fileResponse(file.bytes, file.type, IMMUTABLE) : c.notFound();
+  });
+
+  app.get('/img/*', async (c) => {
+    const file = await readStatic(PICTURES, c.req.path.slice('/img'.length));
+    return file ? fileResponse(file.bytes, file.type, 'public, max-age=86400') : c.notFound();
+  });
+
+  for (const page of WEB_PAGES) {
+    app.get(page, async (c) => {
+      const file = await readStatic(PUBLIC, page);
+      return file ? fileResponse(file.bytes, file.type, 'no-cache') : c.notFound();
+    });
+  }
+
+  if (opts.testMode) app.route('/__sim', simHooks(state));
+
+  return { app, state, reset: () => state.reset() };
+}

@@ -1,0 +1,33 @@
+// How a marketplace endpoint is declared. Each area lists its endpoints in routes/<area>.ts;
+// routes/index.ts puts the lists together and app.ts serves them under /api.
+import type { Envelope } from './envelope';
+import type { Customer } from './model';
+import type { DemoState } from './state';
+
+/** public: no token needed; protected: a valid token; certified: a valid token of a certified store. */
+export type Access = 'public' | 'protected' | 'certified';
+
+export type Body = Record<string, unknown>;
+
+export interface EndpointContext<C extends Customer | null> {
+  state: DemoState;
+  body: Body;
+  /** The token's customer; on public endpoints null when no valid token came along. */
+  customer: C;
+}
+
+type Reply = Envelope | Promise<Envelope>;
+
+export type Endpoint =
+  | { path: string; access: 'public'; handle: (ctx: EndpointContext<Customer | null>) => Reply }
+  | { path: string; access: 'protected' | 'certified'; handle: (ctx: EndpointContext<Customer>) => Reply };
+
+export const CERTIFIED = 20;
+export const NOT_CERTIFIED_MSG = '请先完成门店认证';
+
+/** The text under `key`: undefined when absent, null when present but not a text. */
+export function textField(body: Body, key: string): string | undefined | null {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  return typeof v === 'string' ? v : null;
+}

@@ -1,0 +1,79 @@
+// Records of the demo marketplace as the server keeps them (never sent as they are: see toUserInfo).
+
+export type AuthStatus = 0 | 10 | 20 | 30;
+
+export interface PhotoRecord {
+  index: number;
+  url: string | null;
+  status?: string;
+  tag?: string;
+  [key: string]: unknown;
+}
+
+export interface StaffMember {
+  _id: string;
+  name: string;
+  phone: string;
+}
+
+export interface Customer {
+  _id: string;
+  phone: string;
+  /** Compared on login; never part of a reply. */
+  password: string;
+  authStatus: AuthStatus;
+  authRemark?: string;
+  name: string;
+  company: string;
+  idcard: string;
+  sex: 1 | 2 | 0;
+  scale: 10 | 20 | 30 | 0;
+  storeSize: number | string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  imgs: PhotoRecord[];
+  tags: { value: string }[];
+  staffId: string;
+  avatar: string;
+  jpushId?: string;
+  [key: string]: unknown;
+}
+
+export interface Invitation {
+  code: string;
+  staffId: string;
+}
+
+export interface ChatMessage {
+  _id: string;
+  /** "customer" for the customer's own messages, "service" or "sys" for the other side. */
+  fromType: 'customer' | 'service' | 'sys';
+  txt?: string;
+  img?: { url: string; [key: string]: unknown };
+  createTime: string;
+  read: boolean;
+  [key: string]: unknown;
+}
+
+export interface Conversation {
+  _id: string;
+  customerId: string;
+  /** The other party: the customer service or one of the system feeds ("sys-notice", ...). */
+  from: { type: 'service' | 'sys'; _id: string; nick: string; avatar?: string };
+  messages: ChatMessage[];
+}
+
+export interface AppRelease {
+  appId: string;
+  platform: 'android' | 'ios';
+  /** Where the given version is downloaded or shown. */
+  upgradeUrl: (version: string) => string;
+}
+
+export interface UpgradeSetting {
+  version: string;
+  force: boolean;
+  upgradeTip: string;
+}

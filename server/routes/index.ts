@@ -1,0 +1,7 @@
+// Every marketplace endpoint, by area. A new area adds its list here.
+import type { Endpoint } from '../endpoints';
+import { chatEndpoints } from './chat';
+import { customerEndpoints } from './customer';
+import { otherEndpoints } from './other';
+
+export const marketplaceEndpoints: Endpoint[] = [...chatEndpoints, ...customerEndpoints, ...otherEndpoints];

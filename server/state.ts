@@ -1,0 +1,149 @@
+// The demo marketplace's in-memory state, made fresh from the seed files.
+import { randomInt, randomUUID } from 'node:crypto';
+import type { Conversation, Customer, Invitation, StaffMember, UpgradeSetting } from './model';
+import { upgradeSeed } from './seed/apps';
+import { conversationSeed } from './seed/chats';
+import { customerSeed } from './seed/customers';
+import { invitationSeed, staffSeed } from './seed/staff';
+
+export const SMS_TTL_MS = 5 * 60_000;
+export const SMS_INTERVAL_MS = 60_000;
+/** Wrong guesses after which a code is void, so six digits cannot be tried through. */
+export const SMS_MAX_ATTEMPTS = 5;
+
+interface SmsEntry {
+  code: string;
+  sentAt: number;
+  attempts: number;
+  used: boolean;
+}
+
+export interface Fault {
+  code?: number;
+  msg?: string;
+  status?: number;
+  drop?: boolean;
+  delayMs?: number;
+  /** Replies left to spoil; absent means every reply. */
+  times?: number;
+}
+
+export interface LogEntry {
+  method: string;
+  /** The path only: the query, and with it the token, is never kept. */
+  path: string;
+  time: string;
+  status?: number | 'dropped';
+}
+
+export interface StoredUpload {
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** A 24-digit hex id like the seed's. */
+export function newId(): string {
+  return randomUUID().replaceAll('-', '').slice(0, 24);
+}
+
+export class DemoState {
+  customers: Customer[] = [];
+  staff: StaffMember[] = [];
+  invitations: Invitation[] = [];
+  conversations: Conversation[] = [];
+  upgrade: UpgradeSetting = { ...upgradeSeed };
+  /** token → customer id */
+  readonly tokens = new Map<string, string>();
+  readonly faults = new Map<string, Fault>();
+  readonly uploads = new Map<string, StoredUpload>();
+  readonly requestLog: LogEntry[] = [];
+  private readonly sms = new Map<string, SmsEntry>();
+
+  constructor(readonly now: () => number = () => Date.now()) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.customers = structuredClone(customerSeed);
+    this.staff = structuredClone(staffSeed);
+    this.invitations = structuredClone(invitationSeed);
+    this.conversations = structuredClone(conversationSeed);
+    this.upgrade = { ...upgradeSeed };
+    this.tokens.clear();
+    this.faults.clear();
+    this.uploads.clear();
+    this.sms.clear();
+    this.requestLog.length = 0;
+  }
+
+  customerById(id: string): Customer | undefined {
+    return this.customers.find((c) => c._id === id);
+  }
+
+  customerByPhone(phone: string): Customer | undefined {
+    return this.customers.find((c) => c.phone === phone);
+  }
+
+  staffById(id: string): StaffMember | undefined {
+    return this.staff.find((s) => s._id === id);
+  }
+
+  issueToken(customerId: string): string {
+    const token = randomUUID().replaceAll('-', '');
+    this.tokens.set(token, customerId);
+    return token;
+  }
+
+  revokeToken(token: string): boolean {
+    return this.tokens.delete(token);
+  }
+
+  customerForToken(token: string | undefined): Customer | null {
+    const id = token ? this.tokens.get(token) : undefined;
+    return (id && this.customerById(id)) || null;
+  }
+
+  /** Issues a six-digit code, at most one a minute per phone. */
+  sendSmsCode(phone: string): { code: string } | { error: 'tooSoon' } {
+    const last = this.sms.get(phone);
+    if (last && this.now() - last.sentAt < SMS_INTERVAL_MS) return { error: 'tooSoon' };
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.sms.set(phone, { code, sentAt: this.now(), attempts: 0, used: false });
+    return { code };
+  }
+
+  /** True once for the phone's latest code while it is fresh. */
+  consumeSmsCode(phone: string, code: string): boolean {
+    const entry = this.sms.get(phone);
+    if (!entry || entry.used || entry.attempts >= SMS_MAX_ATTEMPTS) return false;
+    if (this.now() - entry.sentAt > SMS_TTL_MS) return false;
+    if (entry.code !== code) {
+      entry.attempts += 1;
+      return false;
+    }
+    entry.used = true;
+    return true;
+  }
+
+  lastSmsCode(phone: string): string | null {
+    return this.sms.get(phone)?.code ?? null;
+  }
+
+  conversationsOf(customerId: string): Conversation[] {
+    return this.conversations.filter((c) => c.customerId === customerId);
+  }
+
+  /** The customer's one customer-service conversation, opened on first use. */
+  serviceConversation(customer: Customer): Conversation {
+    const found = this.conversations.find((c) => c.customerId === customer._id && c.from.type === 'service');
+    if (found) return found;
+    const conversation: Conversation = {
+      _id: newId(),
+      customerId: customer._id,
+      from: { type: 'service', _id: 'kefu', nick: '平台客服', avatar: '/img/avatar/service.svg' },
+      messages: [],
+    };
+    this.conversations.push(conversation);
+    return conversation;
+  }
+}

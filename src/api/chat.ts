@@ -1,0 +1,5 @@
+import { endpoints } from './endpoints';
+import { facade } from './facade';
+
+/** The marketplace calls of customer-service chat and notices. */
+export class ChatApi extends facade(endpoints.ChatApi) {}

@@ -1,0 +1,5 @@
+import { endpoints } from './endpoints';
+import { facade } from './facade';
+
+/** The marketplace calls of orders and payment. */
+export class OrderApi extends facade(endpoints.OrderApi) {}

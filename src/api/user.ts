@@ -1,0 +1,5 @@
+import { endpoints } from './endpoints';
+import { facade } from './facade';
+
+/** The marketplace calls of the customer account. */
+export class UserApi extends facade(endpoints.UserApi) {}

@@ -1,0 +1,91 @@
+// The one road to the marketplace API: adds the stored token, posts JSON, and turns the reply
+// into the whole reply map (success) or null, toasting the server's message on the way.
+import { Config } from '../config/config';
+import { dismissStatus } from '../utils/overlays';
+import { Storage } from '../utils/storage';
+import { myToast } from '../utils/toast';
+import { createHttpClient, type HttpClient, HttpError } from './client';
+import { redirectToLogin } from './loginRedirect';
+
+/** A request map: string keys, JSON-encodable values. */
+export type RequestMap = Record<string, any>;
+
+export interface PageInfo {
+  /** The page just served. */
+  page: number;
+  /** Whether rows exist after this page. */
+  next: boolean;
+}
+
+/** The JSON object every marketplace endpoint answers with. */
+export type ReplyEnvelope<D = any> = {
+  code: number;
+  msg: string;
+  data: D;
+  page?: PageInfo;
+  [key: string]: unknown;
+};
+
+/** The reply of a paged list endpoint. */
+export type PagedReply<Row = any> = ReplyEnvelope<Row[]> & { page: PageInfo };
+
+export interface RequestArgs {
+  data?: RequestMap;
+  /** Not used: every request is a POST. */
+  method?: string;
+  /** Not used. */
+  options?: unknown;
+}
+
+const TOKEN_REJECTED = '必要参数token不正确';
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class HttpUtils {
+  private static one: HttpUtils | null = null;
+  private static client: HttpClient;
+
+  /** The single instance, made (with its client) on first use. */
+  static instance(): HttpUtils {
+    HttpUtils.one ??= new HttpUtils();
+    return HttpUtils.one;
+  }
+
+  private constructor() {
+    HttpUtils.client = createHttpClient({
+      baseUrl: new Config().marketplaceBaseUrl,
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 20_000,
+    });
+  }
+
+  /**
+   * Posts `data` as JSON to `path`. Yields the whole reply when its code is 0, null for any other
+   * reply; rejects when no reply arrives or its status is refused.
+   */
+  async request(path: string, { data }: RequestArgs = {}): Promise<ReplyEnvelope | null> {
+    const token = Storage.getString('token');
+    const body = data === undefined ? undefined : JSON.stringify(data);
+    const reply = await HttpUtils.client.post(
+      `${path}?token=${encodeURIComponent(token)}`,
+      body,
+      JSON_HEADERS,
+    );
+    dismissStatus();
+    if (reply.status !== 200) return null;
+    const envelope = reply.data;
+    if (!isJsonObject(envelope)) throw new HttpError('format', reply.status, 'reply is not a JSON object');
+    if (envelope.code === 0) return envelope as ReplyEnvelope;
+    if (envelope.msg === TOKEN_REJECTED) {
+      myToast('登录失效');
+      Storage.remove('token');
+      redirectToLogin();
+      return null;
+    }
+    if (typeof envelope.msg === 'string') myToast(envelope.msg);
+    return null;
+  }
+}

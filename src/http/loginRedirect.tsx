@@ -1,0 +1,11 @@
+import { CodeLoginPage } from '../pages/user/login/CodeLoginPage';
+import { Common } from '../utils/common';
+
+/** After a rejected token: the login page in place of the page on top, as a plain page without a route name. */
+export function redirectToLogin(): void {
+  void Common.navigatorKey.current?.replace({
+    name: null,
+    transition: 'cupertino',
+    build: () => <CodeLoginPage backUrl="/tabNavigator?index=0" />,
+  });
+}

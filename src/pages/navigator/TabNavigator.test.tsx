@@ -1,0 +1,156 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
+import { NavigatorView } from '../../routers/NavigatorView';
+import { NavigatorController } from '../../routers/navigator';
+import { routeObserver } from '../../routers/observers';
+import { Application, PathRouter } from '../../routers/router';
+import { Routes } from '../../routers/routes';
+import { type DemoHandle, startDemoServer, stopDemoServer } from '../../test/demoServer';
+import { Common } from '../../utils/common';
+import { Storage } from '../../utils/storage';
+import { TabNavigator } from '.';
+
+vi.mock('../../platform/device', () => ({ exitApp: vi.fn(), onSystemBack: () => () => {} }));
+vi.mock('../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+const { exitApp } = await import('../../platform/device');
+
+const WANG = '13800138001';
+let demo: DemoHandle;
+let nav: NavigatorController;
+
+function start(stored: Record<string, string | boolean> = {}) {
+  Storage.resetForTest({ agree: true, ...stored });
+  nav = new NavigatorController([routeObserver], { name: '/', build: () => <TabNavigator index={null} /> });
+  Common.navigatorKey.current = nav;
+  render(<NavigatorView controller={nav} />);
+}
+
+const tab = (name: string) => screen.getByText(name, { selector: 'span' });
+const badge = () => document.querySelector('.adm-badge-content')?.textContent ?? null;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  demo = startDemoServer();
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+afterEach(() => {
+  cleanup();
+  stopDemoServer();
+  vi.mocked(exitApp).mockClear();
+});
+
+describe('tab taps', () => {
+  it('tab 2 fires NoticeShowEvent and tab 3 MeEvent on every tap; tabs 0 and 1 fire nothing', async () => {
+    start();
+    const heard: string[] = [];
+    const subs = [
+      eventBus.on(NoticeShowEvent, () => heard.push('notice')),
+      eventBus.on(MeEvent, () => heard.push('me')),
+    ];
+    for (const name of ['求购', '消息', '消息', '我的', '首页', '我的']) fireEvent.click(tab(name));
+    await act(() => Promise.resolve());
+    expect(heard).toEqual(['notice', 'notice', 'me', 'me']);
+    for (const s of subs) s.cancel();
+  });
+
+  it('pages are built when first shown and kept', () => {
+    start();
+    expect(document.querySelectorAll('[data-tab]')).toHaveLength(1);
+    fireEvent.click(tab('我的'));
+    fireEvent.click(tab('首页'));
+    expect([...document.querySelectorAll('[data-tab]')].map((e) => e.getAttribute('data-tab'))).toEqual([
+      '0',
+      '3',
+    ]);
+    expect(document.querySelector('[data-tab="0"]')?.hasAttribute('data-active')).toBe(true);
+  });
+});
+
+describe('the unread badge', () => {
+  it('shows the count from "/chat/count" while signed in', async () => {
+    start({ token: demo.tokenFor(WANG) });
+    await waitFor(() => expect(badge()).toMatch(/^\d+$/));
+    expect(Number(badge())).toBeGreaterThan(0);
+  });
+
+  it('signed out: no count request, no badge', async () => {
+    start();
+    fireEvent.click(tab('消息'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(demo.requested()).not.toContain('/api/chat/count');
+    expect(badge()).toBeNull();
+  });
+
+  it('0 shows no badge', async () => {
+    demo.state.conversations.length = 0;
+    start({ token: demo.tokenFor(WANG) });
+    await waitFor(() => expect(demo.requested()).toContain('/api/chat/count'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(badge()).toBeNull();
+  });
+
+  it('a reply that arrives after sign-out does not count', async () => {
+    await demo.app.fetch(
+      new Request('http://demo.test/__sim/fault', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/chat/count', delayMs: 50, times: 1 }),
+      }),
+    );
+    start({ token: demo.tokenFor(WANG) });
+    Storage.remove('token');
+    fireEvent.click(tab('求购'));
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(badge()).toBeNull();
+  });
+});
+
+describe('system back on the shell', () => {
+  it('the first press warns, a second within 2 s leaves the app', async () => {
+    vi.useFakeTimers({ now: 0, toFake: ['Date'] });
+    start();
+    await act(() => nav.maybePop());
+    expect(document.querySelector('.hx-native-toast')?.textContent).toBe('再按一次退出程序');
+    expect(exitApp).not.toHaveBeenCalled();
+    vi.setSystemTime(2000);
+    await act(() => nav.maybePop());
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(nav.stack()).toHaveLength(1);
+    vi.useRealTimers();
+  });
+});
+
+describe('the upgrade check', () => {
+  it('a newer server version opens one prompt, however often the tabs are tapped', async () => {
+    demo.state.upgrade = { ...demo.state.upgrade, version: '1.2.0', force: false };
+    start();
+    await waitFor(() => expect(nav.stack().map((r) => r.kind)).toEqual(['page', 'dialog']));
+    fireEvent.click(tab('求购'));
+    fireEvent.click(tab('首页'));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(nav.stack().map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('是否升级到1.2.0版本？')).toBeTruthy();
+  });
+
+  it('an equal or older version opens nothing', async () => {
+    demo.state.upgrade = { ...demo.state.upgrade, version: '0.9.12' };
+    start();
+    await waitFor(() => expect(demo.requested()).toContain('/api/other/appUpgrade'));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(nav.stack()).toHaveLength(1);
+  });
+});
+
+describe('the consent dialog', () => {
+  it('shows after the first frame until "agree" is true', async () => {
+    start({ agree: false });
+    await waitFor(() => expect(screen.getByText('用户协议和隐私政策')).toBeTruthy());
+    cleanup();
+    start({ agree: true });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
+  });
+});

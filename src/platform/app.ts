@@ -1,0 +1,79 @@
+// App and device services: package information, which phone system, opening an outside address,
+// permissions, the native short toast and the splash screen.
+import { Capacitor } from '@capacitor/core';
+import { appVersion } from '../config/config';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+}
+
+export async function getPackageInfo(): Promise<PackageInfo> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version };
+  }
+  return { appName: '禾迅', packageName: 'cn.hexun.app', version: appVersion };
+}
+
+/** The phone system; a desktop or Android browser counts as Android. */
+export function devicePlatform(): 'android' | 'ios' {
+  const p = Capacitor.getPlatform();
+  if (p === 'ios' || p === 'android') return p;
+  return /iPhone|iPad|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ios' : 'android';
+}
+
+/** Opens an outside address in the system browser: only https (and the App Store on iOS). */
+export function openExternal(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const allowed =
+    parsed.protocol === 'https:' || (parsed.protocol === 'itms-apps:' && devicePlatform() === 'ios');
+  if (!allowed) return false;
+  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+export type PermissionStatus = 'undetermined' | 'granted' | 'denied';
+export type PermissionKind = 'location' | 'storage' | 'camera' | 'notification';
+
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kinds: PermissionKind[]): Promise<Record<PermissionKind, PermissionStatus>>;
+}
+
+// a browser asks for each permission when a feature first needs it
+export const browserPermissions: Permissions = {
+  status: async () => 'granted',
+  request: async (kinds) =>
+    Object.fromEntries(kinds.map((k) => [k, 'granted'])) as Record<PermissionKind, PermissionStatus>,
+};
+
+let permissions: Permissions = browserPermissions;
+export function appPermissions(): Permissions {
+  return permissions;
+}
+export function setPermissions(p: Permissions) {
+  permissions = p;
+}
+
+/** The system's short toast at the bottom of the screen. */
+export function nativeToast(text: string): void {
+  const el = document.createElement('div');
+  el.textContent = text;
+  el.setAttribute('role', 'status');
+  el.className = 'hx-native-toast';
+  (document.querySelector('.hx-frame') ?? document.body).appendChild(el);
+  setTimeout(() => el.remove(), 2000);
+}
+
+/** Hides the native splash screen (the browser has none). */
+export async function hideSplash(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+}

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { setAnimationsEnabled } from './animation';
+import { NavigatorView } from './NavigatorView';
+import { NavigatorController } from './navigator';
+
+afterEach(() => {
+  cleanup();
+  setAnimationsEnabled(false);
+  vi.useRealTimers();
+});
+
+const phaseOf = (id: number) => document.querySelector(`[data-entry-id="${id}"]`)?.getAttribute('data-phase');
+
+it.each(['page', 'dialog', 'sheet'] as const)(
+  'a %s comes in, settles, and leaves after its transition',
+  async (kind) => {
+    setAnimationsEnabled(true);
+    const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+    render(<NavigatorView controller={nav} />);
+    act(() => void nav.push({ kind, name: '/a', build: () => <p>entry</p> }));
+    const top = nav.top()!;
+    expect(phaseOf(top.id)).toBe('enter');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(phaseOf(top.id)).toBe('idle');
+    act(() => void nav.pop());
+    expect(phaseOf(top.id)).toBe('exit');
+    await act(() => new Promise((r) => setTimeout(r, top.duration + 50)));
+    expect(phaseOf(top.id)).toBeUndefined();
+  },
+);
+
+it('pages under a settled page are not painted but stay mounted', async () => {
+  const nav = new NavigatorController([], { name: '/', build: () => <input aria-label="kept" /> });
+  render(<NavigatorView controller={nav} />);
+  act(() => void nav.push({ name: '/a', build: () => <p>top</p> }));
+  const root = document.querySelector('[data-entry-id]')!;
+  expect(root.hasAttribute('data-hidden')).toBe(true);
+  expect(root.hasAttribute('inert')).toBe(true);
+  expect(root.querySelector('input')).not.toBeNull();
+  act(() => void nav.pop());
+  expect(root.hasAttribute('data-hidden')).toBe(false);
+});

@@ -1,0 +1,255 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { HEADER_HEIGHT, RefreshFooter, RefreshHeader, type RefreshHeaderProps } from './Refresh';
+import type { RefreshController } from './RefreshController';
+import styles from './RefreshList.module.css';
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Pull-down; the list stays refreshing until the screen calls a verb or the promise settles. */
+  onRefresh?: () => unknown;
+  /** Pull-up; called when the footer comes into view. */
+  onLoading?: () => unknown;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  header?: RefreshHeaderProps;
+  /** Reports how far the list is pulled down, in px. */
+  onPull?: (distance: number) => void;
+  onScroll?: (scrollTop: number) => void;
+  scrollRef?: Ref<HTMLDivElement | null>;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown above the rows, outside the scrolling content's padding (for example a hero area). */
+  children: ReactNode;
+}
+
+const COMPLETED_MS = 600;
+
+/** Resistance: the content moves less than the finger. */
+function damp(dy: number): number {
+  return dy <= 0 ? 0 : dy * 0.5;
+}
+
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = !!onRefresh,
+  enablePullUp = !!onLoading,
+  header,
+  onPull,
+  onScroll,
+  scrollRef,
+  className,
+  style,
+  children,
+}: RefreshListProps) {
+  const states = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
+  const scroller = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  useImperativeHandle(scrollRef, () => scroller.current, []);
+
+  const latest = useRef({ onRefresh, onLoading, onPull });
+  latest.current = { onRefresh, onLoading, onPull };
+
+  const report = useCallback((d: number) => {
+    setPull(d);
+    latest.current.onPull?.(d);
+  }, []);
+
+  const run = useCallback(
+    (kind: 'refresh' | 'load') => {
+      if (controller.busy) return;
+      const fn = kind === 'refresh' ? latest.current.onRefresh : latest.current.onLoading;
+      if (!fn) return;
+      controller.set(kind === 'refresh' ? { header: 'refreshing' } : { footer: 'loading' });
+      const out = fn();
+      if (out && typeof (out as Promise<unknown>).then === 'function') {
+        (out as Promise<unknown>).then(
+          () => {
+            if (kind === 'refresh' && controller.headerState === 'refreshing') controller.refreshCompleted();
+            if (kind === 'load' && controller.footerState === 'loading') controller.loadComplete();
+          },
+          () => {
+            if (kind === 'refresh' && controller.headerState === 'refreshing') controller.refreshFailed();
+            if (kind === 'load' && controller.footerState === 'loading') controller.loadFailed();
+          },
+        );
+      }
+    },
+    [controller],
+  );
+
+  // the header holds open while refreshing, shows its end state briefly, then closes
+  useEffect(() => {
+    if (states.header === 'refreshing') {
+      report(HEADER_HEIGHT);
+      return;
+    }
+    if (states.header === 'completed' || states.header === 'failed') {
+      const t = setTimeout(() => {
+        if (controller.headerState === 'completed' || controller.headerState === 'failed')
+          controller.set({ header: 'idle' });
+      }, COMPLETED_MS);
+      return () => clearTimeout(t);
+    }
+    if (states.header === 'idle' && !dragging) report(0);
+  }, [states.header, dragging, controller, report]);
+
+  useEffect(() => {
+    controller.requestRefreshHandler = () => {
+      scroller.current?.scrollTo({ top: 0 });
+      run('refresh');
+    };
+    return () => {
+      controller.requestRefreshHandler = null;
+    };
+  }, [controller, run]);
+
+  // pull-down by touch (native scrolling must be held back) and by mouse or pen
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !enablePullDown) return;
+    let startY: number | null = null;
+    let pulling = false;
+
+    const begin = (y: number) => {
+      startY = el.scrollTop <= 0 && !controller.busy ? y : null;
+      pulling = false;
+    };
+    const move = (y: number, e: Event) => {
+      if (startY === null) return;
+      const d = damp(y - startY);
+      if (!pulling && d <= 0) return;
+      if (e.cancelable) e.preventDefault();
+      if (!pulling) {
+        pulling = true;
+        setDragging(true);
+      }
+      report(d);
+      controller.set({ header: d >= HEADER_HEIGHT ? 'canRefresh' : 'idle' });
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (!pulling) return;
+      pulling = false;
+      setDragging(false);
+      if (controller.headerState === 'canRefresh') run('refresh');
+      else report(0);
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'touch' || e.button !== 0) return;
+      begin(e.clientY);
+      el.setPointerCapture?.(e.pointerId);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(e.clientY, e);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointermove', onPointerMove);
+    el.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointermove', onPointerMove);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [enablePullDown, controller, run, report]);
+
+  // pull-up: the footer coming into view loads the next page; a load that added rows checks again
+  const heightAtLoad = useRef(0);
+  useEffect(() => {
+    const el = scroller.current;
+    const foot = footer.current;
+    if (!el || !foot || !enablePullUp || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && controller.footerState === 'idle') {
+          heightAtLoad.current = el.scrollHeight;
+          run('load');
+        }
+      },
+      { root: el, rootMargin: '0px 0px 120px 0px' },
+    );
+    io.observe(foot);
+    return () => io.disconnect();
+  }, [enablePullUp, controller, run]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    const foot = footer.current;
+    if (!el || !foot || !enablePullUp || states.footer !== 'idle' || states.header === 'refreshing') return;
+    if (el.scrollHeight <= heightAtLoad.current) return;
+    // rows were added and the footer may still be in view: keep filling
+    const frame = requestAnimationFrame(() => {
+      const box = foot.getBoundingClientRect();
+      const root = el.getBoundingClientRect();
+      if (box.top < root.bottom + 120 && controller.footerState === 'idle') {
+        heightAtLoad.current = el.scrollHeight;
+        run('load');
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [states.footer, states.header, enablePullUp, controller, run]);
+
+  const retryLoad = () => {
+    if (controller.footerState === 'failed') {
+      controller.set({ footer: 'idle' });
+      run('load');
+    }
+  };
+
+  return (
+    <div className={`${styles.root} ${className ?? ''}`} style={style}>
+      {enablePullDown && (
+        <div className={styles.header} style={{ height: Math.max(pull, 0) }}>
+          <RefreshHeader state={states.header} {...header} />
+        </div>
+      )}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-testid="refresh-list"
+        onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+        style={{
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+        {enablePullUp && (
+          <div ref={footer} onClick={retryLoad}>
+            <RefreshFooter state={states.footer} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
