@@ -102,7 +102,36 @@ export function createServer(opts: ServerOptions): DemoServer {
     });
   }
 
-  if (opts.testMode) app.route('/__sim', simHooks(state));
+  // tapped notifications for the browser's push client: the stream is open in every mode,
+  // sending is a test hook
+  const pushClients = new Set<ReadableStreamDefaultController<Uint8Array>>();
+  const encoder = new TextEncoder();
+  app.get('/__push/stream', () => {
+    let client: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        client = controller;
+        pushClients.add(controller);
+        controller.enqueue(encoder.encode(': open\n\n'));
+      },
+      cancel() {
+        pushClients.delete(client);
+      },
+    });
+    return new Response(stream, {
+      headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' },
+    });
+  });
+  if (opts.testMode) {
+    app.post('/__sim/push', async (c) => {
+      const message = parseJsonBody(await c.req.text());
+      if (!message) return c.json({ error: 'a JSON object is needed' }, 400);
+      const line = encoder.encode(`data: ${JSON.stringify(message)}\n\n`);
+      for (const client of pushClients) client.enqueue(line);
+      return c.json({ delivered: pushClients.size });
+    });
+    app.route('/__sim', simHooks(state));
+  }
 
   return { app, state, reset: () => state.reset() };
 }

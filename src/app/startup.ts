@@ -1,8 +1,8 @@
 // The root's three background jobs: analytics set-up, push set-up and the splash's hiding.
 // Analytics and push start only once the customer has agreed to the privacy terms.
-import { isProd, pushAppKey } from '../config/config';
+import { Config, isProd, pushAppKey } from '../config/config';
 import { getPackageInfo, hideSplash } from '../platform/app';
-import { pushService } from '../platform/push';
+import { listenToDemoPushStream, pushService } from '../platform/push';
 import { JiGuang } from '../utils/jiguang';
 import { Storage } from '../utils/storage';
 import { openPushMessage } from './pushOpen';
@@ -47,6 +47,11 @@ export function startConsentJobs(): void {
   consentJobsStarted = true;
   void analyticsInitPlatformState();
   jiPushInit();
+  // test builds: the demo server can deliver tapped notifications
+  if (!isProd) {
+    const origin = new URL(new Config().marketplaceBaseUrl, window.location.href).origin;
+    listenToDemoPushStream(`${origin}/__push/stream`);
+  }
 }
 
 export function startBackgroundJobs(): void {

@@ -1,5 +1,6 @@
 // Handles for the end-to-end tests, installed only in test builds.
 import { recordedAnalytics } from '../platform/analytics';
+import { deliverOpenedNotification, type PushMessage } from '../platform/push';
 import { Application } from '../routers/router';
 import { Common } from '../utils/common';
 
@@ -18,5 +19,6 @@ export function installTestHooks() {
         .stack()
         .map((r) => r.name),
     analytics: () => recordedAnalytics(),
+    pushTap: (message: PushMessage) => deliverOpenedNotification(message),
   };
 }

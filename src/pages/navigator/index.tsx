@@ -139,7 +139,7 @@ export function TabNavigator({ index }: TabNavigatorProps) {
                 content={
                   tab.name === '消息' && customerNotReadCount !== 0 ? String(customerNotReadCount) : null
                 }
-                style={{ '--right': '-6px', '--top': '4px' }}
+                style={{ '--right': '-6px', '--top': '4px', '--color': ThemeColors.colorRed }}
               >
                 <img className={styles.icon} src={`/${active ? tab.iconActive : tab.icon}`} alt="" />
               </Badge>
