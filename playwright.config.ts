@@ -39,6 +39,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HX_TEST_MODE: '1' },
+    env: { ...(process.env as Record<string, string>), PORT: String(port), HX_TEST_MODE: '1' },
   },
 });
