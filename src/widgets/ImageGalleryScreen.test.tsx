@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../routers/NavigatorView';
+import { NavigatorController } from '../routers/navigator';
+import { Common } from '../utils/common';
+import { type GalleryImage, openImageGallery } from './ImageGalleryScreen';
+
+let nav: NavigatorController;
+beforeEach(() => {
+  nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+  Common.navigatorKey.current = nav;
+  render(<NavigatorView controller={nav} />);
+});
+afterEach(cleanup);
+
+const five: GalleryImage[] = [1, 2, 3, 4, 5].map((n) => ({ url: `https://img.test/${n}.jpg` }));
+const sources = () =>
+  [...document.querySelectorAll('.adm-image-viewer-slide img')].map((img) => img.getAttribute('src'));
+
+describe('ImageGalleryScreen', () => {
+  it('opens at the given position, prefers "url" over "path", and the close button pops it', () => {
+    const images = [...five];
+    images[2] = { url: 'https://img.test/3.jpg', path: '/device/3.jpg' };
+    images[4] = { path: 'blob:local-5' };
+    act(() => void openImageGallery({ heroTag: '', images, index: 2, fade: false }));
+    expect(screen.getByText('3/5')).toBeTruthy();
+    const slides = document.querySelector<HTMLElement>('.adm-image-viewer-slides-inner')!;
+    const x = Number(/\((-?[\d.]+)px/.exec(slides.style.transform)?.[1]);
+    expect(Math.round(x / window.innerWidth)).toBe(-2);
+    expect(sources()).toEqual([1, 2, 3, 4].map((n) => `https://img.test/${n}.jpg`).concat('blob:local-5'));
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(nav.stack().map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('3/5')).toBeNull();
+  });
+
+  it('a single picture counts 1/1', () => {
+    act(() => void openImageGallery({ heroTag: 'banner0', images: five.slice(0, 1), index: 0, fade: true }));
+    expect(screen.getByText('1/1')).toBeTruthy();
+  });
+
+  it.each([
+    [true, { name: null, transition: 'fadeIn', duration: 300 }],
+    [false, { name: null, transition: 'cupertino' }],
+  ])('fade %s is pushed without a route name', (fade, route) => {
+    act(() => void openImageGallery({ heroTag: 'banner1', images: five, index: 1, fade }));
+    expect(nav.top()).toMatchObject(route);
+  });
+});
