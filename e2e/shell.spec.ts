@@ -71,3 +71,26 @@ test('the web view shows the title of the page it opens', async ({ page }) => {
   await expect(topEntry(page).frameLocator('iframe').getByText('用户协议').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-webview.png' });
 });
+
+test('the gallery swipes between pictures and closes', async ({ page }) => {
+  await startApp(page);
+  const images = ['store.svg', 'licence.svg', 'idcard.svg'].map((n) => ({ url: `/img/auth/${n}` }));
+  await page.evaluate((imgs) => (window as any).__hx.openGallery(imgs, 1), images);
+  const counter = topEntry(page).getByText(/^\d\/3$/);
+  await expect(counter).toHaveText('2/3');
+  await page.screenshot({ path: 'test-results/shell-gallery.png' });
+  // a touch swipe to the left goes to the next picture
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as never);
+  await touch('touchStart', 330);
+  for (const x of [290, 240, 180, 120, 80]) await touch('touchMove', x);
+  await touch('touchEnd', 80);
+  await expect(counter).toHaveText('3/3');
+  await topEntry(page).getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+});

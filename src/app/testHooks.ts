@@ -3,6 +3,7 @@ import { recordedAnalytics } from '../platform/analytics';
 import { deliverOpenedNotification, type PushMessage } from '../platform/push';
 import { Application } from '../routers/router';
 import { Common } from '../utils/common';
+import { type GalleryImage, openImageGallery } from '../widgets/ImageGalleryScreen';
 
 declare global {
   interface Window {
@@ -20,5 +21,7 @@ export function installTestHooks() {
         .map((r) => r.name),
     analytics: () => recordedAnalytics(),
     pushTap: (message: PushMessage) => deliverOpenedNotification(message),
+    openGallery: (images: GalleryImage[], index: number) =>
+      void openImageGallery({ heroTag: '', images, index, fade: true }),
   };
 }
