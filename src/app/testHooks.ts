@@ -2,6 +2,7 @@
 import { recordedAnalytics } from '../platform/analytics';
 import { deliverOpenedNotification, type PushMessage } from '../platform/push';
 import { Application } from '../routers/router';
+import { checkAuth } from '../utils/checkAuth';
 import { Common } from '../utils/common';
 import { type GalleryImage, openImageGallery } from '../widgets/ImageGalleryScreen';
 
@@ -20,6 +21,7 @@ export function installTestHooks() {
         .stack()
         .map((r) => r.name),
     analytics: () => recordedAnalytics(),
+    checkAuth: () => checkAuth(),
     pushTap: (message: PushMessage) => deliverOpenedNotification(message),
     openGallery: (images: GalleryImage[], index: number) =>
       void openImageGallery({ heroTag: '', images, index, fade: true }),
