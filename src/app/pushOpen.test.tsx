@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { NavigatorView } from '../routers/NavigatorView';
-import { NavigatorController } from '../routers/navigator';
-import { Common } from '../utils/common';
+import type { NavigatorController } from '../routers/navigator';
+import { mountNavigator } from '../test/navigator';
 import { openPushMessage } from './pushOpen';
 
 let nav: NavigatorController;
 beforeEach(() => {
-  nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
-  Common.navigatorKey.current = nav;
-  render(<NavigatorView controller={nav} />);
+  nav = mountNavigator();
 });
 afterEach(cleanup);
 

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../routers/NavigatorView';
-import { NavigatorController } from '../routers/navigator';
-import { Common } from '../utils/common';
+import type { NavigatorController } from '../routers/navigator';
+import { mountNavigator } from '../test/navigator';
 import { type AlbumPicture, browserAlbumPicker, scriptedAlbumPicture } from './albumPicker';
 
 const [a, b, c] = ['a', 'b', 'c'].map(scriptedAlbumPicture);
@@ -66,9 +65,7 @@ describe('browser pick', () => {
 describe('browser preview', () => {
   let nav: NavigatorController;
   beforeEach(() => {
-    nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
-    Common.navigatorKey.current = nav;
-    render(<NavigatorView controller={nav} />);
+    nav = mountNavigator();
   });
   afterEach(cleanup);
 

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../routers/NavigatorView';
-import { NavigatorController } from '../routers/navigator';
-import { Application, PathRouter } from '../routers/router';
-import { Routes } from '../routers/routes';
+import type { NavigatorController } from '../routers/navigator';
+import { mountNavigator } from '../test/navigator';
 import { checkAuth, checkToken, showAuthDialog } from './checkAuth';
-import { Common } from './common';
 import { Storage } from './storage';
 
 vi.mock('./toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
@@ -16,12 +13,7 @@ let nav: NavigatorController;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(myToast).mockClear();
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
-  Common.navigatorKey.current = nav;
-  render(<NavigatorView controller={nav} />);
+  nav = mountNavigator();
 });
 afterEach(cleanup);
 

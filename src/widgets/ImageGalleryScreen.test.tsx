@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../routers/NavigatorView';
-import { NavigatorController } from '../routers/navigator';
-import { Common } from '../utils/common';
+import type { NavigatorController } from '../routers/navigator';
+import { mountNavigator } from '../test/navigator';
 import { type GalleryImage, openImageGallery } from './ImageGalleryScreen';
 
 let nav: NavigatorController;
 beforeEach(() => {
-  nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
-  Common.navigatorKey.current = nav;
-  render(<NavigatorView controller={nav} />);
+  nav = mountNavigator();
 });
 afterEach(cleanup);
 

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../routers/NavigatorView';
-import { NavigatorController } from '../routers/navigator';
-import { Application, PathRouter } from '../routers/router';
-import { Routes } from '../routers/routes';
-import { Common } from '../utils/common';
+import type { NavigatorController } from '../routers/navigator';
+import { mountNavigator } from '../test/navigator';
 import { Storage } from '../utils/storage';
 import { onConsentAgreed, showPrivacyDialog } from './PrivacyDialog';
 
@@ -16,12 +13,7 @@ let nav: NavigatorController;
 beforeEach(() => {
   vi.mocked(exitApp).mockClear();
   Storage.resetForTest({});
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  nav = new NavigatorController([], { name: '/', build: () => <p>shell</p> });
-  Common.navigatorKey.current = nav;
-  render(<NavigatorView controller={nav} />);
+  nav = mountNavigator(<p>shell</p>);
   act(() => showPrivacyDialog());
 });
 afterEach(cleanup);

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
-import { NavigatorView } from '../../routers/NavigatorView';
-import { NavigatorController } from '../../routers/navigator';
+import type { NavigatorController } from '../../routers/navigator';
 import { routeObserver } from '../../routers/observers';
-import { Application, PathRouter } from '../../routers/router';
-import { Routes } from '../../routers/routes';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../test/demoServer';
-import { Common } from '../../utils/common';
+import { mountNavigator } from '../../test/navigator';
 import { Storage } from '../../utils/storage';
 import { TabNavigator } from '.';
 
@@ -22,9 +19,7 @@ let nav: NavigatorController;
 
 function start(stored: Record<string, string | boolean> = {}) {
   Storage.resetForTest({ agree: true, ...stored });
-  nav = new NavigatorController([routeObserver], { name: '/', build: () => <TabNavigator index={null} /> });
-  Common.navigatorKey.current = nav;
-  render(<NavigatorView controller={nav} />);
+  nav = mountNavigator(<TabNavigator index={null} />, [routeObserver]);
 }
 
 const tab = (name: string) => screen.getByText(name, { selector: 'span' });
@@ -33,9 +28,6 @@ const badge = () => document.querySelector('.adm-badge-content')?.textContent ??
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo = startDemoServer();
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
 });
 afterEach(() => {
   cleanup();
