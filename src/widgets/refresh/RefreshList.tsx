@@ -163,23 +163,19 @@ export function RefreshList({
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== 'touch') end();
     };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointermove', onPointerMove);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointercancel', onPointerUp);
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointercancel', onPointerUp as EventListener],
+    ];
+    for (const [type, fn, options] of listeners) el.addEventListener(type, fn, options);
     return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn);
     };
   }, [enablePullDown, controller, run, report]);
 
