@@ -105,19 +105,19 @@ export class NavigatorController implements NavigatorApi {
     for (const l of this.listeners) l();
   }
 
-  private makeEntry(spec: RouteSpec, resolve: (r: unknown) => void): Entry {
-    const kind = spec.kind ?? 'page';
-    const transition = spec.transition ?? defaultTransition(kind);
-    const duration = spec.duration ?? (kind === 'dialog' ? 150 : defaultDuration(transition));
+  private makeEntry(routeDef: RouteSpec, resolve: (r: unknown) => void): Entry {
+    const kind = routeDef.kind ?? 'page';
+    const transition = routeDef.transition ?? defaultTransition(kind);
+    const duration = routeDef.duration ?? (kind === 'dialog' ? 150 : defaultDuration(transition));
     return {
       id: nextId++,
       kind,
-      name: spec.name ?? null,
+      name: routeDef.name ?? null,
       transition,
       duration,
-      build: spec.build,
-      barrierDismissible: spec.barrierDismissible ?? false,
-      backDismissible: spec.backDismissible ?? true,
+      build: routeDef.build,
+      barrierDismissible: routeDef.barrierDismissible ?? false,
+      backDismissible: routeDef.backDismissible ?? true,
       leaving: false,
       entered: !animationsEnabled() || transition === 'none' || duration === 0,
       settled: !animationsEnabled() || transition === 'none' || duration === 0,
@@ -134,10 +134,10 @@ export class NavigatorController implements NavigatorApi {
     else setTimeout(() => this.finishLeaving(entry.id), wait);
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(routeDef: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const prev = this.top();
-      const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
+      const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
       this.changed();
       for (const o of this.observers) o.didPush?.(entry, prev);
@@ -159,10 +159,10 @@ export class NavigatorController implements NavigatorApi {
     return this.isTop(route) ? this.pop(result) : false;
   }
 
-  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  replace<T = unknown>(routeDef: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top();
-      const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
+      const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
       if (old) this.leaveBelow(old as Entry, entry);
       this.changed();
@@ -170,11 +170,11 @@ export class NavigatorController implements NavigatorApi {
     });
   }
 
-  pushAndClear<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  pushAndClear<T = unknown>(routeDef: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const below = this.live;
       const prev = below[below.length - 1] ?? null;
-      const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
+      const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
       for (const e of below) this.leaveBelow(e, entry);
       this.changed();

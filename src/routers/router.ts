@@ -90,15 +90,15 @@ export class PathRouter {
   navigateTo(path: string, opts: NavigateOptions = {}): Promise<unknown> {
     const nav = Common.navigatorKey.current;
     if (!nav) return Promise.resolve(undefined);
-    const spec = {
+    const routeDef = {
       name: path,
       transition: opts.transition ?? 'cupertino',
       duration: opts.transitionDuration,
       build: () => this.build(path),
     };
-    if (opts.clearStack) return nav.pushAndClear(spec);
-    if (opts.replace) return nav.replace(spec);
-    return nav.push(spec);
+    if (opts.clearStack) return nav.pushAndClear(routeDef);
+    if (opts.replace) return nav.replace(routeDef);
+    return nav.push(routeDef);
   }
 
   pop(result?: unknown): boolean {
