@@ -10,7 +10,9 @@ const testMode = process.env.HX_TEST_MODE === '1';
 
 const { app } = createServer({ testMode });
 // HX_DIST: another build folder, for parallel builds
-const dist = process.env.HX_DIST ? resolve(process.env.HX_DIST) : fileURLToPath(new URL('../dist', import.meta.url));
+const dist = process.env.HX_DIST
+  ? resolve(process.env.HX_DIST)
+  : fileURLToPath(new URL('../dist', import.meta.url));
 serveClient(app, dist);
 
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {

@@ -1,0 +1,373 @@
+// npm run bench: the production build and a baseline page against the demo server on loopback,
+// in Debian's Chromium at a phone viewport with 4× CPU throttling and a cold cache. Prints one table
+// and writes bench/results.json. Figures are medians of RUNS runs; min and max are shown too.
+import { execSync, spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { findChromium, projectRoot } from '../scripts/ensure.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const APP_PORT = 4191;
+const BASE_PORT = 4192;
+const BENCH_KEY = '压测';
+const LIGHTHOUSE = 'lighthouse@12.8.2';
+const phone = devices['Pixel 7'];
+
+function sh(cmd) {
+  execSync(cmd, { stdio: 'inherit', cwd: projectRoot });
+}
+
+function startServer(port, dist) {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: projectRoot,
+    env: { ...process.env, PORT: String(port), HX_TEST_MODE: '1', HX_BENCH: '1', HX_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve) => {
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('demo server')) resolve(child);
+    });
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const stats = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs });
+
+// marks the paint after the first element matching a selector appears, and after a tap
+const MARKS = `
+  window.__marks = {};
+  const seen = (sel, name, from) => {
+    const check = () => {
+      if (!window.__marks[name] && document.querySelector(sel)) {
+        requestAnimationFrame(() => { window.__marks[name] = performance.now() - (from ? window.__marks[from] : 0); });
+        return true;
+      }
+      return false;
+    };
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
+    mo.observe(document, { childList: true, subtree: true });
+  };
+  window.__watch = seen;
+  seen('[data-goods-cell]', 'firstCell');
+  addEventListener('pointerdown', () => { window.__marks.tap = performance.now(); }, true);
+  window.__frames = null;
+  window.__recordFrames = () => {
+    const times = [];
+    window.__frames = times;
+    const step = (t) => { if (window.__frames === times) { times.push(t); requestAnimationFrame(step); } };
+    requestAnimationFrame(step);
+  };
+  window.__stopFrames = () => { const t = window.__frames; window.__frames = null; return t; };
+`;
+
+async function newPage(browser, { agree = true } = {}) {
+  const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
+  await context.addInitScript(`${MARKS}\n${agree ? "localStorage.setItem('hx.agree','true');" : ''}`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function gzipOfLoaded(page, origin, before) {
+  const urls = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= limit && /\.(js|css)(\?|$)/.test(e.name))
+        .map((e) => e.name),
+    before,
+  );
+  let total = 0;
+  for (const url of new Set(urls)) {
+    if (!url.startsWith(origin)) continue;
+    const res = await fetch(url);
+    total += gzipSync(Buffer.from(await res.arrayBuffer())).length;
+  }
+  return total / 1024;
+}
+
+async function frameStats(frames) {
+  const gaps = [];
+  for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1]);
+  if (gaps.length === 0) return { fps: 0, slow: 1 };
+  return { fps: 1000 / median(gaps), slow: gaps.filter((g) => g > 50).length / gaps.length };
+}
+
+/** One cold start: bundle before the first cell, time to the first cell. */
+async function coldStart(browser, url, origin) {
+  const { context, page } = await newPage(browser);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__marks.firstCell !== undefined, null, { timeout: 60_000 });
+  const firstCell = await page.evaluate(() => window.__marks.firstCell);
+  const kb = await gzipOfLoaded(page, origin, firstCell);
+  await context.close();
+  return { firstCell, kb };
+}
+
+/** Tap the first cell and wait for the SKU rows. */
+async function tapToSkus(browser, url) {
+  const { context, page } = await newPage(browser);
+  await page.goto(url);
+  await page.locator('[data-goods-cell]').first().waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__watch('[data-sku-row]', 'skus', 'tap'));
+  await page.locator('[data-goods-cell]').first().click();
+  await page.waitForFunction(() => window.__marks.skus !== undefined, null, { timeout: 60_000 });
+  const t = await page.evaluate(() => window.__marks.skus);
+  await context.close();
+  return t;
+}
+
+/** Load every row of the bench list, then scroll through it at a steady speed. */
+async function scrollFrames(browser, url, rows, openList) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.goto(url);
+  await page.locator('[data-goods-cell]').first().waitFor();
+  // the app opens its goods list over the home tab; only the top page's cells count
+  const cell = openList ? '[data-entry-id]:not([inert]) [data-goods-cell]' : '[data-goods-cell]';
+  if (openList) {
+    await openList(page);
+    await page.locator(cell).first().waitFor();
+  }
+  // pull every page in: keep going to the end until the count stops growing
+  for (let last = -1, n = 0; n !== last && n < rows; ) {
+    last = n;
+    await page.evaluate((sel) => {
+      const cells = document.querySelectorAll(sel);
+      cells[cells.length - 1]?.scrollIntoView();
+    }, cell);
+    await page.waitForTimeout(400);
+    n = await page.locator(cell).count();
+  }
+  await page.evaluate((sel) => {
+    let el = document.querySelector(sel)?.parentElement;
+    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+    (el ?? document.scrollingElement)?.scrollTo(0, 0);
+  }, cell);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__recordFrames());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 200,
+    y: 500,
+    yDistance: -12000,
+    speed: 2000,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+  const frames = await page.evaluate(() => window.__stopFrames());
+  await context.close();
+  return frameStats(frames);
+}
+
+/** Frames while the goods detail is pushed and popped. */
+async function pushPopFrames(browser, url) {
+  const { context, page } = await newPage(browser);
+  await page.goto(url);
+  await page.locator('[data-goods-cell]').first().waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__recordFrames());
+  await page.locator('[data-goods-cell]').first().click();
+  await page.locator('[data-sku-row]').first().waitFor();
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await page.waitForTimeout(600);
+  const frames = await page.evaluate(() => window.__stopFrames());
+  await context.close();
+  return frameStats(frames);
+}
+
+/** Heap after 50 opens and closes of the detail and 50 tab switches, against the heap before. */
+async function heapGrowth(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(url);
+  await page.locator('[data-goods-cell]').first().waitFor();
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // one round first, so what is built once (chunks, caches) counts before
+  const round = async () => {
+    await page.locator('[data-goods-cell]').first().click();
+    await page.locator('[data-sku-row]').first().waitFor();
+    await page.goBack();
+    await page.locator('[data-sku-row]').first().waitFor({ state: 'detached' });
+  };
+  await round();
+  for (const name of ['求购', '首页']) await page.getByRole('button', { name }).click();
+  const before = await heap();
+  for (let i = 0; i < 50; i++) await round();
+  for (let i = 0; i < 50; i++) await page.getByRole('button', { name: i % 2 ? '首页' : '我的' }).click();
+  await page.getByRole('button', { name: '首页' }).click();
+  const after = await heap();
+  await context.close();
+  return (after - before) / before;
+}
+
+/** Lighthouse's mobile performance score of the home tab, the consent given. */
+async function lighthouse(url, chromePath) {
+  const port = 9333;
+  const profile = join(projectRoot, 'bench', '.lh-profile');
+  const chrome = spawn(
+    chromePath,
+    [
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  await new Promise((r) => setTimeout(r, 1500));
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('hx.agree', 'true'));
+    await page.close();
+    await browser.close();
+    const out = join(projectRoot, 'bench', '.lh.json');
+    sh(
+      `npx --yes ${LIGHTHOUSE} ${url} --port=${port} --only-categories=performance --form-factor=mobile ` +
+        `--disable-storage-reset --output=json --output-path=${out} --quiet`,
+    );
+    return Math.round(JSON.parse(readFileSync(out, 'utf8')).categories.performance.score * 100);
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function main() {
+  const chromePath = findChromium();
+  sh('npx vite build');
+  sh('npx vite build -c bench/vite.baseline.config.ts');
+  const appServer = await startServer(APP_PORT, join(projectRoot, 'dist'));
+  const baseServer = await startServer(BASE_PORT, join(projectRoot, 'bench/baseline/dist'));
+  const app = `http://127.0.0.1:${APP_PORT}`;
+  const base = `http://127.0.0.1:${BASE_PORT}`;
+  const browser = await chromium.launch({
+    executablePath: chromePath ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const repeat = async (fn) => {
+    const out = [];
+    for (let i = 0; i < RUNS; i++) out.push(await fn());
+    return out;
+  };
+  try {
+    const appStart = await repeat(() => coldStart(browser, `${app}/`, app));
+    const baseStart = await repeat(() => coldStart(browser, `${base}/`, base));
+    const appTap = await repeat(() => tapToSkus(browser, `${app}/`));
+    const baseTap = await repeat(() => tapToSkus(browser, `${base}/`));
+    const openList = (page) =>
+      page.evaluate((key) => window.__hx.navigate(`/goodsList?name=${encodeURIComponent(key)}`), BENCH_KEY);
+    const appScroll = await repeat(() => scrollFrames(browser, `${app}/`, 1000, openList));
+    const baseScroll = await repeat(() => scrollFrames(browser, `${base}/?rows=1000&key=${BENCH_KEY}`, 1000));
+    const pushPop = await repeat(() => pushPopFrames(browser, `${app}/`));
+    const heap = await repeat(() => heapGrowth(browser, `${app}/`));
+    const score = [];
+    for (let i = 0; i < RUNS; i++) score.push(await lighthouse(`${app}/`, chromePath));
+
+    const rows = [];
+    const row = (figure, appXs, baseXs, budget, ok, unit) => {
+      const a = stats(appXs);
+      const b = baseXs ? stats(baseXs) : null;
+      rows.push({
+        figure,
+        app: a,
+        baseline: b,
+        ratio: b ? a.median / b.median : null,
+        budget,
+        met: ok(a, b),
+        unit,
+      });
+    };
+    const kb = (xs) => xs.map((x) => x.kb);
+    row(
+      'JS+CSS gzip before the first cell (KB)',
+      kb(appStart),
+      kb(baseStart),
+      '≤ 150 KB and ≤ 1.5× baseline',
+      (a, b) => a.median <= 150 && a.median <= 1.5 * b.median,
+    );
+    row(
+      'navigation → first goods cell (ms)',
+      appStart.map((x) => x.firstCell),
+      baseStart.map((x) => x.firstCell),
+      '≤ 1.3× baseline',
+      (a, b) => a.median <= 1.3 * b.median,
+    );
+    row('tap → SKU rows (ms)', appTap, baseTap, '≤ 1.5× baseline', (a, b) => a.median <= 1.5 * b.median);
+    row(
+      'scroll 1,000 rows: median fps',
+      appScroll.map((x) => x.fps),
+      baseScroll.map((x) => x.fps),
+      '≥ 55 and ≥ 0.95× baseline',
+      (a, b) => a.median >= 55 && a.median >= 0.95 * b.median,
+    );
+    row(
+      'scroll 1,000 rows: frames over 50 ms (%)',
+      appScroll.map((x) => x.slow * 100),
+      null,
+      '≤ 1 %',
+      (a) => a.median <= 1,
+    );
+    row(
+      'push and pop of the detail: median fps',
+      pushPop.map((x) => x.fps),
+      null,
+      '≥ 55',
+      (a) => a.median >= 55,
+    );
+    row(
+      'heap growth after 50 + 50 rounds (%)',
+      heap.map((x) => x * 100),
+      null,
+      'within 5 %',
+      (a) => Math.abs(a.median) <= 5,
+    );
+    row('Lighthouse mobile performance', score, null, '≥ 95', (a) => a.median >= 95);
+
+    const fmt = (n) => (n == null ? '' : Number.isInteger(n) ? String(n) : n.toFixed(1));
+    const lines = [
+      '| figure | app (median, min–max) | baseline (median, min–max) | ratio | budget | met |',
+      '|---|---|---|---|---|---|',
+      ...rows.map(
+        (r) =>
+          `| ${r.figure} | ${fmt(r.app.median)} (${fmt(r.app.min)}–${fmt(r.app.max)}) | ${
+            r.baseline ? `${fmt(r.baseline.median)} (${fmt(r.baseline.min)}–${fmt(r.baseline.max)})` : ''
+          } | ${r.ratio == null ? '' : r.ratio.toFixed(2)} | ${r.budget} | ${r.met ? 'yes' : 'NO'} |`,
+      ),
+    ];
+    console.log(`\n${lines.join('\n')}\n`);
+    writeFileSync(
+      join(projectRoot, 'bench', 'results.json'),
+      `${JSON.stringify({ runs: RUNS, rows }, null, 2)}\n`,
+    );
+  } finally {
+    await browser.close();
+    appServer.kill();
+    baseServer.kill();
+  }
+}
+
+await main();
