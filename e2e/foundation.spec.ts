@@ -14,18 +14,19 @@ test('the app starts on the tab shell', async ({ page }) => {
 
 test('a path is pushed, then popped by the browser back and by the back swipe', async ({ page }) => {
   await startApp(page);
-  await navigate(page, '/goodsDetail?id=g1&img=no');
-  await expect(topEntry(page).getByRole('heading', { name: 'ProductDetail' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/foundation-pushed.png' });
+  await navigate(page, '/orderDetail?id=o1&status=10');
+  await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
+  // the shell under it is not painted, its active tab included
+  await expect(page.locator('[data-tab="0"]')).toBeHidden();
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/']);
   const names = (await analytics(page))
     .filter((e) => e.type.startsWith('page'))
     .map((e) => `${e.type} ${e.name}`);
-  expect(names).toEqual(['pageStart 商品详情', 'pageEnd 商品详情']);
+  expect(names).toEqual(['pageStart 订单详情', 'pageEnd 订单详情']);
 
-  await navigate(page, '/setPage');
-  await expect(topEntry(page).getByRole('heading', { name: 'SetPage' })).toBeVisible();
+  await navigate(page, '/afterSale');
+  await expect(topEntry(page).getByRole('heading', { name: 'AfterSale' })).toBeVisible();
   const box = (await topEntry(page).boundingBox())!;
   await page.mouse.move(box.x + 5, box.y + 300);
   await page.mouse.down();
@@ -48,11 +49,12 @@ test('the back button of the bar pops, and an unknown path opens an empty page t
 test('a rejected token shows "登录失效" and puts the login page on top', async ({ page, request }) => {
   const token = await tokenFor(request, '13800138001');
   await request.post('/__sim/revoke', { data: { token } });
-  await startApp(page, { token });
+  await startApp(page, { token, userInfo: { authStatus: 20, name: '王建国' } });
   await expect(page.getByText('登录失效')).toBeVisible();
-  await expect(topEntry(page).getByRole('heading', { name: 'CodeLoginPage' })).toBeVisible();
-  const props = await topEntry(page).locator('[data-page="CodeLoginPage"]').getAttribute('data-props');
-  expect(JSON.parse(props!)).toEqual({ backUrl: '/tabNavigator?index=0' });
+  // the login page, pushed without a route name, in place of the shell
+  await expect(topEntry(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await stack(page)).toEqual([null]);
   expect(await page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('hx.userInfo'))).not.toBeNull();
   await page.screenshot({ path: 'test-results/foundation-token-rejected.png' });
 });

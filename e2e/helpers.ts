@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 /** Fresh demo-server state. */
 export async function resetServer(request: APIRequestContext) {
@@ -49,4 +49,26 @@ export async function analytics(page: Page): Promise<{ type: string; name?: stri
 /** The top entry of the navigator. */
 export function topEntry(page: Page) {
   return page.locator('[data-entry-id]:not([inert])').last();
+}
+
+/** A touch swipe to the left at height y (antd-mobile's swipes need touch events). */
+export async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as never);
+  await touch('touchStart', 330);
+  for (const x of [290, 240, 180, 120, 80]) await touch('touchMove', x);
+  await touch('touchEnd', 80);
+  await cdp.detach();
+}
+
+/** Swipes the gallery on from the picture `from` to `to` ("1/4" → "2/4"); a swipe made before the viewer is ready is made again. */
+export async function swipeGallery(page: Page, counter: Locator, from: string, to: string, y = 400) {
+  await expect(async () => {
+    if ((await counter.textContent()) === from) await swipeLeft(page, y);
+    await expect(counter).toHaveText(to, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { navigate, resetServer, stack, startApp, swipeGallery, tokenFor, topEntry } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -55,8 +55,8 @@ test('a notification delivered by the demo server opens its page', async ({ page
     request.post('/__sim/push', {
       data: { alert: '您的订单已发货', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(extras) } },
     });
-  await expect.poll(async () => (await (await send({ type: '40', goodsId: 'g1' })).json()).delivered).toBe(1);
-  await expect(topEntry(page).getByRole('heading', { name: 'ProductDetail' })).toBeVisible();
+  await expect.poll(async () => (await (await send({ type: '30', orderId: 'o1' })).json()).delivered).toBe(1);
+  await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
   await send({ type: '20', chatId: 'c1' });
   await expect(topEntry(page).getByRole('heading', { name: 'Chat' })).toBeVisible();
   expect(await stack(page)).toEqual(['/', null, null]);
@@ -80,17 +80,7 @@ test('the gallery swipes between pictures and closes', async ({ page }) => {
   await expect(counter).toHaveText('2/3');
   await page.screenshot({ path: 'test-results/shell-gallery.png' });
   // a touch swipe to the left goes to the next picture
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    } as never);
-  await touch('touchStart', 330);
-  for (const x of [290, 240, 180, 120, 80]) await touch('touchMove', x);
-  await touch('touchEnd', 80);
-  await expect(counter).toHaveText('3/3');
+  await swipeGallery(page, counter, '2/3', '3/3');
   await topEntry(page).getByRole('button', { name: '关闭' }).click();
   await expect.poll(() => stack(page)).toEqual(['/']);
 });

@@ -10,6 +10,7 @@ import { CERTIFIED, type Endpoint, NOT_CERTIFIED_MSG } from './endpoints';
 import { fail, TOKEN_REJECTED } from './envelope';
 import { absolutePictures, fileResponse, IMMUTABLE, readStatic } from './files';
 import type { Customer } from './model';
+import { blurredStrip, resizeHeight, scalePicture } from './pictures';
 import { marketplaceEndpoints } from './routes';
 import { simHooks } from './sim';
 import { DemoState } from './state';
@@ -92,7 +93,12 @@ export function createServer(opts: ServerOptions): DemoServer {
 
   app.get('/img/*', async (c) => {
     const file = await readStatic(PICTURES, c.req.path.slice('/img'.length));
-    return file ? fileResponse(file.bytes, file.type, 'public, max-age=86400') : c.notFound();
+    if (!file) return c.notFound();
+    const process = c.req.query('x-oss-process');
+    const bytes =
+      blurredStrip(file.bytes, file.type, process) ??
+      scalePicture(file.bytes, file.type, resizeHeight(process));
+    return fileResponse(bytes, file.type, 'public, max-age=86400');
   });
 
   for (const page of WEB_PAGES) {

@@ -77,3 +77,61 @@ export interface UpgradeSetting {
   force: boolean;
   upgradeTip: string;
 }
+
+/** A catalogue category: top level when "parentId" is 0, else under that parent. */
+export interface Category {
+  _id: string;
+  parentId: string | 0;
+  name: string;
+}
+
+/** One SKU of a goods as the detail sends it; "count" is the stock. */
+export interface SkuRecord {
+  goodsCode?: string;
+  goodsName: string;
+  salePrice: number | string;
+  supplyPrice: number | string;
+  count: number;
+  boxNum: number | string;
+  /** 10 is a box, anything else a piece. */
+  unit: number;
+  [key: string]: unknown;
+}
+
+/** A goods of the catalogue. Optional keys are absent from replies when unset. */
+export interface GoodsRecord {
+  _id: string;
+  title: string;
+  priceSale?: number | string;
+  banners: { url: string }[];
+  /** 1 marks promoted goods. */
+  sort: number;
+  fromArea: string;
+  express?: string;
+  bulk?: string;
+  unit: number;
+  /** The second-level category and its parent. */
+  cateId: string;
+  firstCateId: string;
+  /** Extra search words beside the title. */
+  keywords: string[];
+  updateTime: string;
+  orderGoodsList: SkuRecord[];
+}
+
+/** The goods row of every goods list. */
+export interface GoodsSummaryRecord {
+  _id: string;
+  title: string;
+  priceSale?: number | string;
+  banners: { url: string }[];
+  sort: number;
+  fromArea: string;
+}
+
+/** A favourite or a browsing-history entry of a customer. */
+export interface GoodsMark {
+  customerId: string;
+  goodsId: string;
+  time: string;
+}

@@ -1,9 +1,19 @@
 // The demo marketplace's in-memory state, made fresh from the seed files.
 import { randomInt, randomUUID } from 'node:crypto';
-import type { Conversation, Customer, Invitation, StaffMember, UpgradeSetting } from './model';
+import type {
+  Category,
+  Conversation,
+  Customer,
+  GoodsMark,
+  GoodsRecord,
+  Invitation,
+  StaffMember,
+  UpgradeSetting,
+} from './model';
 import { upgradeSeed } from './seed/apps';
 import { conversationSeed } from './seed/chats';
 import { customerSeed } from './seed/customers';
+import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
 import { invitationSeed, staffSeed } from './seed/staff';
 
 export const SMS_TTL_MS = 5 * 60_000;
@@ -52,6 +62,12 @@ export class DemoState {
   invitations: Invitation[] = [];
   conversations: Conversation[] = [];
   upgrade: UpgradeSetting = { ...upgradeSeed };
+  categories: Category[] = [];
+  goods: GoodsRecord[] = [];
+  /** Favourites of the customers, each with the time it was set. */
+  favorites: GoodsMark[] = [];
+  /** Browsing history: one entry per customer and goods, with the time of the last view. */
+  views: GoodsMark[] = [];
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
@@ -69,6 +85,10 @@ export class DemoState {
     this.invitations = structuredClone(invitationSeed);
     this.conversations = structuredClone(conversationSeed);
     this.upgrade = { ...upgradeSeed };
+    this.categories = structuredClone(categorySeed);
+    this.goods = structuredClone(goodsSeed);
+    this.favorites = structuredClone(favoriteSeed);
+    this.views = structuredClone(viewSeed);
     this.tokens.clear();
     this.faults.clear();
     this.uploads.clear();
@@ -82,6 +102,10 @@ export class DemoState {
 
   customerByPhone(phone: string): Customer | undefined {
     return this.customers.find((c) => c.phone === phone);
+  }
+
+  goodsById(id: unknown): GoodsRecord | undefined {
+    return typeof id === 'string' ? this.goods.find((g) => g._id === id) : undefined;
   }
 
   staffById(id: string): StaffMember | undefined {

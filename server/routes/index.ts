@@ -2,6 +2,14 @@
 import type { Endpoint } from '../endpoints';
 import { chatEndpoints } from './chat';
 import { customerEndpoints } from './customer';
+import { goodsEndpoints } from './goods';
+import { homeEndpoints } from './home';
 import { otherEndpoints } from './other';
 
-export const marketplaceEndpoints: Endpoint[] = [...chatEndpoints, ...customerEndpoints, ...otherEndpoints];
+export const marketplaceEndpoints: Endpoint[] = [
+  ...chatEndpoints,
+  ...customerEndpoints,
+  ...goodsEndpoints,
+  ...homeEndpoints,
+  ...otherEndpoints,
+];

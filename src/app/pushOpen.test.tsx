@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
 import { openPushMessage } from './pushOpen';
+
+// the goods detail stands in as a placeholder: only the page and its arguments matter here
+vi.mock('../pages/goods/detail', async () => ({
+  ProductDetail: (await import('../pages/PlaceholderPage')).placeholder('ProductDetail'),
+}));
 
 let nav: NavigatorController;
 beforeEach(() => {
@@ -29,9 +34,9 @@ it.each([
   ['30', { type: '30', orderId: 'o9' }, ['OrderDetail', { id: 'o9' }]],
   ['20', { type: '20', chatId: 'c1' }, ['Chat', { id: 'c1', name: '您有一条新消息', goodsDetail: '' }]],
   ['10', { type: '10', chatId: 'c2' }, ['Chat', { id: 'c2', name: '您有一条新消息', goodsDetail: '' }]],
-])('type %s opens its page, pushed without a route name', (_type, extras, page) => {
+])('type %s opens its page, pushed without a route name', async (_type, extras, page) => {
   tap(JSON.stringify(extras));
-  expect(pushed()).toEqual([page]);
+  await waitFor(() => expect(pushed()).toEqual([page]));
   expect(nav.top()).toMatchObject({ name: null, transition: 'cupertino' });
 });
 

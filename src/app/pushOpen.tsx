@@ -1,6 +1,7 @@
 // The road of a tapped notification: its "type" chooses the page pushed over whatever is shown.
-import { Chat, MyNeedDetail, OrderDetail, ProductDetail } from '../pages/placeholders';
+import { Chat, MyNeedDetail, OrderDetail } from '../pages/placeholders';
 import type { PushMessage } from '../platform/push';
+import { ProductDetail } from '../routers/lazyPages';
 import { Common } from '../utils/common';
 
 function pushPage(build: () => React.ReactNode) {

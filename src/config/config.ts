@@ -39,3 +39,12 @@ export const pushAppKey: string = setting('VITE_JPUSH_APP_KEY', '');
 export const analyticsAppKey: string = setting('VITE_JANALYTICS_APP_KEY', '');
 /** Where the legal pages are served ("/agreement.html", "/privacy.html"). */
 export const legalPagesHost: string = setting(isProd ? 'VITE_PROD_LEGAL_HOST' : 'VITE_TEST_LEGAL_HOST', '');
+/** The customer-service phone number behind "联系平台获取邀请码". */
+export const servicePhone: string = setting('VITE_SERVICE_PHONE', '400-800-8888');
+/** The operator's company page behind "关于我们". */
+export const companyPageUrl: string = setting('VITE_COMPANY_PAGE_URL', `${legalPagesHost}/company.html`);
+/** The operator's picture host of the home tab's entry pictures ("buy.png", "find.png"). */
+export const pictureHost: string = setting(
+  isProd ? 'VITE_PROD_PICTURE_HOST' : 'VITE_TEST_PICTURE_HOST',
+  isProd ? '' : '/img/home',
+);

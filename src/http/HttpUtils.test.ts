@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeLoginPage } from '../pages/user/login/CodeLoginPage';
+import { CodeLoginPage } from '../routers/lazyPages';
 import type { NavigatorApi, RouteSpec } from '../routers/types';
 import { Common } from '../utils/common';
 import { loading, overlayStore } from '../utils/overlays';

@@ -1,4 +1,4 @@
-import { CodeLoginPage } from '../pages/user/login/CodeLoginPage';
+import { CodeLoginPage } from '../routers/lazyPages';
 import { Common } from '../utils/common';
 
 /** After a rejected token: the login page in place of the page on top, as a plain page without a route name. */

@@ -1,11 +1,9 @@
 // The route table: every path of the app, its analytics page name and the page it builds.
 
-import { type ComponentType, lazy } from 'react';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import {
   AccountNotice,
-  AccountPage,
   AddAddress,
   AddressList,
   AfterSale,
@@ -13,14 +11,10 @@ import {
   AuthSuccess,
   Browse,
   Chat,
-  ClassifyPage,
   Collect,
   CreateOrder,
   Express,
-  FeedbackPage,
   FindGoods,
-  ForgetPage,
-  GoodsListPage,
   GoodsNotice,
   MyNeedDetail,
   MyNeeds,
@@ -33,17 +27,27 @@ import {
   PayAccount,
   PayList,
   PayNotice,
-  ProductDetail,
-  RegisterPage,
-  SearchPage,
   ServerPage,
-  SetPage,
   Supplier,
   SystemNotice,
   UpdateAddress,
   UserInfoDetail,
 } from '../pages/placeholders';
-import { CodeLoginPage } from '../pages/user/login/CodeLoginPage';
+import {
+  AccountPage,
+  Agreement,
+  ClassifyPage,
+  CodeLoginPage,
+  FeedbackPage,
+  ForgetPage,
+  GoodsListPage,
+  Privacy,
+  ProductDetail,
+  RegisterPage,
+  SearchPage,
+  SetPage,
+  WebViewPage,
+} from './lazyPages';
 import {
   type Handler,
   optional,
@@ -53,18 +57,6 @@ import {
   required,
   requiredInt,
 } from './router';
-
-/** A page loaded in its own chunk, named like the page it loads. */
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  return Object.assign(
-    lazy(async () => ({ default: await load() })),
-    { displayName: name },
-  );
-}
-
-const WebViewPage = lazyPage('WebViewPage', async () => (await import('../pages/webView')).WebViewPage);
-const Agreement = lazyPage('Agreement', async () => (await import('../pages/user/agreement')).Agreement);
-const Privacy = lazyPage('Privacy', async () => (await import('../pages/user/privacy')).Privacy);
 
 export interface RouteRow {
   name: string;

@@ -1,6 +1,7 @@
 // The app's key-value store: opened once at start (awaited), then read synchronously from memory.
 // A write updates memory at once and persists in the background.
-import { defaultPreferences, type PreferencesBackend } from '../platform/preferences';
+import type { PreferencesBackend } from '../platform/preferences';
+import { appPreferences } from '../platform/secureStorage';
 
 type Stored = string | boolean | string[];
 
@@ -31,7 +32,7 @@ function put(key: string, value: Stored) {
 
 export const Storage = {
   /** Opens the store; must be awaited once before the app renders. */
-  async open(b: PreferencesBackend = defaultPreferences()): Promise<void> {
+  async open(b: PreferencesBackend = appPreferences()): Promise<void> {
     backend = b;
     const pairs = await b.load();
     const next = new Map<string, Stored>();

@@ -136,6 +136,8 @@ export function RefreshList({
       if (!pulling) {
         pulling = true;
         setDragging(true);
+        // only a real pull takes the pointer, so a plain click still reaches the rows
+        if ('pointerId' in e) el.setPointerCapture?.((e as PointerEvent).pointerId);
       }
       report(d);
       controller.set({ header: d >= HEADER_HEIGHT ? 'canRefresh' : 'idle' });
@@ -155,7 +157,6 @@ export function RefreshList({
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
       begin(e.clientY);
-      el.setPointerCapture?.(e.pointerId);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType !== 'touch') move(e.clientY, e);

@@ -1,3 +1,215 @@
-import { placeholder } from '../../PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { ChatApi } from '../../../api/chat';
+import { UserApi } from '../../../api/user';
+import { isJsonObject, type RequestMap } from '../../../http/HttpUtils';
+import { useIsTop, useRoute } from '../../../routers/routeContext';
+import { Application } from '../../../routers/router';
+import { Common } from '../../../utils/common';
+import { JiGuang } from '../../../utils/jiguang';
+import { showLoadingToast } from '../../../utils/overlays';
+import { Storage } from '../../../utils/storage';
+import { codeButtonText } from './countdown';
+import { digitsOnly, lengthLimit } from './inputFormatters';
+import { MyForm, useTextController } from './MyForm';
+import { loginReturnMove, type ReturnMove } from './returnMove';
+import { SignInBar, TermsLinks } from './SignInBar';
+import styles from './signIn.module.css';
+import { operaterId, registerPush, tokenOf, unfocusFields } from './signInSteps';
+import { useSmsCode } from './smsCode';
 
-export const CodeLoginPage = placeholder<{ backUrl: string }>('CodeLoginPage');
+export interface CodeLoginPageProps {
+  /** where to go after the login; "" pops the login page */
+  backUrl: string;
+}
+
+type Mode = 'password' | 'code';
+
+const phoneFormatters = [digitsOnly, lengthLimit(11)];
+const codeFormatters = [digitsOnly, lengthLimit(6)];
+
+/**
+ * The login chain: token, analytics event, conversation, push registration, customer record.
+ * Yields the move to make, or null when it ends early (the server's refusal has been shown).
+ */
+async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise<ReturnMove | null> {
+  const token = tokenOf(await new UserApi().login(request));
+  if (token === null) return null;
+  Storage.setString('token', token);
+  new JiGuang().login({ type: mode === 'password' ? '密码登录' : '验证码登录', phone: request.phone });
+  // without a conversation the chain goes on: the id comes with the next login
+  const chatId = operaterId(await new ChatApi().create().catch(() => null));
+  if (chatId !== null) Storage.setString('chatId', chatId);
+  await registerPush();
+  const info = await new UserApi().userInfo();
+  if (info === null || !isJsonObject(info.data)) return null;
+  Storage.setJSON('userInfo', info.data);
+  return loginReturnMove(info.data.authStatus, backUrl);
+}
+
+/** Login by password or by SMS code. */
+export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
+  const phone = useTextController();
+  const secret = useTextController();
+  const [mode, setMode] = useState<Mode>('password');
+  const [obscure, setObscure] = useState(true);
+  // a tap while counting says so, unlike registration's silent one
+  const { countdown, verifyCodeFn } = useSmsCode(phone, '已发送');
+  const codeFocus = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  const route = useRoute();
+  const isTop = useIsTop();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const changeLoginType = () => {
+    secret.setText('');
+    setMode((m) => (m === 'password' ? 'code' : 'password'));
+  };
+
+  const leave = (move: ReturnMove) => {
+    const router = Application.router;
+    const nav = Common.navigatorKey.current;
+    if (!router || !nav) return;
+    if (move.kind === 'pop') {
+      // a login page at the bottom of the stack has nothing to pop back to
+      if (route && nav.canPop()) nav.popRoute(route);
+      else void router.navigateTo('/tabNavigator?index=0', { clearStack: true });
+    } else if (move.kind === 'clearStack') {
+      void router.navigateTo(move.path, { clearStack: true, transition: 'cupertino' });
+    } else {
+      void router.navigateTo(move.path, { replace: true, transition: 'cupertino' });
+    }
+  };
+
+  const _login = async () => {
+    if (running.current) return;
+    unfocusFields();
+    const request: RequestMap = { phone: phone.text };
+    if (mode === 'password') request.pwd = secret.text;
+    else request.verifyCode = secret.text;
+    running.current = true;
+    setBusy(true);
+    const dismiss = showLoadingToast('');
+    let move: ReturnMove | null = null;
+    try {
+      move = await signIn(request, mode, backUrl);
+    } catch {
+      // no reply: nothing more to show
+    } finally {
+      dismiss();
+    }
+    // the move only while this page is still on top; a page that has gone makes none
+    if (move && alive.current && isTop()) {
+      leave(move);
+      return;
+    }
+    running.current = false;
+    if (alive.current) setBusy(false);
+  };
+
+  const canLogin = phone.text !== '' && secret.text !== '' && !busy;
+
+  return (
+    <div className={styles.page}>
+      <SignInBar />
+      <div className={styles.scroll}>
+        <img className={styles.logo} src="assets/login_logo.png" alt="禾迅" />
+        <MyForm
+          controller={phone}
+          pla="请输入手机号码"
+          textInputAction="next"
+          type="number"
+          inputFormatters={phoneFormatters}
+          onEditingComplete={() => {
+            // password mode has no code field: the focus leaves and the keyboard closes
+            if (codeFocus.current) codeFocus.current.focus();
+            else unfocusFields();
+          }}
+        />
+        {mode === 'password' ? (
+          <div className={styles.secret} key="password">
+            <MyForm
+              controller={secret}
+              pla="请输入密码"
+              textInputAction="done"
+              type="visiblePassword"
+              obscureText={obscure}
+              spadding={250}
+            />
+            <div className={styles.trailing}>
+              <button
+                type="button"
+                className={styles.eye}
+                aria-label={obscure ? '显示密码' : '隐藏密码'}
+                onClick={() => setObscure((o) => !o)}
+              >
+                <img src={obscure ? 'assets/auth/hide.png' : 'assets/auth/show.png'} alt="" />
+              </button>
+              <span className={styles.divider} />
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => {
+                  unfocusFields();
+                  void Application.router?.navigateTo(
+                    `/forgetPage?phone=${encodeURIComponent(phone.text)}&title=${encodeURIComponent('忘记密码')}`,
+                    { transition: 'cupertino' },
+                  );
+                }}
+              >
+                忘记密码
+              </button>
+            </div>
+          </div>
+        ) : (
+          <div className={styles.secret} key="code">
+            <MyForm
+              controller={secret}
+              pla="请输入验证码"
+              textInputAction="done"
+              type="number"
+              focusNode={codeFocus}
+              inputFormatters={codeFormatters}
+              spadding={200}
+            />
+            <div className={styles.trailing}>
+              <button type="button" className={styles.codeButton} onClick={verifyCodeFn}>
+                {codeButtonText(countdown)}
+              </button>
+            </div>
+          </div>
+        )}
+        <button type="button" className={styles.submit} disabled={!canLogin} onClick={() => void _login()}>
+          登录
+        </button>
+        <div className={styles.row}>
+          <button type="button" className={styles.rowLink} onClick={changeLoginType}>
+            {mode === 'password' ? '短信验证码登录' : '密码登录'}
+          </button>
+          <button
+            type="button"
+            className={styles.rowLink}
+            onClick={() =>
+              void Application.router?.navigateTo(`/register?backUrl=${encodeURIComponent(backUrl)}`, {
+                transition: 'cupertino',
+              })
+            }
+          >
+            新用户注册
+          </button>
+        </div>
+      </div>
+      <div className={`${styles.terms} ${styles.bottomTerms}`}>
+        登录即表示您已经同意
+        <TermsLinks />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Goods } from '../../../api/goods';
+import { Application } from '../../../routers/router';
+import { RefreshController } from '../../../widgets/refresh/RefreshController';
+import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { SkeletonList } from '../../../widgets/SkeletonList';
+import { ClassifyGoodsList } from '../list/ClassifyGoodsList';
+import { PAGE_SIZE } from '../list/paging';
+import { usePopSelf } from '../list/popSelf';
+import { FAILED_TEXT, StatusView } from '../list/StatusView';
+import { settleList, useFeed } from '../list/useFeed';
+import styles from './index.module.css';
+
+interface CategoryEntry {
+  _id: string | null;
+  name: string;
+}
+
+const HOT = '-sort,-updateTime';
+const NEWEST = '-updateTime';
+const sorts = [
+  { text: '热销产品', sort: HOT },
+  { text: '最新上架', sort: NEWEST },
+];
+
+/** The category page: a column of categories beside the goods of the chosen one. */
+export function ClassifyPage() {
+  const back = usePopSelf();
+  const header = (
+    <div className={styles.header}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+        <img src="/assets/back.png" alt="" />
+      </button>
+      <button
+        type="button"
+        className={styles.searchBox}
+        onClick={() =>
+          void Application.router?.navigateTo('/search', { transition: 'cupertino', transitionDuration: 0 })
+        }
+      >
+        <img src="/assets/search_icon.png" alt="" />
+        <span>搜索商品</span>
+      </button>
+    </div>
+  );
+  return (
+    <div className={styles.page}>
+      <MAppBar child={header} />
+      <ClassifyTabs />
+    </div>
+  );
+}
+
+/** The category page's header holder: 66 px under the status bar. */
+function MAppBar({ child }: { child: ReactNode }) {
+  return <div className={styles.appBar}>{child}</div>;
+}
+
+function ClassifyTabs() {
+  const [classifyList, setClassifyList] = useState<CategoryEntry[]>([]);
+  const [sortOrder, setSortOrder] = useState(HOT);
+  const [cateId, setCateId] = useState<string | null>(null);
+  // the choice the next request is for, also between a tap and the next render
+  const choice = useRef({ sortOrder: HOT, cateId: null as string | null });
+  const [failed, setFailed] = useState(false);
+  const [controller] = useState(() => new RefreshController());
+  const alive = useRef(true);
+
+  const { feed, load, reset, peek } = useFeed((page) => {
+    const request = {
+      page,
+      pageSize: PAGE_SIZE,
+      key: '',
+      sort: choice.current.sortOrder,
+      cateIds: choice.current.cateId === null ? [] : [choice.current.cateId],
+    };
+    console.log(request);
+    return new Goods().search(request);
+  });
+
+  const getGoods = useCallback(async () => {
+    const result = await load();
+    if (result === 'failed' && peek().page.page === 0) setFailed(true);
+    settleList(controller, result);
+  }, [load, peek, controller]);
+
+  /** Empties the goods area (placeholder rows) and asks the first page of the current choice. */
+  const restart = useCallback(() => {
+    reset();
+    setFailed(false);
+    controller.set({ header: 'idle', footer: 'idle' });
+    return getGoods();
+  }, [reset, controller, getGoods]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    alive.current = true;
+    new Goods().categoryList({ type: 'second' }).then(
+      (reply) => {
+        void getGoods();
+        console.log(reply);
+        if (!alive.current || reply === null) return;
+        const rows = Array.isArray(reply.data) ? (reply.data as CategoryEntry[]) : [];
+        setClassifyList([{ name: '全部', _id: null }, ...rows]);
+      },
+      // without categories the goods of all of them still load
+      () => void getGoods(),
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const chooseCategory = (entry: CategoryEntry) => {
+    choice.current.cateId = entry._id;
+    setCateId(entry._id);
+    void restart();
+  };
+
+  const chooseSort = (sort: string) => {
+    choice.current.sortOrder = sort;
+    setSortOrder(sort);
+    void restart();
+  };
+
+  const _onRefresh = () => restart();
+  const _onLoading = () => getGoods();
+
+  let goods: ReactNode;
+  if (feed.page.page === 0) {
+    goods = failed ? (
+      <RefreshList controller={controller} onRefresh={_onRefresh}>
+        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void restart()} />
+      </RefreshList>
+    ) : (
+      <SkeletonList />
+    );
+  } else if (feed.data.length === 0) {
+    goods = <StatusView image="assets/status/product.png" text="暂无商品哦" />;
+  } else {
+    goods = (
+      <RefreshList controller={controller} onRefresh={_onRefresh} onLoading={_onLoading}>
+        {feed.data.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced, and an id may repeat across pages
+          <ClassifyGoodsList key={`${String(row?._id)}-${i}`} row={row} />
+        ))}
+      </RefreshList>
+    );
+  }
+
+  return (
+    <div className={styles.body}>
+      <nav className={styles.column} aria-label="分类">
+        {classifyList.map((entry) => {
+          const chosen = entry._id === cateId;
+          return (
+            <button
+              key={entry._id ?? ''}
+              type="button"
+              className={styles.category}
+              data-chosen={chosen || undefined}
+              aria-pressed={chosen}
+              onClick={() => chooseCategory(entry)}
+            >
+              {entry.name}
+            </button>
+          );
+        })}
+      </nav>
+      <div className={styles.right}>
+        <div className={styles.sortBar}>
+          {sorts.map(({ text, sort }) => (
+            <button
+              key={sort}
+              type="button"
+              className={styles.sort}
+              data-chosen={sort === sortOrder || undefined}
+              aria-pressed={sort === sortOrder}
+              onClick={() => chooseSort(sort)}
+            >
+              {text}
+            </button>
+          ))}
+        </div>
+        <div className={styles.goods}>{goods}</div>
+      </div>
+    </div>
+  );
+}

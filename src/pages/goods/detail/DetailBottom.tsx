@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { ChatApi } from '../../../api/chat';
+import { Goods } from '../../../api/goods';
+import { UserApi } from '../../../api/user';
+import type { ReplyEnvelope } from '../../../http/HttpUtils';
+import { useIsTop } from '../../../routers/routeContext';
+import { Application } from '../../../routers/router';
+import { checkToken, showAuthDialog } from '../../../utils/checkAuth';
+import { showLoadingToast } from '../../../utils/overlays';
+import { Storage } from '../../../utils/storage';
+import { myToast } from '../../../utils/toast';
+import styles from './DetailBottom.module.css';
+import type { BuySelection, GoodsDetail } from './types';
+
+export interface DetailBottomProps {
+  selection: BuySelection | null;
+  goodsId: string;
+  detail: GoodsDetail;
+  /** The starting mark; the bar keeps its own afterwards. */
+  favorite: boolean;
+}
+
+const SERVICE_NAME = '平台客服';
+
+function openPath(path: string) {
+  void Application.router?.navigateTo(path, { transition: 'cupertino' });
+}
+
+/** The new conversation's id in a "/chat/init" reply, or null. */
+function conversationId(reply: ReplyEnvelope | null): string | null {
+  const id = reply?.data?.operater?._id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+function Bookmark({ filled }: { filled: boolean }) {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 3.5h12a1 1 0 0 1 1 1v16l-7-4.2-7 4.2v-16a1 1 0 0 1 1-1Z"
+        fill={filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The bar of the goods detail: favourite, customer service, and the main button. */
+export function DetailBottom({ selection, goodsId, detail, favorite: initialFavorite }: DetailBottomProps) {
+  const [favorite, setFavorite] = useState(initialFavorite);
+  const dismissLoading = useRef<(() => void) | null>(null);
+  const busy = useRef({ favorite: false, chat: false });
+  const alive = useRef(true);
+  const isTop = useIsTop();
+  const backUrl = `/goodsDetail?id=${goodsId}`;
+  const consult = detail.orderGoodsList.length === 0;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      dismissLoading.current?.();
+    };
+  }, []);
+
+  const onFavorite = async () => {
+    if (!checkToken(backUrl) || busy.current.favorite) return;
+    busy.current.favorite = true;
+    try {
+      const reply = await new Goods().favorite({ goodsId }).catch(() => null);
+      if (!reply || !alive.current) return;
+      // the mark follows the server's answer
+      const added = reply.data === 'add';
+      setFavorite(added);
+      myToast(added ? '添加成功' : '删除成功');
+    } finally {
+      busy.current.favorite = false;
+    }
+  };
+
+  /** Opens the service chat; without a stored conversation, one is created first (once at a time). */
+  const openChat = async (withTitle: string) => {
+    const chatId = Storage.getString('chatId');
+    if (chatId !== '') {
+      openPath(`/chat?id=${encodeURIComponent(chatId)}${withTitle}`);
+      return;
+    }
+    if (busy.current.chat) return;
+    busy.current.chat = true;
+    try {
+      const id = conversationId(await new ChatApi().create().catch(() => null));
+      if (id === null) return;
+      Storage.setString('chatId', id);
+      if (alive.current && isTop()) openPath(`/chat?id=${encodeURIComponent(id)}`);
+    } finally {
+      busy.current.chat = false;
+    }
+  };
+
+  const onService = () => {
+    if (!checkToken(backUrl)) return;
+    void openChat(`&name=${encodeURIComponent(SERVICE_NAME)}`);
+  };
+
+  const getUserInfo = async () => {
+    dismissLoading.current = showLoadingToast();
+    let reply: ReplyEnvelope | null = null;
+    try {
+      reply = await new UserApi().userInfo();
+    } catch {
+      reply = null;
+    } finally {
+      dismissLoading.current?.();
+      dismissLoading.current = null;
+    }
+    if (!reply || !alive.current || !isTop()) return;
+    const data = reply.data ?? {};
+    const status = data.authStatus;
+    if (status === 0) showAuthDialog({ text: '去认证' });
+    else if (status === 10) myToast('您的信息正在认证中，认证成功后即可提报');
+    else if (status === 20) openPath('/createOrder');
+    else if (status === 30) {
+      const remark = data.authRemark;
+      showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
+    }
+  };
+
+  const onMain = () => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+    if (!checkToken(backUrl)) return;
+    if (consult) {
+      void openChat(
+        `&name=${encodeURIComponent(SERVICE_NAME)}&goodsDetail=${encodeURIComponent(JSON.stringify(detail))}`,
+      );
+      return;
+    }
+    if (selection && selection.selectCount !== 0) {
+      Storage.setJSON('buyGoods', selection);
+      void getUserInfo();
+      return;
+    }
+    myToast('请至少选择一个商品哦');
+  };
+
+  return (
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={styles.entry}
+        data-favorite={favorite || undefined}
+        onClick={() => void onFavorite()}
+      >
+        <Bookmark filled={favorite} />
+        <span>{favorite ? '已添加' : '加入常购'}</span>
+      </button>
+      <button type="button" className={styles.entry} onClick={onService}>
+        <img className={styles.icon} src="/assets/service.png" alt="" />
+        <span>{SERVICE_NAME}</span>
+      </button>
+      <button type="button" className={styles.main} onClick={onMain}>
+        {consult ? '咨询客服' : '提报订单'}
+      </button>
+    </div>
+  );
+}

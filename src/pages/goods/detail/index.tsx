@@ -1,0 +1,215 @@
+import { SpinLoading } from 'antd-mobile';
+import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Goods } from '../../../api/goods';
+import { isJsonObject } from '../../../http/HttpUtils';
+import { Common } from '../../../utils/common';
+import { JiGuang } from '../../../utils/jiguang';
+import { Storage } from '../../../utils/storage';
+import { MySafeArea } from '../../../widgets/MySafeArea';
+import { DetailBar } from './DetailBar';
+import { DetailBottom } from './DetailBottom';
+import type { ScreenPoint } from './flyPath';
+import styles from './index.module.css';
+import { LoadingPicture, PictureArea } from './PictureArea';
+import { flyDot } from './RedDotPage';
+import { SkuItem } from './SkuItem';
+import { Spec } from './Spec';
+import { buildSelection, edit as editQuantity, minus, plus, prepareDetail } from './selection';
+import { TotalsPanel } from './TotalsPanel';
+import type { BuySelection, GoodsDetail } from './types';
+
+export interface ProductDetailProps {
+  id: string;
+  /** The picture shown while the detail loads: an address, "no", or empty. */
+  img?: string;
+}
+
+/** Closes the keyboard: the focused field loses the focus. */
+export function dropFocus() {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+function topLeft(el: Element): ScreenPoint {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top };
+}
+
+/** The goods detail: pictures, title, facts, SKU steppers, totals and the bottom bar. */
+export function ProductDetail({ id, img }: ProductDetailProps) {
+  const startTime = useRef(Common.currentTimeMillis());
+  const [token] = useState(() => Storage.getString('token'));
+  const [detail, setDetail] = useState<GoodsDetail | null>(null);
+  const [quantities, setQuantities] = useState<string[]>([]);
+  const [selection, setSelection] = useState<BuySelection | null>(null);
+  const [barOpacity, setBarOpacity] = useState(0);
+  const anchorKey = useRef<HTMLDivElement>(null);
+  const cartOffset = useRef<ScreenPoint | null>(null);
+  const detailRef = useRef<GoodsDetail | null>(null);
+  const quantitiesRef = useRef<string[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    if (token !== '') {
+      new Goods().viewAdd({ goodsId: id }).catch(() => {});
+    }
+    const _getDetail = async () => {
+      const reply = await new Goods().detail({ _id: id });
+      if (!alive || !reply || !isJsonObject(reply.data)) return;
+      const loaded = prepareDetail(reply.data as GoodsDetail);
+      detailRef.current = loaded;
+      quantitiesRef.current = loaded.orderGoodsList.map(() => '0');
+      setQuantities(quantitiesRef.current);
+      setDetail(loaded);
+    };
+    // a failed load keeps the loading look until the customer goes back
+    _getDetail().catch(() => {});
+    return () => {
+      alive = false;
+      const shown = detailRef.current;
+      if (!shown) return;
+      new JiGuang().onReadDetail({
+        id: String(shown._id),
+        title: String(shown.title),
+        time: Common.currentTimeMillis() - startTime.current,
+      });
+    };
+  }, [id, token]);
+
+  // the landing point of the dot, once the loaded detail has been laid out
+  useLayoutEffect(() => {
+    if (!detail || cartOffset.current) return;
+    const frame = requestAnimationFrame(() => {
+      if (anchorKey.current) cartOffset.current = topLeft(anchorKey.current);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [detail]);
+
+  const _onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    const q = e.currentTarget.scrollTop / 100;
+    setBarOpacity(Math.min(1, Math.max(0, q)));
+  };
+
+  const _change = useCallback((index: number, text: string) => {
+    const loaded = detailRef.current;
+    if (!loaded) return;
+    const next = [...quantitiesRef.current];
+    next[index] = text;
+    quantitiesRef.current = next;
+    setQuantities(next);
+    setSelection(buildSelection(loaded, next));
+  }, []);
+
+  const animation = useCallback((cell: Element) => {
+    if (cartOffset.current) flyDot(topLeft(cell), cartOffset.current);
+  }, []);
+
+  const onMinus = useCallback(
+    (index: number) => {
+      dropFocus();
+      const text = minus(quantitiesRef.current[index] ?? '0');
+      if (text !== null) _change(index, text);
+    },
+    [_change],
+  );
+
+  const onPlus = useCallback(
+    (index: number, cell: Element) => {
+      dropFocus();
+      const step = plus(quantitiesRef.current[index] ?? '0');
+      if (step.fly) animation(cell);
+      _change(index, step.text);
+    },
+    [_change, animation],
+  );
+
+  const onEdit = useCallback(
+    (index: number, typed: string) => {
+      const text = editQuantity(quantitiesRef.current[index] ?? '0', typed);
+      if (text !== null) _change(index, text);
+    },
+    [_change],
+  );
+
+  const rows = detail?.orderGoodsList ?? [];
+
+  return (
+    <MySafeArea
+      child={
+        // a tap outside a control closes the keyboard
+        <div
+          className={styles.page}
+          onClick={(e) => {
+            if (!(e.target as Element).closest('input, button')) dropFocus();
+          }}
+        >
+          <div className={styles.scroll} onScroll={_onScroll} data-detail-scroll>
+            <div className={styles.content}>
+              {detail ? (
+                <>
+                  <PictureArea banners={detail.banners ?? []} />
+                  <div className={styles.titleBlock}>
+                    <h2 className={styles.title}>{detail.title}</h2>
+                    {detail.priceSale !== undefined && detail.priceSale !== null && (
+                      <div className={styles.price}>¥{String(detail.priceSale)}</div>
+                    )}
+                  </div>
+                  <Spec detail={detail} />
+                </>
+              ) : (
+                <LoadingPicture id={id} img={img} />
+              )}
+              <section className={styles.skus} aria-label="SKU">
+                {!detail ? (
+                  <div className={styles.center}>
+                    <SpinLoading color="primary" />
+                  </div>
+                ) : rows.length === 0 ? (
+                  <div className={`${styles.center} ${styles.none}`}>暂无可售SKU</div>
+                ) : (
+                  rows.map((row, i) => (
+                    <SkuItem
+                      // the rows never change while the page shows them
+                      // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed once loaded
+                      key={i}
+                      index={i}
+                      row={row}
+                      quantity={quantities[i] ?? '0'}
+                      onMinus={onMinus}
+                      onPlus={onPlus}
+                      onEdit={onEdit}
+                    />
+                  ))
+                )}
+              </section>
+              <div className={styles.clearance} />
+            </div>
+          </div>
+          {detail && (
+            <div className={styles.bottom}>
+              {selection && selection.orderGoodsList.length > 0 && (
+                <TotalsPanel selection={selection} unit={detail.unit} />
+              )}
+              <div className={styles.anchorRow}>
+                <div ref={anchorKey} className={styles.anchor} />
+              </div>
+              <DetailBottom
+                selection={selection}
+                goodsId={id}
+                detail={detail}
+                favorite={detail.favorite === true}
+              />
+            </div>
+          )}
+          <header
+            className={styles.header}
+            style={{ backgroundColor: `rgba(255, 255, 255, ${Math.trunc(barOpacity * 255) / 255})` }}
+          >
+            <DetailBar opacity={barOpacity} />
+          </header>
+        </div>
+      }
+    />
+  );
+}

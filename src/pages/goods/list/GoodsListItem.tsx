@@ -1,0 +1,30 @@
+import { SpinLoading } from 'antd-mobile';
+import { ThemeColors } from '../../../style/themeColors';
+import styles from './cells.module.css';
+import { asText, openGoods } from './openGoods';
+import type { GoodsSummary } from './paging';
+import { Thumb } from './Thumb';
+
+/** The goods list's cell: picture, title, price and the place it ships from; a tap opens the goods. */
+export function GoodsListItem({ row }: { row: GoodsSummary | null }) {
+  if (row === null) {
+    return (
+      <div className={styles.loadingRow}>
+        <SpinLoading style={{ '--size': '16px' }} color={ThemeColors.color999999} />
+        <span>加载中</span>
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.cell} ${styles.large}`} data-testid="goods-cell" onClick={() => openGoods(row)}>
+      <Thumb row={row} badge />
+      <div className={styles.info}>
+        <div className={styles.title}>{row.title}</div>
+        <div>
+          <div className={styles.price}>￥{asText(row.priceSale)}</div>
+          <div className={styles.place}>{asText(row.fromArea)}发货</div>
+        </div>
+      </div>
+    </div>
+  );
+}

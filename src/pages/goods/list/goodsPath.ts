@@ -1,0 +1,19 @@
+// The goods detail path and the thumbnail address of a goods row.
+import type { GoodsSummary } from './paging';
+
+/** The address of the row's first picture, or null when it has none. */
+export function firstPicture(row: Pick<GoodsSummary, 'banners'>): string | null {
+  const first = Array.isArray(row.banners) ? row.banners[0] : undefined;
+  return first && typeof first.url === 'string' && first.url !== '' ? first.url : null;
+}
+
+/** "/goodsDetail?id=" + id + "&img=" + the encoded first picture, or "no" without one. */
+export function goodsDetailPath(row: Pick<GoodsSummary, '_id' | 'banners'>): string {
+  const url = firstPicture(row);
+  return `/goodsDetail?id=${encodeURIComponent(String(row._id))}&img=${url === null ? 'no' : encodeURIComponent(url)}`;
+}
+
+/** A copy of the picture scaled by the image host to at most `height` pixels high. */
+export function scaled(url: string, height: 300 | 400): string {
+  return `${url}?x-oss-process=image/resize,h_${height},m_lfit`;
+}

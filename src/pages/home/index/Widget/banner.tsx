@@ -1,0 +1,48 @@
+import { lazy, Suspense } from 'react';
+import { NetImage } from '../../../goods/list/NetImage';
+import type { BannerRecord } from './bannerTap';
+import { bannerTap } from './bannerTap';
+import styles from './widgets.module.css';
+
+// the carousel's code loads after the first screen; until then the first banner stands still
+const Carousel = lazy(() => import('./carousel'));
+
+export interface MyBannerProps {
+  bannerList: BannerRecord[];
+  /** told the index of the banner now shown */
+  indexChange: (index: number) => void;
+  /** the index shown when the carousel starts */
+  index: number;
+}
+
+export function bannerUrl(record: BannerRecord | undefined): string {
+  const url = record?.img?.url;
+  return typeof url === 'string' ? url : '';
+}
+
+/** One banner: its picture stretched to the box, over the placeholder while it loads. */
+export function BannerItem({ record, eager }: { record: BannerRecord; eager?: boolean }) {
+  return (
+    <div className={styles.bannerItem} onClick={() => bannerTap(record)} data-testid="banner">
+      <NetImage
+        className={styles.bannerPicture}
+        src={bannerUrl(record)}
+        placeholder="assets/pla600*400.png"
+        fit="fill"
+        eager={eager}
+      />
+    </div>
+  );
+}
+
+/** The banner carousel, or a grey block while there are no banners. */
+export function MyBanner({ bannerList, indexChange, index }: MyBannerProps) {
+  if (bannerList.length === 0) return <div className={styles.bannerPlaceholder} data-testid="banner-empty" />;
+  return (
+    <div className={styles.banner}>
+      <Suspense fallback={<BannerItem record={bannerList[index] ?? bannerList[0]} eager />}>
+        <Carousel bannerList={bannerList} indexChange={indexChange} index={index} />
+      </Suspense>
+    </div>
+  );
+}

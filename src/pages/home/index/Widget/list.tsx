@@ -1,0 +1,35 @@
+import { firstPicture, scaled } from '../../../goods/list/goodsPath';
+import { NetImage } from '../../../goods/list/NetImage';
+import { asText, openGoods } from '../../../goods/list/openGoods';
+import type { GoodsSummary } from '../../../goods/list/paging';
+import styles from './widgets.module.css';
+
+/** The goods grid of the home tab, two cards a row. */
+export function list(rows: (GoodsSummary | null)[]) {
+  return (
+    <div className={styles.grid}>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced, and an id may repeat across pages
+        <div key={`${String(row?._id)}-${i}`} className={styles.gridCell}>
+          {_goodsItem(row)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _goodsItem(row: GoodsSummary | null) {
+  if (row === null) return <span />;
+  const url = firstPicture(row);
+  return (
+    <div className={styles.card} data-testid="home-goods" onClick={() => openGoods(row)}>
+      {url === null ? (
+        <img className={styles.cardPicture} src="/assets/zantor_logo.png" alt="" />
+      ) : (
+        <NetImage className={styles.cardPicture} src={scaled(url, 400)} placeholder="assets/pla100.png" />
+      )}
+      <div className={styles.cardTitle}>{row.title}</div>
+      <div className={styles.cardPrice}>￥{asText(row.priceSale)}</div>
+    </div>
+  );
+}

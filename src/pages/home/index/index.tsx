@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Goods } from '../../../api/goods';
+import { Index } from '../../../api/index';
+import { OrderApi } from '../../../api/order';
+import { Storage } from '../../../utils/storage';
+import { RefreshController } from '../../../widgets/refresh/RefreshController';
+import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { asFeed, type Feed, PAGE_SIZE } from '../../goods/list/paging';
+import { settleList, useFeed } from '../../goods/list/useFeed';
+import styles from './index.module.css';
+import { type TickerRecord, takeRecord } from './ticker';
+import { IndexAppBar } from './Widget/appBar';
+import { bannerUrl, MyBanner } from './Widget/banner';
+import type { BannerRecord } from './Widget/bannerTap';
+import { list } from './Widget/list';
+import { nav } from './Widget/nav';
+import { notice } from './Widget/notice';
+import { title } from './Widget/title';
+
+/** The image host's blurred, darkened strip of a banner, behind the carousel. */
+const BACKDROP =
+  '?x-oss-process=image/blur,r_50,s_50,-100/contrast,-100/resize,m_fixed,w_900/crop,x_0,y_0,w_900,h_100';
+const REFRESH_SETTLE_MS = 700;
+/** Scroll offset (px) at which the top bar is opaque. */
+const OPAQUE_AT = 100;
+
+function storedFeed(): Feed {
+  return asFeed(Storage.getJSON('homeGoods')) ?? { data: [], page: { page: 0 } };
+}
+
+function storedBanners(): BannerRecord[] {
+  const reply = Storage.getJSON<{ data?: unknown }>('homeBanner');
+  return reply && Array.isArray(reply.data) ? (reply.data as BannerRecord[]) : [];
+}
+
+/** The first tab: banners, the purchase ticker, the two entries and the recommended goods. */
+export function HomePage() {
+  const [listController] = useState(() => new RefreshController());
+  const [bannerList, setBannerList] = useState(storedBanners);
+  const [bannerIndex, setBannerIndex] = useState(0);
+  const [randomData, setRandomData] = useState<TickerRecord | null>(null);
+  const [barOpacity, setBarOpacity] = useState(0);
+  const [appBarTop, setAppBarTop] = useState(0);
+  const isRefreshing = useRef(false);
+  const alive = useRef(true);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // stored rows are on show until page 1 has come: until then every load asks page 1
+  const fresh = useRef(false);
+
+  const { feed: goodsData, load } = useFeed((page) => new Goods().search({ page, pageSize: PAGE_SIZE }), {
+    initial: storedFeed,
+    onFeed: (feed) => {
+      fresh.current = true;
+      Storage.setJSON('homeGoods', feed);
+    },
+  });
+
+  const searchFn = useCallback(
+    async (fromStart: boolean) =>
+      settleList(listController, await load({ fromStart: fromStart || !fresh.current })),
+    [load, listController],
+  );
+
+  const bannerFn = useCallback(async () => {
+    try {
+      const reply = await new Index().banner();
+      if (!reply || !alive.current) return;
+      Storage.setJSON('homeBanner', reply);
+      if (Array.isArray(reply.data)) setBannerList(reply.data as BannerRecord[]);
+    } catch {
+      // the stored banners stay
+    }
+  }, []);
+
+  const randomFn = useCallback(() => {
+    if (Storage.getString('token') === '') return;
+    new OrderApi().random().then(
+      (reply) => {
+        const record = reply && takeRecord(reply.data);
+        if (record && alive.current) setRandomData(record);
+      },
+      () => {},
+    );
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
+  useEffect(() => {
+    alive.current = true;
+    // the footer shows the first page loading and holds pull-up back until it is in
+    listController.set({ footer: 'loading' });
+    void searchFn(true);
+    void bannerFn();
+    randomFn();
+    return () => {
+      alive.current = false;
+      clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  const _onRefresh = async () => {
+    isRefreshing.current = true;
+    clearTimeout(settleTimer.current);
+    randomFn();
+    // a pull-down starts the feed again from page 1
+    await searchFn(true);
+    settleTimer.current = setTimeout(() => {
+      isRefreshing.current = false;
+      setAppBarTop(0);
+    }, REFRESH_SETTLE_MS);
+  };
+
+  const _onLoading = () => searchFn(false);
+
+  const _onScroll = (offset: number) => {
+    // pulled past the top: the bar moves up with the pull and uncovers the header
+    if (offset <= 0 && !isRefreshing.current) setAppBarTop(offset);
+    setBarOpacity(Math.min(1, Math.max(0, offset / OPAQUE_AT)));
+  };
+
+  const bannerIndexChangeFn = (index: number) => setBannerIndex(index);
+  const shownIndex = bannerIndex < bannerList.length ? bannerIndex : 0;
+  const alpha = Math.floor(barOpacity * 255);
+
+  return (
+    <div className={styles.page}>
+      <RefreshList
+        controller={listController}
+        onRefresh={_onRefresh}
+        onLoading={_onLoading}
+        onScroll={_onScroll}
+        onPull={(distance) => _onScroll(-distance)}
+        className={styles.list}
+      >
+        <div className={styles.bannerBlock}>
+          {bannerList.length > 0 && (
+            <img className={styles.backdrop} src={bannerUrl(bannerList[shownIndex]) + BACKDROP} alt="" />
+          )}
+          <MyBanner bannerList={bannerList} indexChange={bannerIndexChangeFn} index={shownIndex} />
+        </div>
+        {notice(randomData)}
+        {nav()}
+        {title()}
+        {list(goodsData.data)}
+      </RefreshList>
+      <div
+        className={styles.bar}
+        data-testid="home-bar"
+        style={{ top: appBarTop, backgroundColor: `rgba(29, 117, 188, ${alpha / 255})` }}
+      >
+        <IndexAppBar />
+      </div>
+    </div>
+  );
+}

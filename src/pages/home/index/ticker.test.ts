@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { maskPhone, noticeText, SAMPLE_NOTICE, takeRecord } from './ticker';
+
+describe('the ticker record', () => {
+  it.each([
+    ['an 11-digit phone is masked', '13812345678', '138****5678'],
+    ['a phone masked by the server stays as it is', '138****5678', '138****5678'],
+    ['only characters 1 to 3 and 8 to 11 are kept', '138123456789', '138****5678'],
+  ])('%s', (_label, phone, masked) => {
+    expect(maskPhone(phone)).toBe(masked);
+    expect(takeRecord({ customer: { phone, city: '杭州市' }, orderTitle: 't' })?.customer.phone).toBe(masked);
+  });
+
+  it.each([
+    ['a shorter phone', { customer: { phone: '1381234', city: null }, orderTitle: 't' }],
+    ['no phone', { customer: { city: '杭州市' }, orderTitle: 't' }],
+    ['no customer', { orderTitle: 't' }],
+    ['no record', null],
+  ])('%s is not taken', (_label, data) => {
+    expect(takeRecord(data)).toBeNull();
+  });
+
+  it('reads city, phone, "购买了" and the goods, without separators', () => {
+    const record = takeRecord({ customer: { phone: '13812345678', city: '杭州市' }, orderTitle: '可乐' });
+    expect(noticeText(record)).toBe('杭州市138****5678购买了可乐');
+    const noCity = takeRecord({ customer: { phone: '13812345678', city: null }, orderTitle: '可乐' });
+    expect(noticeText(noCity)).toBe('138****5678购买了可乐');
+    expect(noticeText(null)).toBe(SAMPLE_NOTICE);
+  });
+});

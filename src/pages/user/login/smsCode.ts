@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { CommonApi } from '../../../api/common';
+import { isJsonObject } from '../../../http/HttpUtils';
+import { MyToast } from '../../../utils/toast';
+import { useCountdown } from './countdown';
+import type { TextController } from './MyForm';
+import { unfocusFields } from './signInSteps';
+
+/**
+ * The code button: a phone of 11 digits starts the countdown and asks for a code. The success
+ * toast waits for the service's success; a refusal shows its message. A tap while counting shows
+ * `whileCounting`, or nothing when none is given.
+ */
+export function useSmsCode(phone: TextController, whileCounting?: string) {
+  const { countdown, startCountdown, current } = useCountdown();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const verifyCodeFn = () => {
+    unfocusFields();
+    if (phone.text.length < 11) {
+      MyToast('请输入正确的手机号码');
+      return;
+    }
+    if (current() > 0) {
+      if (whileCounting) MyToast(whileCounting);
+      return;
+    }
+    startCountdown();
+    CommonApi.verifyCode({ phone: phone.text })
+      .then((reply: unknown) => {
+        if (!alive.current || !isJsonObject(reply)) return;
+        if (reply.code === 0) MyToast('发送成功');
+        else if (typeof reply.msg === 'string' && reply.msg !== '') MyToast(reply.msg);
+      })
+      .catch(() => {});
+  };
+
+  return { countdown, verifyCodeFn };
+}

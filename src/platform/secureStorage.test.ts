@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { Storage } from '../utils/storage';
+import type { PreferencesBackend } from './preferences';
+import { type SecretStore, withSecretKeys } from './secureStorage';
+
+function memory(initial: Record<string, string> = {}) {
+  const data = { ...initial };
+  const store: PreferencesBackend & SecretStore = {
+    load: async () => ({ ...data }),
+    get: async (k) => data[k] ?? null,
+    set: async (k, v) => {
+      data[k] = v;
+    },
+    remove: async (k) => {
+      delete data[k];
+    },
+  };
+  return { data, store };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the token in the secure store', () => {
+  it('"token" goes to the secure store only; every other key stays in the plain one', async () => {
+    const plain = memory({ agree: 'true' });
+    const secret = memory({ token: '"t1"' });
+    await Storage.open(withSecretKeys(plain.store, secret.store));
+    expect(Storage.getString('token')).toBe('t1');
+    expect(Storage.getBool('agree')).toBe(true);
+
+    Storage.setString('token', 't2');
+    Storage.setString('chatId', 'c1');
+    await flush();
+    expect(secret.data).toEqual({ token: '"t2"' });
+    expect(plain.data).toEqual({ agree: 'true', chatId: '"c1"' });
+
+    Storage.remove('token');
+    await flush();
+    expect(secret.data).toEqual({});
+    expect(Storage.getString('token')).toBe('');
+  });
+
+  it('a token left in the plain store moves over when the store opens', async () => {
+    const plain = memory({ token: '"old"', userInfo: '"{}"' });
+    const secret = memory();
+    await Storage.open(withSecretKeys(plain.store, secret.store));
+    expect(Storage.getString('token')).toBe('old');
+    expect(plain.data).toEqual({ userInfo: '"{}"' });
+    expect(secret.data).toEqual({ token: '"old"' });
+  });
+
+  it('a token in the secure store wins over a stale plain copy, which is removed', async () => {
+    const plain = memory({ token: '"stale"' });
+    const secret = memory({ token: '"fresh"' });
+    await Storage.open(withSecretKeys(plain.store, secret.store));
+    expect(Storage.getString('token')).toBe('fresh');
+    expect(plain.data).toEqual({});
+  });
+
+  it('an unreadable secure store reads as signed out and keeps the plain copy', async () => {
+    const plain = memory({ token: '"old"', agree: 'true' });
+    const broken: SecretStore = {
+      get: () => Promise.reject(new Error('keystore locked')),
+      set: () => Promise.reject(new Error('keystore locked')),
+      remove: () => Promise.reject(new Error('keystore locked')),
+    };
+    const log = console.log;
+    console.log = () => {};
+    try {
+      await Storage.open(withSecretKeys(plain.store, broken));
+    } finally {
+      console.log = log;
+    }
+    expect(Storage.getString('token')).toBe('');
+    expect(Storage.getBool('agree')).toBe(true);
+    expect(plain.data.token).toBe('"old"');
+  });
+});

@@ -1,0 +1,57 @@
+// Pages loaded in their own chunks, named like the page they load.
+import { type ComponentType, lazy } from 'react';
+
+/** A page loaded in its own chunk, named like the page it loads. */
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { displayName: name },
+  );
+}
+
+export const CodeLoginPage = lazyPage(
+  'CodeLoginPage',
+  async () => (await import('../pages/user/login/CodeLoginPage')).CodeLoginPage,
+);
+export const WebViewPage = lazyPage(
+  'WebViewPage',
+  async () => (await import('../pages/webView')).WebViewPage,
+);
+export const Agreement = lazyPage(
+  'Agreement',
+  async () => (await import('../pages/user/agreement')).Agreement,
+);
+export const Privacy = lazyPage('Privacy', async () => (await import('../pages/user/privacy')).Privacy);
+export const ProductDetail = lazyPage(
+  'ProductDetail',
+  async () => (await import('../pages/goods/detail')).ProductDetail,
+);
+export const SearchPage = lazyPage(
+  'SearchPage',
+  async () => (await import('../pages/home/search')).SearchPage,
+);
+export const ClassifyPage = lazyPage(
+  'ClassifyPage',
+  async () => (await import('../pages/goods/classify')).ClassifyPage,
+);
+export const GoodsListPage = lazyPage(
+  'GoodsListPage',
+  async () => (await import('../pages/goods/list')).GoodsListPage,
+);
+export const RegisterPage = lazyPage(
+  'RegisterPage',
+  async () => (await import('../pages/user/register')).RegisterPage,
+);
+export const ForgetPage = lazyPage(
+  'ForgetPage',
+  async () => (await import('../pages/user/forget')).ForgetPage,
+);
+export const SetPage = lazyPage('SetPage', async () => (await import('../pages/user/set')).SetPage);
+export const AccountPage = lazyPage(
+  'AccountPage',
+  async () => (await import('../pages/user/set/AccountPage')).AccountPage,
+);
+export const FeedbackPage = lazyPage(
+  'FeedbackPage',
+  async () => (await import('../pages/user/set/FeedbackPage')).FeedbackPage,
+);
