@@ -15,12 +15,17 @@ const BENCH_KEY = '压测';
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const phone = devices['Pixel 7'];
 
+// what each page shows: the app's home cells, list cells and SKU rows, and the baseline's
+const APP = { cell: '[data-testid="home-goods"]', listCell: '[data-testid="goods-cell"]', sku: '[data-sku]' };
+const BASE = { cell: '[data-goods-cell]', listCell: '[data-goods-cell]', sku: '[data-sku-row]' };
+
 function sh(cmd) {
   execSync(cmd, { stdio: 'inherit', cwd: projectRoot });
 }
 
 function startServer(port, dist) {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // node itself, so that killing the child stops the server
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: projectRoot,
     env: { ...process.env, PORT: String(port), HX_TEST_MODE: '1', HX_BENCH: '1', HX_DIST: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -54,7 +59,7 @@ const MARKS = `
     mo.observe(document, { childList: true, subtree: true });
   };
   window.__watch = seen;
-  seen('[data-goods-cell]', 'firstCell');
+  seen(window.__benchCell, 'firstCell');
   addEventListener('pointerdown', () => { window.__marks.tap = performance.now(); }, true);
   window.__frames = null;
   window.__recordFrames = () => {
@@ -66,9 +71,11 @@ const MARKS = `
   window.__stopFrames = () => { const t = window.__frames; window.__frames = null; return t; };
 `;
 
-async function newPage(browser, { agree = true } = {}) {
+async function newPage(browser, sel) {
   const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
-  await context.addInitScript(`${MARKS}\n${agree ? "localStorage.setItem('hx.agree','true');" : ''}`);
+  await context.addInitScript(
+    `window.__benchCell = ${JSON.stringify(sel.cell)};\n${MARKS}\nlocalStorage.setItem('hx.agree','true');`,
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -101,8 +108,8 @@ async function frameStats(frames) {
 }
 
 /** One cold start: bundle before the first cell, time to the first cell. */
-async function coldStart(browser, url, origin) {
-  const { context, page } = await newPage(browser);
+async function coldStart(browser, sel, url, origin) {
+  const { context, page } = await newPage(browser, sel);
   await page.goto(url);
   await page.waitForFunction(() => window.__marks.firstCell !== undefined, null, { timeout: 60_000 });
   const firstCell = await page.evaluate(() => window.__marks.firstCell);
@@ -112,13 +119,13 @@ async function coldStart(browser, url, origin) {
 }
 
 /** Tap the first cell and wait for the SKU rows. */
-async function tapToSkus(browser, url) {
-  const { context, page } = await newPage(browser);
+async function tapToSkus(browser, sel, url) {
+  const { context, page } = await newPage(browser, sel);
   await page.goto(url);
-  await page.locator('[data-goods-cell]').first().waitFor();
+  await page.locator(sel.cell).first().waitFor();
   await page.waitForTimeout(300);
-  await page.evaluate(() => window.__watch('[data-sku-row]', 'skus', 'tap'));
-  await page.locator('[data-goods-cell]').first().click();
+  await page.evaluate((sku) => window.__watch(sku, 'skus', 'tap'), sel.sku);
+  await page.locator(sel.cell).first().click();
   await page.waitForFunction(() => window.__marks.skus !== undefined, null, { timeout: 60_000 });
   const t = await page.evaluate(() => window.__marks.skus);
   await context.close();
@@ -126,12 +133,12 @@ async function tapToSkus(browser, url) {
 }
 
 /** Load every row of the bench list, then scroll through it at a steady speed. */
-async function scrollFrames(browser, url, rows, openList) {
-  const { context, page, cdp } = await newPage(browser);
+async function scrollFrames(browser, sel, url, rows, openList) {
+  const { context, page, cdp } = await newPage(browser, sel);
   await page.goto(url);
-  await page.locator('[data-goods-cell]').first().waitFor();
+  await page.locator(sel.cell).first().waitFor();
   // the app opens its goods list over the home tab; only the top page's cells count
-  const cell = openList ? '[data-entry-id]:not([inert]) [data-goods-cell]' : '[data-goods-cell]';
+  const cell = openList ? `[data-entry-id]:not([inert]) ${sel.listCell}` : sel.listCell;
   if (openList) {
     await openList(page);
     await page.locator(cell).first().waitFor();
@@ -167,14 +174,14 @@ async function scrollFrames(browser, url, rows, openList) {
 }
 
 /** Frames while the goods detail is pushed and popped. */
-async function pushPopFrames(browser, url) {
-  const { context, page } = await newPage(browser);
+async function pushPopFrames(browser, sel, url) {
+  const { context, page } = await newPage(browser, sel);
   await page.goto(url);
-  await page.locator('[data-goods-cell]').first().waitFor();
+  await page.locator(sel.cell).first().waitFor();
   await page.waitForTimeout(300);
   await page.evaluate(() => window.__recordFrames());
-  await page.locator('[data-goods-cell]').first().click();
-  await page.locator('[data-sku-row]').first().waitFor();
+  await page.locator(sel.cell).first().click();
+  await page.locator(sel.sku).first().waitFor();
   await page.waitForTimeout(600);
   await page.goBack();
   await page.waitForTimeout(600);
@@ -184,11 +191,11 @@ async function pushPopFrames(browser, url) {
 }
 
 /** Heap after 50 opens and closes of the detail and 50 tab switches, against the heap before. */
-async function heapGrowth(browser, url) {
-  const { context, page, cdp } = await newPage(browser);
+async function heapGrowth(browser, sel, url) {
+  const { context, page, cdp } = await newPage(browser, sel);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(url);
-  await page.locator('[data-goods-cell]').first().waitFor();
+  await page.locator(sel.cell).first().waitFor();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -196,17 +203,17 @@ async function heapGrowth(browser, url) {
   };
   // one round first, so what is built once (chunks, caches) counts before
   const round = async () => {
-    await page.locator('[data-goods-cell]').first().click();
-    await page.locator('[data-sku-row]').first().waitFor();
+    await page.locator(sel.cell).first().click();
+    await page.locator(sel.sku).first().waitFor();
     await page.goBack();
-    await page.locator('[data-sku-row]').first().waitFor({ state: 'detached' });
+    await page.locator(sel.sku).first().waitFor({ state: 'detached' });
   };
   await round();
-  for (const name of ['求购', '首页']) await page.getByRole('button', { name }).click();
+  for (const name of ['求购', '首页']) await page.getByRole('navigation').getByRole('button', { name }).click();
   const before = await heap();
   for (let i = 0; i < 50; i++) await round();
-  for (let i = 0; i < 50; i++) await page.getByRole('button', { name: i % 2 ? '首页' : '我的' }).click();
-  await page.getByRole('button', { name: '首页' }).click();
+  for (let i = 0; i < 50; i++) await page.getByRole('navigation').getByRole('button', { name: i % 2 ? '首页' : '我的' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
   const after = await heap();
   await context.close();
   return (after - before) / before;
@@ -274,16 +281,18 @@ async function main() {
     return out;
   };
   try {
-    const appStart = await repeat(() => coldStart(browser, `${app}/`, app));
-    const baseStart = await repeat(() => coldStart(browser, `${base}/`, base));
-    const appTap = await repeat(() => tapToSkus(browser, `${app}/`));
-    const baseTap = await repeat(() => tapToSkus(browser, `${base}/`));
+    const appStart = await repeat(() => coldStart(browser, APP, `${app}/`, app));
+    const baseStart = await repeat(() => coldStart(browser, BASE, `${base}/`, base));
+    const appTap = await repeat(() => tapToSkus(browser, APP, `${app}/`));
+    const baseTap = await repeat(() => tapToSkus(browser, BASE, `${base}/`));
     const openList = (page) =>
       page.evaluate((key) => window.__hx.navigate(`/goodsList?name=${encodeURIComponent(key)}`), BENCH_KEY);
-    const appScroll = await repeat(() => scrollFrames(browser, `${app}/`, 1000, openList));
-    const baseScroll = await repeat(() => scrollFrames(browser, `${base}/?rows=1000&key=${BENCH_KEY}`, 1000));
-    const pushPop = await repeat(() => pushPopFrames(browser, `${app}/`));
-    const heap = await repeat(() => heapGrowth(browser, `${app}/`));
+    const appScroll = await repeat(() => scrollFrames(browser, APP, `${app}/`, 1000, openList));
+    const baseScroll = await repeat(() =>
+      scrollFrames(browser, BASE, `${base}/?rows=1000&key=${BENCH_KEY}`, 1000),
+    );
+    const pushPop = await repeat(() => pushPopFrames(browser, APP, `${app}/`));
+    const heap = await repeat(() => heapGrowth(browser, APP, `${app}/`));
     const score = [];
     for (let i = 0; i < RUNS; i++) score.push(await lighthouse(`${app}/`, chromePath));
 

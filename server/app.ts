@@ -20,6 +20,8 @@ export interface ServerOptions {
   testMode: boolean;
   /** Console lines of the server (default console.log). */
   log?: (line: string) => void;
+  /** Adds the benchmarks' 1,000 goods to the catalogue. */
+  bench?: boolean;
   /** The clock for code expiry and the request log (default Date.now). */
   now?: () => number;
 }
@@ -69,7 +71,7 @@ export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
 
 export function createServer(opts: ServerOptions): DemoServer {
   const log = opts.log ?? ((line: string) => console.log(line));
-  const state = new DemoState(opts.now);
+  const state = new DemoState(opts.now, opts.bench);
   const app = new Hono();
 
   app.onError((err, c) => {

@@ -8,7 +8,7 @@ import { serveClient } from './client';
 const port = Number(process.env.PORT) || 8080;
 const testMode = process.env.HX_TEST_MODE === '1';
 
-const { app } = createServer({ testMode });
+const { app } = createServer({ testMode, bench: process.env.HX_BENCH === '1' });
 // HX_DIST: another build folder, for parallel builds
 const dist = process.env.HX_DIST
   ? resolve(process.env.HX_DIST)

@@ -11,6 +11,7 @@ import type {
   UpgradeSetting,
 } from './model';
 import { upgradeSeed } from './seed/apps';
+import { benchGoods } from './seed/bench';
 import { conversationSeed } from './seed/chats';
 import { customerSeed } from './seed/customers';
 import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
@@ -75,7 +76,11 @@ export class DemoState {
   readonly requestLog: LogEntry[] = [];
   private readonly sms = new Map<string, SmsEntry>();
 
-  constructor(readonly now: () => number = () => Date.now()) {
+  constructor(
+    readonly now: () => number = () => Date.now(),
+    /** adds the benchmarks' 1,000 goods */
+    readonly bench = false,
+  ) {
     this.reset();
   }
 
@@ -87,6 +92,7 @@ export class DemoState {
     this.upgrade = { ...upgradeSeed };
     this.categories = structuredClone(categorySeed);
     this.goods = structuredClone(goodsSeed);
+    if (this.bench) this.goods.push(...benchGoods());
     this.favorites = structuredClone(favoriteSeed);
     this.views = structuredClone(viewSeed);
     this.tokens.clear();

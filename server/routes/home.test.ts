@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
+import { BENCH_KEY } from '../seed/bench';
 import { EMPTY_CATEGORY_ID, goodsSeed, SEARCH_NONE, SEARCH_TWO_PAGES } from '../seed/goods';
 import { recentOrderSeed } from '../seed/home';
 import { ORIGIN, postJson, tokenFor } from '../testUtil';
@@ -133,5 +134,19 @@ describe('/order/random', () => {
       customer: { phone: '138****5678', city: '杭州市' },
       orderTitle: recentOrderSeed[0].orderTitle,
     });
+  });
+});
+
+describe('the benchmark catalogue', () => {
+  it('adds 1,000 goods found by its word, fifty pages of twenty', async () => {
+    const bench = createServer({ testMode: true, bench: true });
+    const reply = await postJson(bench.app, '/api/goods/recommend', {
+      page: 50,
+      pageSize: 20,
+      key: BENCH_KEY,
+    });
+    expect(reply.data).toHaveLength(20);
+    expect(reply.page).toEqual({ page: 50, next: false });
+    expect(new Set(bench.state.goods.map((g) => g._id)).size).toBe(bench.state.goods.length);
   });
 });
