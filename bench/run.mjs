@@ -209,10 +209,15 @@ async function heapGrowth(browser, sel, url) {
     await page.locator(sel.sku).first().waitFor({ state: 'detached' });
   };
   await round();
-  for (const name of ['求购', '首页']) await page.getByRole('navigation').getByRole('button', { name }).click();
+  for (const name of ['求购', '首页'])
+    await page.getByRole('navigation').getByRole('button', { name }).click();
   const before = await heap();
   for (let i = 0; i < 50; i++) await round();
-  for (let i = 0; i < 50; i++) await page.getByRole('navigation').getByRole('button', { name: i % 2 ? '首页' : '我的' }).click();
+  for (let i = 0; i < 50; i++)
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: i % 2 ? '首页' : '我的' })
+      .click();
   await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
   const after = await heap();
   await context.close();
