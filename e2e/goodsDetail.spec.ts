@@ -110,7 +110,7 @@ test('the loading look, then goods without SKUs, pictures, price or facts', asyn
   await navigate(page, `/goodsDetail?id=${MOONCAKE}&img=${encodeURIComponent('/img/goods/mooncake-1.svg')}`);
   const loading = topEntry(page).locator('[data-picture="loading"] img');
   await expect(loading).toHaveAttribute('src', '/img/goods/mooncake-1.svg');
-  await expect(topEntry(page).locator('.adm-spin-loading')).toBeVisible();
+  await expect(topEntry(page).getByRole('status')).toBeVisible();
   await expect(topEntry(page).getByRole('button', { name: '咨询客服' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/goods-detail-loading.png' });
   await expect(topEntry(page).getByRole('button', { name: '加入常购' })).toBeVisible();

@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
 import { TabNavigator } from '../pages/navigator';
 import { exitApp, onSystemBack } from '../platform/device';
@@ -47,11 +45,10 @@ export function MyApp() {
   }, [controller]);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="hx-frame">
-        <NavigatorView controller={controller} />
-        <OverlayHost />
-      </div>
-    </ConfigProvider>
+    // antd-mobile's own locale is zh-CN, so its views need no provider
+    <div className="hx-frame">
+      <NavigatorView controller={controller} />
+      <OverlayHost />
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { deliverOpenedNotification, type PushMessage } from '../platform/push';
 import { Application } from '../routers/router';
 import { checkAuth } from '../utils/checkAuth';
 import { Common } from '../utils/common';
-import { type GalleryImage, openImageGallery } from '../widgets/ImageGalleryScreen';
+import type { GalleryImage } from '../widgets/ImageGalleryScreen';
 
 declare global {
   interface Window {
@@ -23,7 +23,10 @@ export function installTestHooks() {
     analytics: () => recordedAnalytics(),
     checkAuth: () => checkAuth(),
     pushTap: (message: PushMessage) => deliverOpenedNotification(message),
+    // loaded on use: the hooks must not bring the gallery's code to the first screen
     openGallery: (images: GalleryImage[], index: number) =>
-      void openImageGallery({ heroTag: '', images, index, fade: true }),
+      void import('../widgets/ImageGalleryScreen').then(({ openImageGallery }) =>
+        openImageGallery({ heroTag: '', images, index, fade: true }),
+      ),
   };
 }

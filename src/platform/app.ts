@@ -1,7 +1,8 @@
 // App and device services: package information, which phone system, opening an outside address,
 // permissions, the native short toast and the splash screen.
-import { Capacitor } from '@capacitor/core';
+
 import { appVersion } from '../config/config';
+import { isNativePlatform, nativePlatform } from './native';
 
 export interface PackageInfo {
   appName: string;
@@ -10,7 +11,7 @@ export interface PackageInfo {
 }
 
 export async function getPackageInfo(): Promise<PackageInfo> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version };
@@ -20,7 +21,7 @@ export async function getPackageInfo(): Promise<PackageInfo> {
 
 /** The phone system; a desktop or Android browser counts as Android. */
 export function devicePlatform(): 'android' | 'ios' {
-  const p = Capacitor.getPlatform();
+  const p = nativePlatform();
   if (p === 'ios' || p === 'android') return p;
   return /iPhone|iPad|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ios' : 'android';
 }
@@ -75,5 +76,5 @@ export function nativeToast(text: string): void {
 
 /** Hides the native splash screen (the browser has none). */
 export async function hideSplash(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
 }

@@ -1,5 +1,5 @@
 // The app's own page in the system settings, and the app's lifecycle (background and foreground).
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -19,7 +19,7 @@ export function setNotificationSettingsOpener(open: () => Promise<void>) {
 
 /** Calls `handler` at every change of the app's lifecycle; returns the unsubscribe function. */
 export function onAppLifecycleChange(handler: (state: AppLifecycleState) => void): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | null = null;
     let cancelled = false;
     void import('@capacitor/app').then(({ App }) =>

@@ -1,9 +1,9 @@
 // The system back (Android back button, or the browser's back) and leaving the app.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Calls `handler` on every system back; returns the unsubscribe function. */
 export function onSystemBack(handler: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | null = null;
     let cancelled = false;
     void import('@capacitor/app').then(({ App }) =>
@@ -29,5 +29,5 @@ export function onSystemBack(handler: () => void): () => void {
 }
 
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+  if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
 }

@@ -1,5 +1,5 @@
 // Persistent key-value backend: Capacitor Preferences on the phone, localStorage in a browser.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export interface PreferencesBackend {
   /** Every stored pair, values as their JSON texts. */
@@ -61,5 +61,5 @@ const nativePreferences: PreferencesBackend = {
 };
 
 export function defaultPreferences(): PreferencesBackend {
-  return Capacitor.isNativePlatform() ? nativePreferences : browserPreferences;
+  return isNativePlatform() ? nativePreferences : browserPreferences;
 }

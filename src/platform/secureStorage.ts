@@ -1,6 +1,6 @@
 // On the phone the login token lives in the OS secure store (Keychain, Android Keystore), behind
 // the same backend as every other key; in a browser nothing changes.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { defaultPreferences, type PreferencesBackend } from './preferences';
 
 /** A store for secrets, values as their JSON texts. */
@@ -77,5 +77,5 @@ export const nativeSecretStore: SecretStore = {
 /** The key-value store's backend on this platform. */
 export function appPreferences(): PreferencesBackend {
   const plain = defaultPreferences();
-  return Capacitor.isNativePlatform() ? withSecretKeys(plain, nativeSecretStore) : plain;
+  return isNativePlatform() ? withSecretKeys(plain, nativeSecretStore) : plain;
 }

@@ -1,11 +1,20 @@
 // Pages loaded in their own chunks, named like the page they load.
 import { type ComponentType, lazy } from 'react';
 
-/** A page loaded in its own chunk, named like the page it loads. */
+/** A page loaded in its own chunk, named like the page it loads; `preload` fetches the chunk ahead. */
 function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const once = () => {
+    // a chunk that failed to load is asked for again next time
+    loading ??= load().catch((e) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
   return Object.assign(
-    lazy(async () => ({ default: await load() })),
-    { displayName: name },
+    lazy(async () => ({ default: await once() })),
+    { displayName: name, preload: () => void once().catch(() => {}) },
   );
 }
 

@@ -1,8 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
 import { overlayStore } from '../utils/overlays';
 import styles from './OverlayHost.module.css';
+import { Spinner } from './Spinner';
 
 /** Draws the screen's loading toast and the status overlay above every page. */
 export function OverlayHost() {
@@ -13,7 +12,16 @@ export function OverlayHost() {
       {state.status !== null && (
         <div className={`${styles.layer} ${styles.passThrough}`} data-overlay="status">
           <div className={styles.box}>
-            <CheckOutline fontSize={32} />
+            <svg width="32" height="32" viewBox="0 0 48 48" aria-hidden="true">
+              <path
+                d="m10 25 9 9 19-20"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
             <span>{state.status}</span>
           </div>
         </div>
@@ -26,7 +34,7 @@ export function OverlayHost() {
           onClickCapture={(e) => e.stopPropagation()}
         >
           <div className={styles.box}>
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <Spinner size={32} color="#fff" />
             {loadingText !== '' && <span>{loadingText}</span>}
           </div>
         </div>

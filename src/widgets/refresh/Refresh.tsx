@@ -1,5 +1,6 @@
-import { DotLoading, SpinLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { ThemeColors } from '../../style/themeColors';
+import { Spinner } from '../Spinner';
 import type { LoadState, RefreshState } from './RefreshController';
 import styles from './RefreshList.module.css';
 
@@ -25,12 +26,7 @@ export function RefreshHeader({ state, textColor, bgColor }: RefreshHeaderProps 
   const text = headerTexts[state] ?? '';
   return (
     <div className={styles.headerBody} style={{ background: bgColor ?? 'transparent' }}>
-      {state === 'refreshing' && (
-        <SpinLoading
-          style={{ '--size': '16px', '--color': textColor ?? ThemeColors.color666666 }}
-          color={textColor ?? ThemeColors.color666666}
-        />
-      )}
+      {state === 'refreshing' && <Spinner size={16} color={textColor ?? ThemeColors.color666666} />}
       <span style={{ color: textColor, opacity: 0.7 }}>{text}</span>
     </div>
   );

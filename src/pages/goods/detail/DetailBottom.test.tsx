@@ -153,7 +153,7 @@ describe('"提报订单"', () => {
 describe('customer service', () => {
   it('the first chat is created once however quickly it is tapped, then opened with its title', async () => {
     await open(1, { token: demo.tokenFor(WANG) });
-    await fault('/chat/init', { delayMs: 30, times: 1 });
+    await fault('/chat/init', { delayMs: 300, times: 1 });
     tap('平台客服');
     tap('平台客服');
     await waitFor(() => expect(top()).toMatch(/^\/chat\?id=/));

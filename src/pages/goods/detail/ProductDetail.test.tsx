@@ -48,7 +48,7 @@ describe('loading and the goods', () => {
     await demo.app.fetch(
       new Request('http://demo.test/__sim/fault', {
         method: 'POST',
-        body: JSON.stringify({ path: '/goods/detail', delayMs: 60, times: 1 }),
+        body: JSON.stringify({ path: '/goods/detail', delayMs: 400, times: 1 }),
       }),
     );
     await open(1, { img: 'http://demo.test/img/goods/water-1.svg' });
@@ -56,7 +56,7 @@ describe('loading and the goods', () => {
     expect(document.querySelector('[data-picture] img')?.getAttribute('src')).toBe(
       'http://demo.test/img/goods/water-1.svg',
     );
-    expect(document.querySelector('.adm-spin-loading')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeTruthy();
     expect(screen.queryByText('提报订单')).toBeNull();
     await loaded();
     expect(picture()).toBe('carousel');
@@ -80,7 +80,7 @@ describe('loading and the goods', () => {
     await settle();
     expect(picture()).toBe('loading');
     expect(document.querySelector('[data-picture] img')).toBeNull();
-    expect(document.querySelector('.adm-spin-loading')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { isJsonObject } from '../../../http/HttpUtils';
@@ -6,6 +5,7 @@ import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Storage } from '../../../utils/storage';
 import { MySafeArea } from '../../../widgets/MySafeArea';
+import { Spinner } from '../../../widgets/Spinner';
 import { DetailBar } from './DetailBar';
 import { DetailBottom } from './DetailBottom';
 import type { ScreenPoint } from './flyPath';
@@ -163,7 +163,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
               <section className={styles.skus} aria-label="SKU">
                 {!detail ? (
                   <div className={styles.center}>
-                    <SpinLoading color="primary" />
+                    <Spinner size={32} />
                   </div>
                 ) : rows.length === 0 ? (
                   <div className={`${styles.center} ${styles.none}`}>暂无可售SKU</div>

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { ThemeColors } from '../../../style/themeColors';
+import { Spinner } from '../../../widgets/Spinner';
 import styles from './cells.module.css';
 import { asText, openGoods } from './openGoods';
 import type { GoodsSummary } from './paging';
@@ -10,7 +10,7 @@ export function GoodsListItem({ row }: { row: GoodsSummary | null }) {
   if (row === null) {
     return (
       <div className={styles.loadingRow}>
-        <SpinLoading style={{ '--size': '16px' }} color={ThemeColors.color999999} />
+        <Spinner size={16} color={ThemeColors.color999999} />
         <span>加载中</span>
       </div>
     );

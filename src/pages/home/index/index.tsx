@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
+import { ProductDetail } from '../../../routers/lazyPages';
 import { Storage } from '../../../utils/storage';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
@@ -83,6 +84,14 @@ export function HomePage() {
     );
   }, []);
 
+  // once the goods are shown, fetch the detail page's code so that a tap waits only for its data
+  const goodsShown = goodsData.data.length > 0;
+  useEffect(() => {
+    if (!goodsShown) return;
+    const t = setTimeout(() => ProductDetail.preload(), 500);
+    return () => clearTimeout(t);
+  }, [goodsShown]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useEffect(() => {
     alive.current = true;
@@ -135,7 +144,12 @@ export function HomePage() {
           {bannerList.length > 0 && (
             <img className={styles.backdrop} src={bannerUrl(bannerList[shownIndex]) + BACKDROP} alt="" />
           )}
-          <MyBanner bannerList={bannerList} indexChange={bannerIndexChangeFn} index={shownIndex} />
+          <MyBanner
+            bannerList={bannerList}
+            indexChange={bannerIndexChangeFn}
+            index={shownIndex}
+            start={goodsShown}
+          />
         </div>
         {notice(randomData)}
         {nav()}

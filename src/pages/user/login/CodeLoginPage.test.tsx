@@ -242,7 +242,7 @@ describe('the login', () => {
 
   it('busy until the chain ends: a second tap starts no second login', async () => {
     await openLogin();
-    await kit.fault('/customer/info', { delayMs: 40, times: 1 });
+    await kit.fault('/customer/info', { delayMs: 400, times: 1 });
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
     await waitFor(() => expect(sentTo('/api/chat/init')).toHaveLength(1));
@@ -289,7 +289,7 @@ describe('the login', () => {
 
   it('a login page that has gone makes no move; its keys are still stored', async () => {
     await openLogin();
-    await kit.fault('/customer/info', { delayMs: 40, times: 1 });
+    await kit.fault('/customer/info', { delayMs: 400, times: 1 });
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
     await waitFor(() => expect(sentTo('/api/chat/init')).toHaveLength(1));

@@ -1,18 +1,25 @@
-import { NoticeBar } from 'antd-mobile';
 import { noticeText, type TickerRecord } from '../ticker';
 import styles from './widgets.module.css';
 
 /** The ticker of recent purchases. */
 export function notice(record: TickerRecord | null) {
+  const text = noticeText(record);
+  // about 40 px a second on a phone, whatever the text's length
+  const seconds = Math.max(6, Math.round(text.length * 0.45 + 8));
   return (
     <div className={styles.notice}>
-      <NoticeBar
-        className={styles.noticeBar}
-        content={noticeText(record)}
-        icon={<img className={styles.noticeIcon} src="/assets/tip.png" alt="" />}
-        color="default"
-        speed={40}
-      />
+      <div className={styles.noticeBar} role="marquee">
+        <img className={styles.noticeIcon} src="/assets/tip.png" alt="" />
+        <div className={styles.noticeTrack}>
+          <span
+            key={text}
+            className={styles.noticeText}
+            style={{ ['--ticker-duration' as string]: `${seconds}s` }}
+          >
+            {text}
+          </span>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,40 @@
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { expect, test } from '@playwright/test';
+import { resetServer, startApp } from './helpers';
+
+const root = process.cwd();
+const gz = (bytes: Buffer) => gzipSync(bytes).length / 1024;
+
+/** The baseline page's JavaScript and CSS, all of which it loads before its first cell. */
+function baselineKb(): number {
+  execSync('npx vite build -c bench/vite.baseline.config.ts --logLevel error', {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const dir = join(root, 'bench/baseline/dist/static');
+  return readdirSync(dir)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .reduce((kb, f) => kb + gz(readFileSync(join(dir, f))), 0);
+}
+
+test('JavaScript and CSS before the first goods cell stay within the budget', async ({ page, request }) => {
+  await resetServer(request);
+  const loaded: string[] = [];
+  page.on('response', (res) => {
+    if (/\.(js|css)$/.test(new URL(res.url()).pathname)) loaded.push(res.url());
+  });
+  await startApp(page);
+  await expect(page.getByTestId('home-goods').first()).toBeVisible();
+  const before = [...new Set(loaded)];
+  let kb = 0;
+  for (const url of before) kb += gz(await (await request.get(url)).body());
+  const baseline = baselineKb();
+  console.log(
+    `first screen: ${kb.toFixed(1)} KB gzip in ${before.length} files; baseline ${baseline.toFixed(1)} KB`,
+  );
+  expect(kb).toBeLessThanOrEqual(150);
+  expect(kb).toBeLessThanOrEqual(1.5 * baseline);
+});

@@ -1,0 +1,19 @@
+import styles from './Spinner.module.css';
+
+export interface SpinnerProps {
+  /** px */
+  size?: number;
+  color?: string;
+}
+
+/** A small circular spinner drawn with CSS alone (cheap enough for the first screen). */
+export function Spinner({ size = 24, color = '#1D75BC' }: SpinnerProps) {
+  return (
+    <span
+      className={styles.spinner}
+      role="status"
+      aria-label="加载中"
+      style={{ width: size, height: size, borderWidth: Math.max(2, Math.round(size / 10)), color }}
+    />
+  );
+}
