@@ -1,7 +1,7 @@
 import { Image, Swiper } from 'antd-mobile';
 import { type SyntheticEvent, useState } from 'react';
 import { animationsEnabled } from '../../../routers/animation';
-import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { PhotoHero } from '../../../widgets/PhotoHero';
 import styles from './PictureArea.module.css';
 
@@ -15,6 +15,11 @@ export function scaled400(url: string): string {
 // a picture that cannot be loaded shows nothing rather than a broken mark
 function hideBroken(e: SyntheticEvent<HTMLImageElement>) {
   e.currentTarget.style.visibility = 'hidden';
+}
+
+// the gallery's code loads when a picture is tapped, not with the page
+function openImageGallery(args: { heroTag: string; images: GalleryImage[]; index: number; fade: boolean }) {
+  return import('../../../widgets/ImageGalleryScreen').then((m) => m.openImageGallery(args));
 }
 
 function Plain({ src }: { src: string }) {

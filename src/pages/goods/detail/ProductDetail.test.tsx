@@ -102,6 +102,8 @@ describe('loading and the goods', () => {
     await open(n);
     await loaded();
     fireEvent.click(screen.getAllByRole('button', { name: button })[0]);
+    // the gallery's code loads on the tap
+    await waitFor(() => expect(nav.top()?.name).toBeNull());
     expect(nav.top()).toMatchObject({
       name: null,
       transition,
