@@ -183,8 +183,8 @@ test('a banner opens its goods, another its web page', async ({ page }) => {
       .filter((e) => e.type === 'count')
       .map((e) => (e as unknown as { extra: unknown }).extra),
   ).toEqual([
-    { 标题: '夏日饮品节', 图片地址: expect.stringMatching(/\/img\/home\/banner-1\.svg$/) },
-    { 标题: '新店开业季', 图片地址: expect.stringMatching(/\/img\/home\/banner-2\.svg$/) },
+    { 标题: '夏日饮品节', 图片地址: expect.stringMatching(/\/img\/home\/banner-1\.png$/) },
+    { 标题: '新店开业季', 图片地址: expect.stringMatching(/\/img\/home\/banner-2\.png$/) },
   ]);
   await page.screenshot({ path: 'test-results/home-banner-web.png' });
 });

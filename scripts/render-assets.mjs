@@ -1,5 +1,5 @@
 // Renders every SVG under public/assets to the PNG beside it, at twice its size, in Chromium.
-// Usage: node scripts/render-assets.mjs [file.svg ...]
+// Usage: node scripts/render-assets.mjs [--scale N] [file.svg ...]   (N defaults to 2)
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,9 +14,12 @@ function svgs(dir) {
   });
 }
 
-const files = process.argv.length > 2 ? process.argv.slice(2) : svgs(join(projectRoot, 'public/assets'));
+const args = process.argv.slice(2);
+const scaleAt = args.indexOf('--scale');
+const scale = scaleAt >= 0 ? Number(args.splice(scaleAt, 2)[1]) : 2;
+const files = args.length > 0 ? args : svgs(join(projectRoot, 'public/assets'));
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
+const page = await browser.newPage({ deviceScaleFactor: scale });
 for (const file of files) {
   const svg = readFileSync(file, 'utf8');
   const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);

@@ -97,6 +97,14 @@ export function createServer(opts: ServerOptions): DemoServer {
     const file = await readStatic(PICTURES, c.req.path.slice('/img'.length));
     if (!file) return c.notFound();
     const process = c.req.query('x-oss-process');
+    // a raster picture's blurred strip is drawn ahead of time beside it
+    if (process?.startsWith('image/blur') && file.type === 'image/png') {
+      const strip = await readStatic(
+        PICTURES,
+        c.req.path.slice('/img'.length).replace(/\.png$/, '.blur.png'),
+      );
+      if (strip) return fileResponse(strip.bytes, strip.type, 'public, max-age=86400');
+    }
     const bytes =
       blurredStrip(file.bytes, file.type, process) ??
       scalePicture(file.bytes, file.type, resizeHeight(process));

@@ -29,7 +29,7 @@ describe('/goods/detail', () => {
       'orderGoodsList',
     ]);
     expect(reply.data.favorite).toBe(false);
-    expect(reply.data.banners[0].url).toBe(`${ORIGIN}/img/goods/water-1.svg`);
+    expect(reply.data.banners[0].url).toBe(`${ORIGIN}/img/goods/water-1.png`);
   });
 
   it('leaves unset facts and prices out', async () => {
@@ -131,5 +131,16 @@ describe('pictures', () => {
     const svg = await (await get(`/img/goods/water-1.svg${q}`)).text();
     expect(svg).toMatch(/^<svg[^>]* width="900" height="100"/);
     expect(svg).toContain('feGaussianBlur');
+  });
+});
+
+describe('raster pictures', () => {
+  it('answer the blur suffix with the strip drawn beside them', async () => {
+    const q =
+      '?x-oss-process=image/blur,r_50,s_50,-100/contrast,-100/resize,m_fixed,w_900/crop,x_0,y_0,w_900,h_100';
+    const res = await server.app.fetch(new Request(`${ORIGIN}/img/home/banner-1.png${q}`));
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const strip = await server.app.fetch(new Request(`${ORIGIN}/img/home/banner-1.blur.png`));
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(await strip.arrayBuffer()));
   });
 });

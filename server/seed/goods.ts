@@ -60,7 +60,7 @@ function skus(rows: Sku[]): SkuRecord[] {
   });
 }
 
-const pics = (...names: string[]) => names.map((n) => ({ url: `/img/goods/${n}.svg` }));
+const pics = (...names: string[]) => names.map((n) => ({ url: `/img/goods/${n}.png` }));
 
 interface GoodsInput {
   title: string;

@@ -10,16 +10,16 @@ export interface BannerSeed {
 }
 
 export const bannerSeed: BannerSeed[] = [
-  { title: '夏日饮品节', img: { url: '/img/home/banner-1.svg' }, page: `/goodsDetail?id=${goodsId(1)}` },
+  { title: '夏日饮品节', img: { url: '/img/home/banner-1.png' }, page: `/goodsDetail?id=${goodsId(1)}` },
   {
     title: '新店开业季',
-    img: { url: '/img/home/banner-2.svg' },
+    img: { url: '/img/home/banner-2.png' },
     page: 'https://www.example.com/hexun/opening.html',
   },
-  { title: '粮油囤货节', img: { url: '/img/home/banner-3.svg' }, page: null },
+  { title: '粮油囤货节', img: { url: '/img/home/banner-3.png' }, page: null },
   {
     title: '整箱专区',
-    img: { url: '/img/home/banner-4.svg' },
+    img: { url: '/img/home/banner-4.png' },
     page: `/goodsList?name=${encodeURIComponent('整箱')}`,
   },
 ];

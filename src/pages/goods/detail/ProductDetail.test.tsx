@@ -85,7 +85,7 @@ describe('loading and the goods', () => {
 
   it.each([
     [3, 'none', '/assets/zantor_logo.png'],
-    [2, 'one', 'http://demo.test/img/goods/noodle-1.svg?x-oss-process=image/resize,h_400,m_lfit'],
+    [2, 'one', 'http://demo.test/img/goods/noodle-1.png?x-oss-process=image/resize,h_400,m_lfit'],
   ])('goods %i shows the %s picture area', async (n, kind, src) => {
     await open(n);
     await loaded();

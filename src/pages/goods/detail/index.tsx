@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { isJsonObject } from '../../../http/HttpUtils';
 import { Common } from '../../../utils/common';
@@ -48,7 +48,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   const detailRef = useRef<GoodsDetail | null>(null);
   const quantitiesRef = useRef<string[]>([]);
 
-  useEffect(() => {
+  // the requests go out as the page mounts, before its first paint
+  useLayoutEffect(() => {
     let alive = true;
     if (token !== '') {
       new Goods().viewAdd({ goodsId: id }).catch(() => {});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
@@ -92,8 +92,9 @@ export function HomePage() {
     return () => clearTimeout(t);
   }, [goodsShown]);
 
+  // the first requests go out as the tab mounts, before its first paint
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
-  useEffect(() => {
+  useLayoutEffect(() => {
     alive.current = true;
     // the footer shows the first page loading and holds pull-up back until it is in
     listController.set({ footer: 'loading' });
