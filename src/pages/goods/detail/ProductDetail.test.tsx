@@ -254,12 +254,11 @@ describe('the header', () => {
     await loaded();
     await act(() => void nav.pop());
     await settle();
-    expect(recordedAnalytics().filter((e) => e.type === 'browse')).toEqual([
-      expect.objectContaining({
-        browseId: goodsId(1),
-        name: '农夫山泉 饮用天然水 550ml×24瓶 整箱',
-        duration: 0,
-      }),
+    const browses = recordedAnalytics().filter((e) => e.type === 'browse');
+    expect(browses).toEqual([
+      expect.objectContaining({ browseId: goodsId(1), name: '农夫山泉 饮用天然水 550ml×24瓶 整箱' }),
     ]);
+    // whole seconds: a visit this short may cross one second boundary
+    expect((browses[0] as { duration: number }).duration).toBeLessThanOrEqual(1);
   });
 });
