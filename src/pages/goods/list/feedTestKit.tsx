@@ -36,9 +36,9 @@ export function startRecordingServer(): DemoHandle & {
 }
 
 /** Makes the next replies of `path` late, refused or lost. */
-export async function fault(demo: DemoHandle, path: string, spec: Record<string, unknown>) {
+export async function fault(demo: DemoHandle, path: string, reply: Record<string, unknown>) {
   await demo.app.fetch(
-    new Request(`${DEMO_ORIGIN}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path, ...spec }) }),
+    new Request(`${DEMO_ORIGIN}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path, ...reply }) }),
   );
 }
 
