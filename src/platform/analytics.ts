@@ -1,5 +1,5 @@
 // The analytics service's seam. The vendor SDK is bound on the phone; in a browser the events
-// are logged and kept, so tests can read them.
+// are logged and the newest are kept, so tests can read them.
 
 export type AnalyticsEvent =
   | { type: 'setup'; appKey: string; channel: string }
@@ -14,11 +14,15 @@ export interface AnalyticsService {
   send(event: AnalyticsEvent): void;
 }
 
+/** How many events the browser implementation keeps; the oldest go first. */
+export const RECORDED_LIMIT = 200;
+
 const recorded: AnalyticsEvent[] = [];
 
 export const browserAnalytics: AnalyticsService = {
   send(event) {
     recorded.push(event);
+    if (recorded.length > RECORDED_LIMIT) recorded.splice(0, recorded.length - RECORDED_LIMIT);
     // the app key is not a secret, but nothing else is worth printing
     if (event.type !== 'setup') console.log('analytics', JSON.stringify(event));
   },
@@ -35,7 +39,7 @@ export function setAnalyticsService(s: AnalyticsService) {
   service = s;
 }
 
-/** Events the browser implementation has kept, oldest first. */
+/** The newest events the browser implementation has kept (at most `RECORDED_LIMIT`), oldest first. */
 export function recordedAnalytics(): AnalyticsEvent[] {
   return recorded;
 }

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { Common } from '../utils/common';
 import { setAnimationsEnabled } from './animation';
 import { NavigatorView } from './NavigatorView';
 import { NavigatorController } from './navigator';
+import { useOnScreen } from './routeContext';
 
 afterEach(() => {
   cleanup();
@@ -41,4 +43,22 @@ it('pages under a settled page are not painted but stay mounted', async () => {
   expect(root.querySelector('input')).not.toBeNull();
   act(() => void nav.pop());
   expect(root.hasAttribute('data-hidden')).toBe(false);
+});
+
+function OnScreenProbe() {
+  return <p data-on-screen={String(useOnScreen())}>home</p>;
+}
+
+it('a view is on screen until a page comes in above it; a dialog above leaves it on screen', () => {
+  const nav = new NavigatorController([], { name: '/', build: () => <OnScreenProbe /> });
+  Common.navigatorKey.current = nav;
+  render(<NavigatorView controller={nav} />);
+  const onScreen = () => document.querySelector('[data-on-screen]')?.getAttribute('data-on-screen');
+  expect(onScreen()).toBe('true');
+  act(() => void nav.push({ kind: 'dialog', build: () => <p>dialog</p> }));
+  expect(onScreen()).toBe('true');
+  act(() => void nav.push({ name: '/a', build: () => <p>top</p> }));
+  expect(onScreen()).toBe('false');
+  act(() => void nav.pop());
+  expect(onScreen()).toBe('true');
 });

@@ -86,6 +86,14 @@ export class NavigatorController implements NavigatorApi {
     }
   }
 
+  /** Whether a page has come in above the entry; one being swiped away or leaving does not count. */
+  coveredByPage(id: number): boolean {
+    const i = this.rendered.findIndex((e) => e.id === id);
+    if (i < 0) return false;
+    const above = this.rendered.slice(i + 1).find((e) => e.kind === 'page' && e.leaving !== 'animated');
+    return !!above && above.entered && above.id !== this.swiping;
+  }
+
   hasWillPop(route: Route): boolean {
     return this.willPops.has(route.id);
   }

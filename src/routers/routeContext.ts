@@ -1,9 +1,29 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Common } from '../utils/common';
 import type { NavigatorController } from './navigator';
 import type { NavigatorApi, Route } from './types';
 
 export const RouteContext = createContext<Route | null>(null);
+
+/** Whether the shell shows the views below: false on a tab not shown. */
+export const OnScreenContext = createContext(true);
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether this view is in sight: its tab is shown and no page has come in above its entry. Work
+ * only the eye needs (autoplay, tickers) can wait while it is not.
+ */
+export function useOnScreen(): boolean {
+  const shown = useContext(OnScreenContext);
+  const route = useRoute();
+  const nav = Common.navigatorKey.current as NavigatorController | null;
+  // a store read, not a context: a push re-renders the views that ask, not every page below
+  const covered = useSyncExternalStore(nav?.subscribe ?? noSubscription, () =>
+    route && nav ? nav.coveredByPage(route.id) : false,
+  );
+  return shown && !covered;
+}
 
 /** The entry this view is shown in. */
 export function useRoute(): Route | null {

@@ -11,6 +11,14 @@ import { TabNavigator } from '.';
 
 vi.mock('../../platform/device', () => ({ exitApp: vi.fn(), onSystemBack: () => () => {} }));
 vi.mock('../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+// the "我的" tab tells whether it is on screen
+vi.mock('../placeholders', async (importOriginal) => {
+  const { useOnScreen } = await import('../../routers/routeContext');
+  return {
+    ...(await importOriginal<object>()),
+    MePage: () => <p data-me-on-screen={String(useOnScreen())} />,
+  };
+});
 const { exitApp } = await import('../../platform/device');
 
 const WANG = '13800138001';
@@ -47,6 +55,20 @@ describe('tab taps', () => {
     await act(() => Promise.resolve());
     expect(heard).toEqual(['notice', 'notice', 'me', 'me']);
     for (const s of subs) s.cancel();
+  });
+
+  it('a kept page is on screen only while its tab is shown and no page covers the shell', () => {
+    start();
+    const meOnScreen = () => document.querySelector('[data-me-on-screen]')?.getAttribute('data-me-on-screen');
+    fireEvent.click(tab('我的'));
+    expect(meOnScreen()).toBe('true');
+    fireEvent.click(tab('首页'));
+    expect(meOnScreen()).toBe('false');
+    fireEvent.click(tab('我的'));
+    act(() => void nav.push({ name: '/a', build: () => <p>top</p> }));
+    expect(meOnScreen()).toBe('false');
+    act(() => void nav.pop());
+    expect(meOnScreen()).toBe('true');
   });
 
   it('pages are built when first shown and kept', () => {

@@ -5,7 +5,7 @@ import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
 import { appPermissions, nativeToast } from '../../platform/app';
 import { exitApp } from '../../platform/device';
 import { useRouteAware } from '../../routers/observers';
-import { useWillPop } from '../../routers/routeContext';
+import { OnScreenContext, useWillPop } from '../../routers/routeContext';
 import { ThemeColors } from '../../style/themeColors';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
@@ -126,7 +126,7 @@ export function TabNavigator({ index }: TabNavigatorProps) {
               data-tab={i}
               data-active={i === currentIndex || undefined}
             >
-              {view}
+              <OnScreenContext.Provider value={i === currentIndex}>{view}</OnScreenContext.Provider>
             </div>
           ) : null,
         )}

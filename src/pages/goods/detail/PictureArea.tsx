@@ -1,6 +1,7 @@
 import { Image, Swiper } from 'antd-mobile';
 import { type SyntheticEvent, useState } from 'react';
 import { animationsEnabled } from '../../../routers/animation';
+import { useOnScreen } from '../../../routers/routeContext';
 import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { PhotoHero } from '../../../widgets/PhotoHero';
 import styles from './PictureArea.module.css';
@@ -52,6 +53,8 @@ const placeholder = <img className={styles.cover} src="/assets/pla100.png" alt="
 /** No picture, one zoomable picture, or the carousel of several. */
 export function PictureArea({ banners }: { banners: Banner[] }) {
   const [autoplay] = useState(animationsEnabled);
+  // no turning while a page covers the detail
+  const onScreen = useOnScreen();
   if (banners.length === 0) {
     return (
       <div className={`${styles.square} ${styles.logoBox}`} data-picture="none">
@@ -93,7 +96,7 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
       <Swiper
         className={styles.swiper}
         loop
-        autoplay={autoplay}
+        autoplay={autoplay && onScreen}
         autoplayInterval={5000}
         indicatorProps={{ className: styles.dots }}
       >

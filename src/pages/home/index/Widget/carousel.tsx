@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { useOnScreen } from '../../../../routers/routeContext';
 import { ThemeColors } from '../../../../style/themeColors';
 import { BannerItem, bannerUrl, type MyBannerProps } from './banner';
 
@@ -7,10 +8,12 @@ import { BannerItem, bannerUrl, type MyBannerProps } from './banner';
 export default function Carousel({ bannerList, indexChange, index }: MyBannerProps) {
   // a new list starts a new carousel
   const key = bannerList.map(bannerUrl).join('\n');
+  // no turning while a page covers the home tab or another tab is shown
+  const onScreen = useOnScreen();
   return (
     <Swiper
       key={key}
-      autoplay
+      autoplay={onScreen}
       autoplayInterval={6000}
       loop
       defaultIndex={index}
