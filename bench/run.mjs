@@ -44,17 +44,29 @@ const median = (xs) => {
 };
 const stats = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs });
 
-// marks the paint after the first element matching a selector appears, and after a tap
+// marks the paint after the first element matching a selector appears, and after a tap. The
+// harness waits for a mark through the DevTools protocol (markSettled): Playwright's own page
+// scripts would run on the page while it is being measured.
 const MARKS = `
   window.__marks = {};
+  const waiters = {};
+  const mark = (name, value) => {
+    window.__marks[name] = value;
+    for (const resolve of waiters[name] ?? []) resolve(value);
+  };
+  window.__when = (name) =>
+    name in window.__marks
+      ? Promise.resolve(window.__marks[name])
+      : new Promise((resolve) => (waiters[name] ??= []).push(resolve));
   const seen = (sel, name, from) => {
     const check = () => {
-      if (!window.__marks[name] && document.querySelector(sel)) {
-        requestAnimationFrame(() => { window.__marks[name] = performance.now() - (from ? window.__marks[from] : 0); });
+      if (!(name in window.__marks) && document.querySelector(sel)) {
+        requestAnimationFrame(() => mark(name, performance.now() - (from ? window.__marks[from] : 0)));
         return true;
       }
       return false;
     };
+    if (check()) return;
     const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
     mo.observe(document, { childList: true, subtree: true });
   };
@@ -70,6 +82,18 @@ const MARKS = `
   };
   window.__stopFrames = () => { const t = window.__frames; window.__frames = null; return t; };
 `;
+
+/** The value of a mark, once it is set. */
+async function markSettled(cdp, name) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `window.__when(${JSON.stringify(name)})`,
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 60_000,
+  });
+  if (exceptionDetails) throw new Error(`mark ${name}: ${exceptionDetails.text}`);
+  return result.value;
+}
 
 async function newPage(browser, sel) {
   const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
@@ -109,10 +133,9 @@ async function frameStats(frames) {
 
 /** One cold start: bundle before the first cell, time to the first cell. */
 async function coldStart(browser, sel, url, origin) {
-  const { context, page } = await newPage(browser, sel);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__marks.firstCell !== undefined, null, { timeout: 60_000 });
-  const firstCell = await page.evaluate(() => window.__marks.firstCell);
+  const { context, page, cdp } = await newPage(browser, sel);
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstCell = await markSettled(cdp, 'firstCell');
   const kb = await gzipOfLoaded(page, origin, firstCell);
   await context.close();
   return { firstCell, kb };
@@ -120,14 +143,13 @@ async function coldStart(browser, sel, url, origin) {
 
 /** Tap the first cell and wait for the SKU rows. */
 async function tapToSkus(browser, sel, url) {
-  const { context, page } = await newPage(browser, sel);
+  const { context, page, cdp } = await newPage(browser, sel);
   await page.goto(url);
   await page.locator(sel.cell).first().waitFor();
   await page.waitForTimeout(300);
   await page.evaluate((sku) => window.__watch(sku, 'skus', 'tap'), sel.sku);
   await page.locator(sel.cell).first().click();
-  await page.waitForFunction(() => window.__marks.skus !== undefined, null, { timeout: 60_000 });
-  const t = await page.evaluate(() => window.__marks.skus);
+  const t = await markSettled(cdp, 'skus');
   await context.close();
   return t;
 }
@@ -280,29 +302,70 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const repeat = async (fn) => {
+  const log = (name, i, value) =>
+    process.stderr.write(`${name} ${i + 1}/${RUNS}: ${JSON.stringify(value)}\n`);
+  const repeat = async (name, fn) => {
     const out = [];
-    for (let i = 0; i < RUNS; i++) out.push(await fn());
+    for (let i = 0; i < RUNS; i++) {
+      out.push(await fn());
+      log(name, i, out[i]);
+    }
     return out;
   };
+  // the app's and the baseline's runs alternate, so that the machine's ups and downs reach both
+  const paired = async (name, appFn, baseFn) => {
+    const pair = [[], []];
+    for (let i = 0; i < RUNS; i++) {
+      pair[0].push(await appFn());
+      pair[1].push(await baseFn());
+      log(name, i, { app: pair[0][i], baseline: pair[1][i] });
+    }
+    return pair;
+  };
+  // BENCH_ONLY=start,tap,scroll,pushpop,heap,lighthouse measures only those figures
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wants = (name) => !only || only.includes(name);
+  const skip = [[], []];
   try {
-    const appStart = await repeat(() => coldStart(browser, APP, `${app}/`, app));
-    const baseStart = await repeat(() => coldStart(browser, BASE, `${base}/`, base));
-    const appTap = await repeat(() => tapToSkus(browser, APP, `${app}/`));
-    const baseTap = await repeat(() => tapToSkus(browser, BASE, `${base}/`));
-    const openList = (page) =>
-      page.evaluate((key) => window.__hx.navigate(`/goodsList?name=${encodeURIComponent(key)}`), BENCH_KEY);
-    const appScroll = await repeat(() => scrollFrames(browser, APP, `${app}/`, 1000, openList));
-    const baseScroll = await repeat(() =>
-      scrollFrames(browser, BASE, `${base}/?rows=1000&key=${BENCH_KEY}`, 1000),
-    );
-    const pushPop = await repeat(() => pushPopFrames(browser, APP, `${app}/`));
-    const heap = await repeat(() => heapGrowth(browser, APP, `${app}/`));
-    const score = [];
-    for (let i = 0; i < RUNS; i++) score.push(await lighthouse(`${app}/`, chromePath));
+    const openList = async (page) => {
+      await page.waitForFunction(() => !!window.__hx);
+      await page.evaluate(
+        (key) => window.__hx.navigate(`/goodsList?name=${encodeURIComponent(key)}`),
+        BENCH_KEY,
+      );
+    };
+    const [appStart, baseStart] = wants('start')
+      ? await paired(
+          'start',
+          () => coldStart(browser, APP, `${app}/`, app),
+          () => coldStart(browser, BASE, `${base}/`, base),
+        )
+      : skip;
+    const [appTap, baseTap] = wants('tap')
+      ? await paired(
+          'tap',
+          () => tapToSkus(browser, APP, `${app}/`),
+          () => tapToSkus(browser, BASE, `${base}/`),
+        )
+      : skip;
+    const [appScroll, baseScroll] = wants('scroll')
+      ? await paired(
+          'scroll',
+          () => scrollFrames(browser, APP, `${app}/`, 1000, openList),
+          () => scrollFrames(browser, BASE, `${base}/?rows=1000&key=${BENCH_KEY}`, 1000),
+        )
+      : skip;
+    const pushPop = wants('pushpop')
+      ? await repeat('push/pop', () => pushPopFrames(browser, APP, `${app}/`))
+      : [];
+    const heap = wants('heap') ? await repeat('heap', () => heapGrowth(browser, APP, `${app}/`)) : [];
+    const score = wants('lighthouse')
+      ? await repeat('lighthouse', () => lighthouse(`${app}/`, chromePath))
+      : [];
 
     const rows = [];
     const row = (figure, appXs, baseXs, budget, ok, unit) => {
+      if (appXs.length === 0) return;
       const a = stats(appXs);
       const b = baseXs ? stats(baseXs) : null;
       rows.push({

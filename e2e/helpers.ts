@@ -34,15 +34,23 @@ export async function startApp(page: Page, { agree = true, token, userInfo }: St
   await page.goto('/');
 }
 
+/** Waits for the test build's handles (they load beside the first screen). */
+export async function hooks(page: Page) {
+  await page.waitForFunction(() => !!(window as any).__hx);
+}
+
 export async function navigate(page: Page, path: string, opts: Record<string, unknown> = {}) {
+  await hooks(page);
   await page.evaluate(([p, o]) => (window as any).__hx.navigate(p, o), [path, opts] as const);
 }
 
 export async function stack(page: Page): Promise<(string | null)[]> {
+  await hooks(page);
   return page.evaluate(() => (window as any).__hx.stack());
 }
 
 export async function analytics(page: Page): Promise<{ type: string; name?: string }[]> {
+  await hooks(page);
   return page.evaluate(() => (window as any).__hx.analytics());
 }
 

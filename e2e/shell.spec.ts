@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigate, resetServer, stack, startApp, swipeGallery, tokenFor, topEntry } from './helpers';
+import { hooks, navigate, resetServer, stack, startApp, swipeGallery, tokenFor, topEntry } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -75,6 +75,7 @@ test('the web view shows the title of the page it opens', async ({ page }) => {
 test('the gallery swipes between pictures and closes', async ({ page }) => {
   await startApp(page);
   const images = ['store.svg', 'licence.svg', 'idcard.svg'].map((n) => ({ url: `/img/auth/${n}` }));
+  await hooks(page);
   await page.evaluate((imgs) => (window as any).__hx.openGallery(imgs, 1), images);
   const counter = topEntry(page).getByText(/^\d\/3$/);
   await expect(counter).toHaveText('2/3');

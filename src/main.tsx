@@ -1,16 +1,22 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { isProd } from './config/config';
+import { askFirstPage } from './pages/home/index/firstPage';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
 import { Storage } from './utils/storage';
 
 async function main() {
   await Storage.open();
-  if (!isProd) (await import('./app/testHooks')).installTestHooks();
+  const firstFrame = askFirstPage();
+  if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());
+  // the home goods come with the first frame when they are quick
+  await firstFrame;
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<MyApp />);
+  // drawn now, not after the tasks that queued up meanwhile
+  flushSync(() => createRoot(root).render(<MyApp />));
   setSystemUiStyle();
 }
 

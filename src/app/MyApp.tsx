@@ -6,6 +6,7 @@ import { NavigatorController } from '../routers/navigator';
 import { GLObserver, routeObserver } from '../routers/observers';
 import { Application, PathRouter } from '../routers/router';
 import { Routes } from '../routers/routes';
+import { afterNextPaint } from '../utils/afterPaint';
 import { Common } from '../utils/common';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { onConsentAgreed } from '../widgets/PrivacyDialog';
@@ -31,8 +32,13 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    startBackgroundJobs();
-    return onConsentAgreed(startConsentJobs);
+    // the first frame is drawn before the background jobs start
+    const cancel = afterNextPaint(startBackgroundJobs);
+    const off = onConsentAgreed(startConsentJobs);
+    return () => {
+      cancel();
+      off();
+    };
   }, []);
 
   useEffect(() => {

@@ -4,7 +4,8 @@
 type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 
 let toastModule: Promise<ToastApi> | null = null;
-function loadToast(): Promise<ToastApi> {
+/** Fetches the toast's code; the home tab asks for it once its goods are shown. */
+export function loadToast(): Promise<ToastApi> {
   toastModule ??= import('antd-mobile/es/components/toast').then((m) => m.default);
   return toastModule;
 }

@@ -10,7 +10,7 @@ import { Storage } from '../../utils/storage';
 import { TabNavigator } from '.';
 
 vi.mock('../../platform/device', () => ({ exitApp: vi.fn(), onSystemBack: () => () => {} }));
-vi.mock('../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+vi.mock('../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
 // the "我的" tab tells whether it is on screen
 vi.mock('../placeholders', async (importOriginal) => {
   const { useOnScreen } = await import('../../routers/routeContext');

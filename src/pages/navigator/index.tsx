@@ -7,6 +7,7 @@ import { exitApp } from '../../platform/device';
 import { useRouteAware } from '../../routers/observers';
 import { OnScreenContext, useWillPop } from '../../routers/routeContext';
 import { ThemeColors } from '../../style/themeColors';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
 import { HomePage } from '../home/index';
@@ -82,15 +83,21 @@ export function TabNavigator({ index }: TabNavigatorProps) {
   // the shell's start runs once per shell
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useEffect(() => {
-    void requestPermission();
-    console.log(`详情${index}`);
-    void check();
-    if (Storage.getString('token') !== '') getChatCount();
+    // after the first frame: the home tab's goods are drawn first
+    const cancel = afterNextPaint(() => {
+      void requestPermission();
+      console.log(`详情${index}`);
+      void check();
+      if (Storage.getString('token') !== '') getChatCount();
+    });
     const agree = Storage.getBool('agree');
     console.log(String(agree));
-    if (agree) return;
+    if (agree) return cancel;
     const t = setTimeout(() => showPrivacyDialog(), 0);
-    return () => clearTimeout(t);
+    return () => {
+      cancel();
+      clearTimeout(t);
+    };
   }, []);
 
   useRouteAware({
@@ -142,7 +149,12 @@ export function TabNavigator({ index }: TabNavigatorProps) {
                 }
                 style={{ '--right': '-6px', '--top': '4px', '--color': ThemeColors.colorRed }}
               >
-                <img className={styles.icon} src={`/${active ? tab.iconActive : tab.icon}`} alt="" />
+                <img
+                  loading="lazy"
+                  className={styles.icon}
+                  src={`/${active ? tab.iconActive : tab.icon}`}
+                  alt=""
+                />
               </Badge>
               <span style={{ color: active ? activeColor : normalColor }}>{tab.name}</span>
             </button>

@@ -4,17 +4,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from './RefreshController';
 import { RefreshList } from './RefreshList';
 
-// jsdom has no IntersectionObserver: the test decides when the footer is in view
+// jsdom has no IntersectionObserver: the test decides when the footer is in view. Like a real
+// one, observing reports the present state.
 let showFooter: () => void;
+let inView = false;
 class FakeObserver {
   constructor(private cb: IntersectionObserverCallback) {
-    showFooter = () => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+    showFooter = () => {
+      inView = true;
+      this.report();
+    };
   }
-  observe() {}
+  private report() {
+    this.cb([{ isIntersecting: inView } as IntersectionObserverEntry], this as never);
+  }
+  observe() {
+    this.report();
+  }
+  unobserve() {}
   disconnect() {}
 }
 
 beforeEach(() => {
+  inView = false;
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
@@ -87,6 +99,20 @@ describe('pull-up', () => {
     expect(onLoading).toHaveBeenCalledOnce();
     act(() => controller.resetNoData());
     act(() => showFooter());
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that added rows loads again while the footer stays in view; one that added none waits', () => {
+    const { controller, onLoading } = setup();
+    const list = screen.getByTestId('refresh-list');
+    let height = 300;
+    Object.defineProperty(list, 'scrollHeight', { get: () => height });
+    act(() => showFooter());
+    expect(onLoading).toHaveBeenCalledOnce();
+    height = 600;
+    act(() => controller.loadComplete());
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadComplete());
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 

@@ -180,41 +180,52 @@ export function RefreshList({
     };
   }, [enablePullDown, controller, run, report]);
 
-  // pull-up: the footer coming into view loads the next page; a load that added rows checks again
+  // pull-up: the footer coming into view loads the next page. After each load the footer is
+  // observed anew: still in view, it loads again if rows were added (measured after layout, so
+  // nothing forces one)
   const heightAtLoad = useRef(0);
+  const pullUp = useRef<{ io: IntersectionObserver; recheck: boolean } | null>(null);
   useEffect(() => {
     const el = scroller.current;
     const foot = footer.current;
     if (!el || !foot || !enablePullUp || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting) && controller.footerState === 'idle') {
+    const watch = {
+      recheck: false,
+      io: new IntersectionObserver(
+        (entries) => {
+          const recheck = watch.recheck;
+          watch.recheck = false;
+          if (!entries.some((e) => e.isIntersecting) || controller.footerState !== 'idle') return;
+          if (recheck && (controller.headerState === 'refreshing' || el.scrollHeight <= heightAtLoad.current))
+            return;
           heightAtLoad.current = el.scrollHeight;
           run('load');
-        }
-      },
-      { root: el, rootMargin: '0px 0px 120px 0px' },
-    );
-    io.observe(foot);
-    return () => io.disconnect();
+        },
+        { root: el, rootMargin: '0px 0px 120px 0px' },
+      ),
+    };
+    watch.io.observe(foot);
+    pullUp.current = watch;
+    return () => {
+      watch.io.disconnect();
+      pullUp.current = null;
+    };
   }, [enablePullUp, controller, run]);
 
+  const settledOnce = useRef(false);
   useEffect(() => {
-    const el = scroller.current;
+    const watch = pullUp.current;
     const foot = footer.current;
-    if (!el || !foot || !enablePullUp || states.footer !== 'idle' || states.header === 'refreshing') return;
-    if (el.scrollHeight <= heightAtLoad.current) return;
-    // rows were added and the footer may still be in view: keep filling
-    const frame = requestAnimationFrame(() => {
-      const box = foot.getBoundingClientRect();
-      const root = el.getBoundingClientRect();
-      if (box.top < root.bottom + 120 && controller.footerState === 'idle') {
-        heightAtLoad.current = el.scrollHeight;
-        run('load');
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [states.footer, states.header, enablePullUp, controller, run]);
+    if (!watch || !foot || states.footer !== 'idle' || states.header === 'refreshing') return;
+    // the first observation is the mount's own
+    if (!settledOnce.current) {
+      settledOnce.current = true;
+      return;
+    }
+    watch.recheck = true;
+    watch.io.unobserve(foot);
+    watch.io.observe(foot);
+  }, [states.footer, states.header]);
 
   const retryLoad = () => {
     if (controller.footerState === 'failed') {

@@ -14,7 +14,7 @@ import {
 } from '../list/feedTestKit';
 import { ClassifyPage } from '.';
 
-vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
 
 let demo: ReturnType<typeof startRecordingServer>;
 beforeEach(() => {
@@ -127,7 +127,7 @@ describe('paging', () => {
     const { names, nav } = open();
     await waitFor(() => expect(cells()).toHaveLength(20));
     fireEvent.click(cells()[0]);
-    expect(names().at(-1)).toMatch(/^\/goodsDetail\?id=[0-9a-f]{24}&img=/);
+    await waitFor(() => expect(names().at(-1)).toMatch(/^\/goodsDetail\?id=[0-9a-f]{24}&img=/));
     nav.pop();
     await settle();
     fireEvent.click(screen.getByText('搜索商品'));

@@ -23,8 +23,18 @@ function openImageGallery(args: { heroTag: string; images: GalleryImage[]; index
   return import('../../../widgets/ImageGalleryScreen').then((m) => m.openImageGallery(args));
 }
 
-function Plain({ src }: { src: string }) {
-  return <img className={styles.cover} src={src} alt="" onError={hideBroken} draggable={false} />;
+// pictures after the first load once the page is drawn
+function Plain({ src, lazy }: { src: string; lazy?: boolean }) {
+  return (
+    <img
+      className={styles.cover}
+      src={src}
+      alt=""
+      onError={hideBroken}
+      draggable={false}
+      loading={lazy ? 'lazy' : undefined}
+    />
+  );
 }
 
 /** The square shown while the detail loads: the picture the opener passed, if it is one. */
@@ -114,7 +124,7 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
                     void openImageGallery({ heroTag: `banner${i}`, images: banners, index: i, fade: true })
                   }
                 >
-                  <Plain src={banner.url} />
+                  <Plain src={banner.url} lazy={i > 0} />
                 </button>
               }
             />

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goodsId } from '../../../../server/seed/goods';
+import { goodsId, goodsSeed } from '../../../../server/seed/goods';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import type { NavigatorController } from '../../../routers/navigator';
 import { Application } from '../../../routers/router';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/demoServer';
 import { mountNavigator } from '../../../test/navigator';
 import { Storage } from '../../../utils/storage';
+import { OPEN_WAIT_MS, openGoods } from '../list/openGoods';
+import type { GoodsSummary } from '../list/paging';
 import { barColors } from './DetailBar';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
@@ -260,5 +262,42 @@ describe('the header', () => {
     ]);
     // whole seconds: a visit this short may cross one second boundary
     expect((browses[0] as { duration: number }).duration).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('opened by a tap on a goods cell', () => {
+  const row = () => goodsSeed.find((g) => g._id === goodsId(1)) as unknown as GoodsSummary;
+  const detailRequests = () => demo.requested().filter((p) => p.endsWith('/goods/detail'));
+  const tapOpen = () => {
+    Storage.resetForTest({});
+    nav = mountNavigator();
+    openGoods(row());
+  };
+
+  it('the page opens with its SKU rows once the detail is in; more taps meanwhile open nothing', async () => {
+    tapOpen();
+    openGoods(row());
+    expect(nav.stack()).toHaveLength(1);
+    await waitFor(() => expect(nav.stack()).toHaveLength(2));
+    expect(document.querySelectorAll('[data-sku]').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('status')).toBeNull();
+    await settle();
+    expect(nav.stack()).toHaveLength(2);
+    expect(detailRequests()).toHaveLength(1);
+  });
+
+  it('a slow detail: the page opens after a moment with its loading look, then shows the rows', async () => {
+    await demo.app.fetch(
+      new Request('http://demo.test/__sim/fault', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/goods/detail', delayMs: 400, times: 1 }),
+      }),
+    );
+    tapOpen();
+    await waitFor(() => expect(nav.stack()).toHaveLength(2), { timeout: OPEN_WAIT_MS + 200 });
+    expect(picture()).toBe('loading');
+    await loaded();
+    expect(document.querySelectorAll('[data-sku]').length).toBeGreaterThan(0);
+    expect(detailRequests()).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
-import { isJsonObject } from '../../../http/HttpUtils';
+import { isJsonObject, type ReplyEnvelope } from '../../../http/HttpUtils';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Storage } from '../../../utils/storage';
@@ -8,6 +8,7 @@ import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
 import { DetailBar } from './DetailBar';
 import { DetailBottom } from './DetailBottom';
+import { takeDetail } from './early';
 import type { ScreenPoint } from './flyPath';
 import styles from './index.module.css';
 import { LoadingPicture, PictureArea } from './PictureArea';
@@ -30,6 +31,15 @@ export function dropFocus() {
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
+/** The detail of a reply, ready to show; null for no reply or one without a detail. */
+function loadedFrom(reply: ReplyEnvelope | null | undefined): GoodsDetail | null {
+  return reply && isJsonObject(reply.data) ? prepareDetail(reply.data as GoodsDetail) : null;
+}
+
+function zeros(detail: GoodsDetail | null): string[] {
+  return detail ? detail.orderGoodsList.map(() => '0') : [];
+}
+
 function topLeft(el: Element): ScreenPoint {
   const r = el.getBoundingClientRect();
   return { x: r.left, y: r.top };
@@ -39,14 +49,17 @@ function topLeft(el: Element): ScreenPoint {
 export function ProductDetail({ id, img }: ProductDetailProps) {
   const startTime = useRef(Common.currentTimeMillis());
   const [token] = useState(() => Storage.getString('token'));
-  const [detail, setDetail] = useState<GoodsDetail | null>(null);
-  const [quantities, setQuantities] = useState<string[]>([]);
+  // the tap asked for the detail; its reply may be in already
+  const [early] = useState(() => takeDetail(id));
+  const [first] = useState(() => loadedFrom(early?.settled));
+  const [detail, setDetail] = useState<GoodsDetail | null>(first);
+  const [quantities, setQuantities] = useState<string[]>(() => zeros(first));
   const [selection, setSelection] = useState<BuySelection | null>(null);
   const [barOpacity, setBarOpacity] = useState(0);
   const anchorKey = useRef<HTMLDivElement>(null);
   const cartOffset = useRef<ScreenPoint | null>(null);
-  const detailRef = useRef<GoodsDetail | null>(null);
-  const quantitiesRef = useRef<string[]>([]);
+  const detailRef = useRef<GoodsDetail | null>(first);
+  const quantitiesRef = useRef<string[]>(quantities);
 
   // the requests go out as the page mounts, before its first paint
   useLayoutEffect(() => {
@@ -55,11 +68,11 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
       new Goods().viewAdd({ goodsId: id }).catch(() => {});
     }
     const _getDetail = async () => {
-      const reply = await new Goods().detail({ _id: id });
-      if (!alive || !reply || !isJsonObject(reply.data)) return;
-      const loaded = prepareDetail(reply.data as GoodsDetail);
+      if (detailRef.current) return;
+      const loaded = loadedFrom(await (early?.reply ?? new Goods().detail({ _id: id })));
+      if (!alive || !loaded) return;
       detailRef.current = loaded;
-      quantitiesRef.current = loaded.orderGoodsList.map(() => '0');
+      quantitiesRef.current = zeros(loaded);
       setQuantities(quantitiesRef.current);
       setDetail(loaded);
     };
@@ -75,16 +88,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
         time: Common.currentTimeMillis() - startTime.current,
       });
     };
-  }, [id, token]);
-
-  // the landing point of the dot, once the loaded detail has been laid out
-  useLayoutEffect(() => {
-    if (!detail || cartOffset.current) return;
-    const frame = requestAnimationFrame(() => {
-      if (anchorKey.current) cartOffset.current = topLeft(anchorKey.current);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [detail]);
+  }, [id, token, early]);
 
   const _onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
@@ -103,6 +107,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   }, []);
 
   const animation = useCallback((cell: Element) => {
+    // the landing point of the dot, measured at the first flight (it does not move)
+    if (!cartOffset.current && anchorKey.current) cartOffset.current = topLeft(anchorKey.current);
     if (cartOffset.current) flyDot(topLeft(cell), cartOffset.current);
   }, []);
 

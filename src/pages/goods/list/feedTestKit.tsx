@@ -56,16 +56,22 @@ export function openApp(root: () => ReactNode, stored: Record<string, string | b
 
 let footers: (() => void)[] = [];
 
-/** jsdom has no IntersectionObserver: a test says when the footer of the newest list is in view. */
+/**
+ * jsdom has no IntersectionObserver: a test says when the footer of the newest list is in view.
+ * Observing reports it out of view, as a real observer reports the present state.
+ */
 export function stubFooterObserver() {
   footers = [];
   class FakeObserver {
     private shown: () => void;
-    constructor(cb: IntersectionObserverCallback) {
+    constructor(private cb: IntersectionObserverCallback) {
       this.shown = () => cb([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
       footers.push(this.shown);
     }
-    observe() {}
+    observe() {
+      this.cb([{ isIntersecting: false } as IntersectionObserverEntry], this as never);
+    }
+    unobserve() {}
     disconnect() {
       footers = footers.filter((f) => f !== this.shown);
     }

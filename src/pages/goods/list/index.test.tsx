@@ -16,7 +16,7 @@ import {
   stubFooterObserver,
 } from './feedTestKit';
 
-vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
 
 let demo: ReturnType<typeof startRecordingServer>;
 beforeEach(() => {
@@ -113,7 +113,7 @@ describe('cells', () => {
     const cell = cells().find((c) => within(c).queryByText(noPicture.title))!;
     expect(cell.querySelector('img')?.getAttribute('src')).toBe('/assets/zantor_logo.png');
     fireEvent.click(cell);
-    expect(names().at(-1)).toBe(`/goodsDetail?id=${noPicture._id}&img=no`);
+    await waitFor(() => expect(names().at(-1)).toBe(`/goodsDetail?id=${noPicture._id}&img=no`));
     nav.pop();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

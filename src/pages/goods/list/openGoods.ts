@@ -1,10 +1,30 @@
 import { Application } from '../../../routers/router';
+import { askDetail } from '../detail/early';
 import { goodsDetailPath } from './goodsPath';
 import type { GoodsSummary } from './paging';
 
-/** Opens the goods detail of a row. */
+/** How long a tap may wait for the detail before its page opens without it. */
+export const OPEN_WAIT_MS = 150;
+
+/** The tap whose page is about to open. */
+let waiting: object | null = null;
+
+/**
+ * Opens the goods detail of a row. The detail is asked at once and the page opens when it is in,
+ * or after OPEN_WAIT_MS with its loading look; taps meanwhile open nothing more.
+ */
 export function openGoods(row: GoodsSummary): void {
-  void Application.router?.navigateTo(goodsDetailPath(row), { transition: 'cupertino' });
+  if (waiting) return;
+  const tap = {};
+  waiting = tap;
+  const { reply } = askDetail(String(row._id));
+  const open = () => {
+    if (waiting !== tap) return;
+    waiting = null;
+    void Application.router?.navigateTo(goodsDetailPath(row), { transition: 'cupertino' });
+  };
+  void reply.then(open);
+  setTimeout(open, OPEN_WAIT_MS);
 }
 
 /** A value the server sent, as text; nothing for a missing one. */

@@ -7,6 +7,7 @@ import { stopDemoServer } from '../../../test/demoServer';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
 import {
+  fault,
   openApp,
   pullDown,
   settle,
@@ -15,9 +16,10 @@ import {
   stubFooterObserver,
 } from '../../goods/list/feedTestKit';
 import { HomePage } from '.';
+import { askFirstPage } from './firstPage';
 import { SAMPLE_NOTICE } from './ticker';
 
-vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
 
 const WANG = '13800138001';
 let demo: ReturnType<typeof startRecordingServer>;
@@ -43,6 +45,40 @@ const signedIn = (authStatus = 20) => ({
 });
 
 describe('the first screen', () => {
+  it('page 1 asked as the app starts is drawn with the first frame and not asked again', async () => {
+    Storage.resetForTest({ agree: true });
+    await askFirstPage();
+    open();
+    expect(cards()).toHaveLength(20);
+    expect(screen.queryByText('加载中')).toBeNull();
+    await showFooter();
+    await waitFor(() => expect(cards()).toHaveLength(40));
+    expect(goodsPages()).toEqual([
+      { page: 1, pageSize: 20 },
+      { page: 2, pageSize: 20 },
+    ]);
+    expect(Storage.getJSON('homeGoods').data).toHaveLength(40);
+  });
+
+  it('an early page 1 still on its way is awaited, not asked twice; one asked signed out is not used signed in', async () => {
+    Storage.resetForTest({ agree: true });
+    await fault(demo, '/api/goods/recommend', { delayMs: 80, times: 1 });
+    const frame = askFirstPage();
+    open();
+    expect(cards()).toHaveLength(0);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    await frame;
+    expect(goodsPages()).toHaveLength(1);
+    cleanup();
+
+    Storage.resetForTest({ agree: true });
+    await askFirstPage();
+    open(signedIn());
+    expect(cards()).toHaveLength(0);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(goodsPages()).toHaveLength(3);
+  });
+
   it('signed out: the feed, the banners and the sample ticker; no ticker request', async () => {
     open();
     expect(screen.getByTestId('banner-empty')).toBeTruthy();
@@ -226,7 +262,9 @@ describe('taps', () => {
     );
     const first = (await reply.json()) as { data: { _id: string; banners: { url: string }[] }[] };
     const g = first.data[0];
-    expect(names().at(-1)).toBe(`/goodsDetail?id=${g._id}&img=${encodeURIComponent(g.banners[0].url)}`);
+    await waitFor(() =>
+      expect(names().at(-1)).toBe(`/goodsDetail?id=${g._id}&img=${encodeURIComponent(g.banners[0].url)}`),
+    );
   });
 
   it.each([

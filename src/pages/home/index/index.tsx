@@ -4,10 +4,12 @@ import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
 import { ProductDetail } from '../../../routers/lazyPages';
 import { Storage } from '../../../utils/storage';
+import { loadToast } from '../../../utils/toast';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { asFeed, type Feed, PAGE_SIZE } from '../../goods/list/paging';
+import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/list/paging';
 import { settleList, useFeed } from '../../goods/list/useFeed';
+import { takeFirstPage } from './firstPage';
 import styles from './index.module.css';
 import { type TickerRecord, takeRecord } from './ticker';
 import { IndexAppBar } from './Widget/appBar';
@@ -48,14 +50,23 @@ export function HomePage() {
   // stored rows are on show until page 1 has come: until then every load asks page 1
   const fresh = useRef(false);
 
-  const { feed: goodsData, load } = useFeed((page) => new Goods().search({ page, pageSize: PAGE_SIZE }), {
-    initial: storedFeed,
-    onFeed: (feed) => {
-      fresh.current = true;
-      Storage.setJSON('homeGoods', feed);
+  // page 1 may have been asked as the app started; its reply may be in already
+  const [early] = useState(takeFirstPage);
+  const firstReply = useRef(early && early.settled === undefined ? early.reply : null);
+  const { feed: goodsData, load } = useFeed(
+    (page) => {
+      const pending = page === 1 ? firstReply.current : null;
+      firstReply.current = null;
+      return pending ?? new Goods().search({ page, pageSize: PAGE_SIZE });
     },
-  });
-
+    {
+      initial: () => (early?.settled ? applyPage(emptyFeed(), 1, early.settled) : storedFeed()),
+      onFeed: (feed) => {
+        fresh.current = true;
+        Storage.setJSON('homeGoods', feed);
+      },
+    },
+  );
   const searchFn = useCallback(
     async (fromStart: boolean) =>
       settleList(listController, await load({ fromStart: fromStart || !fresh.current })),
@@ -84,11 +95,15 @@ export function HomePage() {
     );
   }, []);
 
-  // once the goods are shown, fetch the detail page's code so that a tap waits only for its data
+  // once the goods are shown, fetch the detail page's and the toast's code, so that a tap waits
+  // only for its data
   const goodsShown = goodsData.data.length > 0;
   useEffect(() => {
     if (!goodsShown) return;
-    const t = setTimeout(() => ProductDetail.preload(), 500);
+    const t = setTimeout(() => {
+      ProductDetail.preload();
+      void loadToast();
+    }, 500);
     return () => clearTimeout(t);
   }, [goodsShown]);
 
@@ -96,9 +111,16 @@ export function HomePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useLayoutEffect(() => {
     alive.current = true;
-    // the footer shows the first page loading and holds pull-up back until it is in
-    listController.set({ footer: 'loading' });
-    void searchFn(true);
+    if (early?.settled) {
+      // the first page came with the first frame
+      fresh.current = true;
+      Storage.setJSON('homeGoods', goodsData);
+      settleList(listController, hasMore(early.settled) ? 'more' : 'end');
+    } else {
+      // the footer shows the first page loading and holds pull-up back until it is in
+      listController.set({ footer: 'loading' });
+      void searchFn(true);
+    }
     void bannerFn();
     randomFn();
     return () => {

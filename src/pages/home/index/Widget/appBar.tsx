@@ -12,7 +12,7 @@ export function IndexAppBar() {
           void Application.router?.navigateTo('/search', { transition: 'cupertino', transitionDuration: 0 })
         }
       >
-        <img src="/assets/search_icon.png" alt="" />
+        <img loading="lazy" src="/assets/search_icon.png" alt="" />
         <span>搜索商品</span>
       </button>
       <button
@@ -20,7 +20,7 @@ export function IndexAppBar() {
         className={styles.classify}
         onClick={() => void Application.router?.navigateTo('/classify', { transition: 'cupertino' })}
       >
-        <img src="/assets/home/classify.png" alt="" />
+        <img loading="lazy" src="/assets/home/classify.png" alt="" />
         <span>分类</span>
       </button>
     </div>

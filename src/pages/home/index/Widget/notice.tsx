@@ -9,7 +9,7 @@ export function notice(record: TickerRecord | null) {
   return (
     <div className={styles.notice}>
       <div className={styles.noticeBar} role="marquee">
-        <img className={styles.noticeIcon} src="/assets/tip.png" alt="" />
+        <img loading="lazy" className={styles.noticeIcon} src="/assets/tip.png" alt="" />
         <div className={styles.noticeTrack}>
           <span
             key={text}

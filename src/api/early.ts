@@ -1,0 +1,39 @@
+// A request sent ahead of the screen that shows its reply: the tap or the start sends it, the
+// screen takes it once, if it was sent for the same thing with the token in use now.
+import type { ReplyEnvelope } from '../http/HttpUtils';
+import { Storage } from '../utils/storage';
+
+export interface EarlyRequest {
+  /** the reply; a failed request gives null */
+  readonly reply: Promise<ReplyEnvelope | null>;
+  /** the reply once it is in (null when it failed); undefined before */
+  readonly settled: ReplyEnvelope | null | undefined;
+}
+
+export class EarlyReply {
+  private pending: { key: string; token: string; request: EarlyRequest } | null = null;
+
+  /** Sends the request for `key`, in place of any earlier one. */
+  ask(key: string, send: () => Promise<ReplyEnvelope | null>): EarlyRequest {
+    let settled: ReplyEnvelope | null | undefined;
+    const reply = send().then(
+      (r) => (settled = r),
+      () => (settled = null),
+    );
+    const request: EarlyRequest = {
+      reply,
+      get settled() {
+        return settled;
+      },
+    };
+    this.pending = { key, token: Storage.getString('token'), request };
+    return request;
+  }
+
+  /** The request for `key`, once; null when there is none or the token has changed since. */
+  take(key: string): EarlyRequest | null {
+    const p = this.pending;
+    this.pending = null;
+    return p && p.key === key && p.token === Storage.getString('token') ? p.request : null;
+  }
+}

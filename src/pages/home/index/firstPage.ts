@@ -1,0 +1,29 @@
+// The home tab's first goods page, asked as the app starts, before anything is drawn.
+
+import { EarlyReply, type EarlyRequest } from '../../../api/early';
+import { Goods } from '../../../api/goods';
+import { Storage } from '../../../utils/storage';
+import { asFeed, PAGE_SIZE } from '../../goods/list/paging';
+
+/** How long the first frame may wait for the first page (the native splash is still up). */
+export const FIRST_FRAME_WAIT_MS = 400;
+
+const early = new EarlyReply();
+
+/**
+ * Asks page 1 of the home goods now. The promise settles when the first frame may be drawn:
+ * at once when stored rows can be shown, else when the reply is in or after FIRST_FRAME_WAIT_MS.
+ */
+export function askFirstPage(): Promise<void> {
+  const { reply } = early.ask('home', () => new Goods().search({ page: 1, pageSize: PAGE_SIZE }));
+  if (asFeed(Storage.getJSON('homeGoods'))) return Promise.resolve();
+  return Promise.race([
+    reply.then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS)),
+  ]);
+}
+
+/** The early request, once, when it was asked with the token in use now. */
+export function takeFirstPage(): EarlyRequest | null {
+  return early.take('home');
+}
