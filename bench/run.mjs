@@ -212,17 +212,43 @@ async function pushPopFrames(browser, sel, url) {
   return frameStats(frames);
 }
 
-/** Heap after 50 opens and closes of the detail and 50 tab switches, against the heap before. */
+/**
+ * The JavaScript heap after garbage collection, from a heap snapshot: every node's own size, and
+ * the part that is compiled code (bytecode and machine code, which V8 adds as functions warm up
+ * and drops on its own).
+ */
+async function heapSnapshot(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    total += nodes[i + sizeAt];
+    if (types[nodes[i + typeAt]] === 'code') code += nodes[i + sizeAt];
+  }
+  return { total, code, used: (await cdp.send('Runtime.getHeapUsage')).usedSize };
+}
+
+/**
+ * Heap after 50 opens and closes of the detail and 50 tab switches, against the heap before: the
+ * growth of what the page holds (all but compiled code), and of the whole used heap.
+ */
 async function heapGrowth(browser, sel, url) {
   const { context, page, cdp } = await newPage(browser, sel);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(url);
   await page.locator(sel.cell).first().waitFor();
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const tab = (name) => page.getByRole('navigation').getByRole('button', { name }).click();
   // one round first, so what is built once (chunks, caches) counts before
   const round = async () => {
     await page.locator(sel.cell).first().click();
@@ -231,19 +257,18 @@ async function heapGrowth(browser, sel, url) {
     await page.locator(sel.sku).first().waitFor({ state: 'detached' });
   };
   await round();
-  for (const name of ['求购', '首页'])
-    await page.getByRole('navigation').getByRole('button', { name }).click();
-  const before = await heap();
+  for (const name of ['求购', '首页']) await tab(name);
+  const before = await heapSnapshot(cdp);
   for (let i = 0; i < 50; i++) await round();
-  for (let i = 0; i < 50; i++)
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: i % 2 ? '首页' : '我的' })
-      .click();
-  await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
-  const after = await heap();
+  for (let i = 0; i < 50; i++) await tab(i % 2 ? '首页' : '我的');
+  await tab('首页');
+  const after = await heapSnapshot(cdp);
   await context.close();
-  return (after - before) / before;
+  const held = (h) => h.total - h.code;
+  return {
+    held: (held(after) - held(before)) / held(before),
+    used: (after.used - before.used) / before.used,
+  };
 }
 
 /** Lighthouse's mobile performance score of the home tab, the consent given. */
@@ -416,11 +441,18 @@ async function main() {
       (a) => a.median >= 55,
     );
     row(
-      'heap growth after 50 + 50 rounds (%)',
-      heap.map((x) => x * 100),
+      'heap growth after 50 + 50 rounds, compiled code aside (%)',
+      heap.map((x) => x.held * 100),
       null,
       'within 5 %',
       (a) => Math.abs(a.median) <= 5,
+    );
+    row(
+      'used heap growth, compiled code included (%, for reference)',
+      heap.map((x) => x.used * 100),
+      null,
+      '',
+      () => null,
     );
     row('Lighthouse mobile performance', score, null, '≥ 95', (a) => a.median >= 95);
 
@@ -432,7 +464,7 @@ async function main() {
         (r) =>
           `| ${r.figure} | ${fmt(r.app.median)} (${fmt(r.app.min)}–${fmt(r.app.max)}) | ${
             r.baseline ? `${fmt(r.baseline.median)} (${fmt(r.baseline.min)}–${fmt(r.baseline.max)})` : ''
-          } | ${r.ratio == null ? '' : r.ratio.toFixed(2)} | ${r.budget} | ${r.met ? 'yes' : 'NO'} |`,
+          } | ${r.ratio == null ? '' : r.ratio.toFixed(2)} | ${r.budget} | ${r.met === null ? '' : r.met ? 'yes' : 'NO'} |`,
       ),
     ];
     console.log(`\n${lines.join('\n')}\n`);
