@@ -7,9 +7,13 @@ import { SkeletonList } from '../../../widgets/SkeletonList';
 import { ClassifyGoodsList } from '../list/ClassifyGoodsList';
 import { PAGE_SIZE } from '../list/paging';
 import { usePopSelf } from '../list/popSelf';
+import { RowChunks } from '../list/RowChunks';
 import { FAILED_TEXT, StatusView } from '../list/StatusView';
 import { settleList, useFeed } from '../list/useFeed';
 import styles from './index.module.css';
+
+/** A page of compact cells: 126 + 40 design pixels and a 1px rule each. */
+const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (166 * var(--w) + 1px))`;
 
 interface CategoryEntry {
   _id: string | null;
@@ -140,10 +144,12 @@ function ClassifyTabs() {
   } else {
     goods = (
       <RefreshList controller={controller} onRefresh={_onRefresh} onLoading={_onLoading}>
-        {feed.data.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced, and an id may repeat across pages
-          <ClassifyGoodsList key={`${String(row?._id)}-${i}`} row={row} />
-        ))}
+        <RowChunks
+          rows={feed.data}
+          groupHeight={GROUP_HEIGHT}
+          // rows only grow at the end or are replaced, and an id may repeat across pages
+          row={(row, i) => <ClassifyGoodsList key={`${String(row?._id)}-${i}`} row={row} />}
+        />
       </RefreshList>
     );
   }

@@ -9,8 +9,12 @@ import { GoodsListItem } from './GoodsListItem';
 import styles from './index.module.css';
 import { PAGE_SIZE } from './paging';
 import { usePopSelf } from './popSelf';
+import { RowChunks } from './RowChunks';
 import { FAILED_TEXT, StatusView } from './StatusView';
 import { settleList, useFeed } from './useFeed';
+
+/** A page of large cells: 178 + 40 design pixels and a 1px rule each. */
+const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (218 * var(--w) + 1px))`;
 
 export interface GoodsListPageProps {
   /** the search text */
@@ -55,7 +59,7 @@ export function GoodsListPage({ name }: GoodsListPageProps) {
         <img src="/assets/back_white.png" alt="" />
       </button>
       <div className={styles.box}>
-        <img className={styles.icon} src="/assets/search_white.png" alt="" />
+        <img src="/assets/search_white.png" alt="" />
         <span className={styles.keyword}>{name}</span>
       </div>
     </div>
@@ -75,10 +79,12 @@ export function GoodsListPage({ name }: GoodsListPageProps) {
   } else {
     body = (
       <RefreshList controller={controller} onRefresh={_onRefresh} onLoading={_onLoading}>
-        {feed.data.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced, and an id may repeat across pages
-          <GoodsListItem key={`${String(row?._id)}-${i}`} row={row} />
-        ))}
+        <RowChunks
+          rows={feed.data}
+          groupHeight={GROUP_HEIGHT}
+          // rows only grow at the end or are replaced, and an id may repeat across pages
+          row={(row, i) => <GoodsListItem key={`${String(row?._id)}-${i}`} row={row} />}
+        />
       </RefreshList>
     );
   }

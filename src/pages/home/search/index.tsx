@@ -63,7 +63,7 @@ export function SearchPage({ page: mode, search: text }: SearchPageProps) {
     <div className={styles.band}>
       <form className={styles.row} action="" onSubmit={_goGoodsList}>
         <div className={styles.box}>
-          <img className={styles.icon} src="/assets/search_white.png" alt="" />
+          <img src="/assets/search_white.png" alt="" />
           <input
             ref={field}
             className={styles.field}

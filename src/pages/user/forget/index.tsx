@@ -1,19 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { UserApi } from '../../../api/user';
-import type { RequestMap } from '../../../http/HttpUtils';
 import { useIsTop, useRoute } from '../../../routers/routeContext';
 import { Common } from '../../../utils/common';
-import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
-import { MyToast, successToast } from '../../../utils/toast';
-import { codeButtonText } from '../login/countdown';
-import { digitsOnly, lengthLimit } from '../login/inputFormatters';
+import { successToast } from '../../../utils/toast';
 import { MyForm } from '../login/MyForm';
 import { SignInBar } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
-import { firstMissing, useSignInForm } from '../login/signInForm';
+import { PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
 import { tokenOf, unfocusFields } from '../login/signInSteps';
-import { useSmsCode } from '../login/smsCode';
 
 export interface ForgetPageProps {
   /** only logged: the page goes back by popping */
@@ -24,66 +19,32 @@ export interface ForgetPageProps {
   title: string;
 }
 
-const phoneFormatters = [digitsOnly, lengthLimit(11)];
-const codeFormatters = [digitsOnly, lengthLimit(6)];
-
 /** A new password for the phone's account: sign in by SMS code, then set the password. */
 export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
   const form = useSignInForm(phone);
-  const { countdown, verifyCodeFn } = useSmsCode(form.phone);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
+  const { busy, submit, alive } = useSubmission();
   const route = useRoute();
   const isTop = useIsTop();
 
   useEffect(() => {
     console.log(`:backUrl::::${backUrl}`);
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
   }, [backUrl]);
 
   const updatePwdFn = async () => {
-    if (running.current) return;
-    unfocusFields();
-    const request: RequestMap = {
-      phone: form.phone.text,
-      verifyCode: form.code.text,
-      pwd: form.pwd.text,
-      invitateCode: form.invitation.text,
-    };
-    const missing = firstMissing(request, [
+    const request = requestOf(form);
+    const required: [string, string][] = [
       ['phone', '请输入手机号码'],
       ['verifyCode', '请输入验证码'],
       ['pwd', '请输入新的密码'],
-    ]);
-    if (missing !== null) {
-      MyToast(missing);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    const dismiss = showLoadingToast('修改中');
-    try {
+    ];
+    const done = await submit(request, required, '修改中', async (dismiss) => {
       const token = tokenOf(await new UserApi().login(request));
       dismiss();
-      if (token !== null) {
-        Storage.setString('token', token);
-        done = (await new UserApi().updatePwd({ pwd: request.pwd })) !== null;
-      }
-    } catch {
-      // no reply: nothing more to show
-    } finally {
-      dismiss();
-    }
-    if (!done) {
-      running.current = false;
-      if (alive.current) setBusy(false);
-      return;
-    }
+      if (token === null) return false;
+      Storage.setString('token', token);
+      return (await new UserApi().updatePwd({ pwd: request.pwd })) !== null;
+    });
+    if (!done) return;
     successToast('修改成功');
     setTimeout(() => {
       if (alive.current && route && isTop()) Common.navigatorKey.current?.popRoute(route);
@@ -95,31 +56,7 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
       <SignInBar />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>{title}</h2>
-        <MyForm
-          controller={form.phone}
-          pla="请输入手机号码"
-          textInputAction="next"
-          type="number"
-          inputFormatters={phoneFormatters}
-          onEditingComplete={() => form.codeFocus.current?.focus()}
-        />
-        <div className={styles.secret}>
-          <MyForm
-            controller={form.code}
-            pla="请输入验证码"
-            textInputAction="next"
-            type="number"
-            focusNode={form.codeFocus}
-            inputFormatters={codeFormatters}
-            spadding={200}
-            onEditingComplete={() => form.pwdFocus.current?.focus()}
-          />
-          <div className={styles.trailing}>
-            <button type="button" className={styles.codeButton} onClick={verifyCodeFn}>
-              {codeButtonText(countdown)}
-            </button>
-          </div>
-        </div>
+        <PhoneAndCode form={form} />
         <MyForm
           controller={form.pwd}
           pla="请设置新的密码"

@@ -1,30 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ChatApi } from '../../../api/chat';
 import { UserApi } from '../../../api/user';
 import { servicePhone } from '../../../config/config';
-import type { RequestMap } from '../../../http/HttpUtils';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
-import { MyToast, successToast } from '../../../utils/toast';
-import { codeButtonText } from '../login/countdown';
-import { digitsOnly, lengthLimit } from '../login/inputFormatters';
+import { successToast } from '../../../utils/toast';
 import { MyForm } from '../login/MyForm';
 import { authenticationPath } from '../login/returnMove';
 import { SignInBar, TermsLinks } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
-import { firstMissing, useSignInForm } from '../login/signInForm';
-import { operaterId, registerPush, tokenOf, unfocusFields } from '../login/signInSteps';
-import { useSmsCode } from '../login/smsCode';
+import { codeFormatters, PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
+import { operaterId, registerPush, tokenOf } from '../login/signInSteps';
 
 export interface RegisterPageProps {
   /** only logged: registration always goes on to certification for the first tab */
   backUrl: string;
 }
-
-const phoneFormatters = [digitsOnly, lengthLimit(11)];
-const codeFormatters = [digitsOnly, lengthLimit(6)];
 
 /** Stores the customer-service conversation id whenever "/chat/init" answers. */
 function initChat() {
@@ -40,63 +32,32 @@ function initChat() {
 /** Sign-up with phone, SMS code, password and invitation code. */
 export function RegisterPage({ backUrl }: RegisterPageProps) {
   const form = useSignInForm();
-  const { countdown, verifyCodeFn } = useSmsCode(form.phone);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
+  const { busy, submit, alive } = useSubmission();
   const isTop = useIsTop();
 
   useEffect(() => {
     console.log(`:backUrl::::${backUrl}`);
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
   }, [backUrl]);
 
   const register = async () => {
-    if (running.current) return;
-    unfocusFields();
-    const request: RequestMap = {
-      phone: form.phone.text,
-      verifyCode: form.code.text,
-      pwd: form.pwd.text,
-      invitateCode: form.invitation.text,
-    };
-    const missing = firstMissing(request, [
+    const request = requestOf(form);
+    const required: [string, string][] = [
       ['phone', '请输入手机号码'],
       ['verifyCode', '请输入验证码'],
       ['pwd', '请输入密码'],
       ['invitateCode', '请输入邀请码'],
-    ]);
-    if (missing !== null) {
-      MyToast(missing);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    const dismiss = showLoadingToast('注册中');
-    try {
+    ];
+    const done = await submit(request, required, '注册中', async (dismiss) => {
       const token = tokenOf(await new UserApi().register(request));
       dismiss();
-      if (token !== null) {
-        Storage.setString('token', token);
-        initChat();
-        // the account exists now: the push registration's outcome never stops the flow
-        await registerPush();
-        done = true;
-      }
-    } catch {
-      // no reply: nothing more to show
-    } finally {
-      dismiss();
-    }
-    if (!done) {
-      running.current = false;
-      if (alive.current) setBusy(false);
-      return;
-    }
+      if (token === null) return false;
+      Storage.setString('token', token);
+      initChat();
+      // the account exists now: the push registration's outcome never stops the flow
+      await registerPush();
+      return true;
+    });
+    if (!done) return;
     successToast('注册成功');
     setTimeout(() => {
       if (!alive.current || !isTop()) return;
@@ -112,31 +73,7 @@ export function RegisterPage({ backUrl }: RegisterPageProps) {
       <SignInBar />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>欢迎加入禾迅！</h2>
-        <MyForm
-          controller={form.phone}
-          pla="请输入手机号码"
-          textInputAction="next"
-          type="number"
-          inputFormatters={phoneFormatters}
-          onEditingComplete={() => form.codeFocus.current?.focus()}
-        />
-        <div className={styles.secret}>
-          <MyForm
-            controller={form.code}
-            pla="请输入验证码"
-            textInputAction="next"
-            type="number"
-            focusNode={form.codeFocus}
-            inputFormatters={codeFormatters}
-            spadding={200}
-            onEditingComplete={() => form.pwdFocus.current?.focus()}
-          />
-          <div className={styles.trailing}>
-            <button type="button" className={styles.codeButton} onClick={verifyCodeFn}>
-              {codeButtonText(countdown)}
-            </button>
-          </div>
-        </div>
+        <PhoneAndCode form={form} />
         <MyForm
           controller={form.pwd}
           pla="请设置密码"
