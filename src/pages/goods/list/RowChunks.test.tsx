@@ -12,7 +12,9 @@ it('keeps the rows in order in groups of a page; only the groups after the first
   );
   const groups = [...container.children] as HTMLElement[];
   expect(groups.map((g) => g.children.length)).toEqual([20, 20, 5]);
-  expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(rows.map((r) => `${r}@${r}`));
+  expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(
+    rows.map((r) => `${r}@${r}`),
+  );
   expect(groups[0].className).toBe('');
   expect(groups[0].style.containIntrinsicSize).toBe('');
   for (const g of groups.slice(1)) {

@@ -8,12 +8,11 @@ import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
-import { codeButtonText } from './countdown';
-import { digitsOnly, lengthLimit } from './inputFormatters';
 import { MyForm, useTextController } from './MyForm';
 import { loginReturnMove, type ReturnMove } from './returnMove';
 import { SignInBar, TermsLinks } from './SignInBar';
 import styles from './signIn.module.css';
+import { CodeButton, codeFormatters, phoneFormatters } from './signInForm';
 import { operaterId, registerPush, tokenOf, unfocusFields } from './signInSteps';
 import { useSmsCode } from './smsCode';
 
@@ -23,9 +22,6 @@ export interface CodeLoginPageProps {
 }
 
 type Mode = 'password' | 'code';
-
-const phoneFormatters = [digitsOnly, lengthLimit(11)];
-const codeFormatters = [digitsOnly, lengthLimit(6)];
 
 /**
  * The login chain: token, analytics event, conversation, push registration, customer record.
@@ -179,11 +175,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
               inputFormatters={codeFormatters}
               spadding={200}
             />
-            <div className={styles.trailing}>
-              <button type="button" className={styles.codeButton} onClick={verifyCodeFn}>
-                {codeButtonText(countdown)}
-              </button>
-            </div>
+            <CodeButton countdown={countdown} onClick={verifyCodeFn} />
           </div>
         )}
         <button type="button" className={styles.submit} disabled={!canLogin} onClick={() => void _login()}>

@@ -43,6 +43,17 @@ export function firstMissing(request: RequestMap, order: [key: string, toast: st
 export const phoneFormatters = [digitsOnly, lengthLimit(11)];
 export const codeFormatters = [digitsOnly, lengthLimit(6)];
 
+/** The send button at the end of the SMS code field, with the countdown while it waits. */
+export function CodeButton({ countdown, onClick }: { countdown: number; onClick: () => void }) {
+  return (
+    <div className={styles.trailing}>
+      <button type="button" className={styles.codeButton} onClick={onClick}>
+        {codeButtonText(countdown)}
+      </button>
+    </div>
+  );
+}
+
 /** The phone field and the SMS code field with its send button. */
 export function PhoneAndCode({ form }: { form: SignInForm }) {
   const { countdown, verifyCodeFn } = useSmsCode(form.phone);
@@ -67,11 +78,7 @@ export function PhoneAndCode({ form }: { form: SignInForm }) {
           spadding={200}
           onEditingComplete={() => form.pwdFocus.current?.focus()}
         />
-        <div className={styles.trailing}>
-          <button type="button" className={styles.codeButton} onClick={verifyCodeFn}>
-            {codeButtonText(countdown)}
-          </button>
-        </div>
+        <CodeButton countdown={countdown} onClick={verifyCodeFn} />
       </div>
     </>
   );
