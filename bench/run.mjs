@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium, projectRoot } from '../scripts/ensure.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 7);
 const APP_PORT = 4191;
 const BASE_PORT = 4192;
 const BENCH_KEY = '压测';
