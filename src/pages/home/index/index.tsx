@@ -3,6 +3,7 @@ import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
 import { ProductDetail } from '../../../routers/lazyPages';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
@@ -95,16 +96,15 @@ export function HomePage() {
     );
   }, []);
 
-  // once the goods are shown, fetch the detail page's and the toast's code, so that a tap waits
+  // once the goods are drawn, fetch the detail page's and the toast's code, so that a tap waits
   // only for its data
   const goodsShown = goodsData.data.length > 0;
   useEffect(() => {
     if (!goodsShown) return;
-    const t = setTimeout(() => {
+    return afterNextPaint(() => {
       ProductDetail.preload();
       void loadToast();
-    }, 500);
-    return () => clearTimeout(t);
+    });
   }, [goodsShown]);
 
   // the first requests go out as the tab mounts, before its first paint
