@@ -22,13 +22,32 @@ function baselineKb(): number {
 
 test('JavaScript and CSS before the first goods cell stay within the budget', async ({ page, request }) => {
   await resetServer(request);
-  const loaded: string[] = [];
-  page.on('response', (res) => {
-    if (/\.(js|css)$/.test(new URL(res.url()).pathname)) loaded.push(res.url());
+  // the time of the frame that first shows a goods cell
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstCell?: number };
+    const mo = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-goods"]')) return;
+      mo.disconnect();
+      requestAnimationFrame(() => {
+        w.__firstCell = performance.now();
+      });
+    });
+    mo.observe(document, { childList: true, subtree: true });
   });
   await startApp(page);
-  await expect(page.getByTestId('home-goods').first()).toBeVisible();
-  const before = [...new Set(loaded)];
+  await page.waitForFunction(() => (window as unknown as { __firstCell?: number }).__firstCell !== undefined);
+  // the files in before that frame; what loads after it (the detail's code, fetched ahead) does not count
+  const before = await page.evaluate(() => {
+    const at = (window as unknown as { __firstCell: number }).__firstCell;
+    const files = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          (e as PerformanceResourceTiming).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname),
+      )
+      .map((e) => e.name);
+    return [...new Set(files)];
+  });
   let kb = 0;
   for (const url of before) kb += gz(await (await request.get(url)).body());
   const baseline = baselineKb();
