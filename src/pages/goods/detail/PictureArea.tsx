@@ -1,7 +1,8 @@
 import { Image, Swiper } from 'antd-mobile';
-import { type SyntheticEvent, useState } from 'react';
+import { type SyntheticEvent, useEffect, useState } from 'react';
 import { animationsEnabled } from '../../../routers/animation';
 import { useOnScreen } from '../../../routers/routeContext';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { PhotoHero } from '../../../widgets/PhotoHero';
 import styles from './PictureArea.module.css';
@@ -65,6 +66,8 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
   const [autoplay] = useState(animationsEnabled);
   // no turning while a page covers the detail
   const onScreen = useOnScreen();
+  const [carousel, setCarousel] = useState(false);
+  useEffect(() => afterNextPaint(() => setCarousel(true)), []);
   if (banners.length === 0) {
     return (
       <div className={`${styles.square} ${styles.logoBox}`} data-picture="none">
@@ -98,6 +101,15 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
             </button>
           }
         />
+      </div>
+    );
+  }
+  // the first frame shows the first picture alone; the carousel, a heavier view, takes its place
+  // once that frame is drawn
+  if (!carousel) {
+    return (
+      <div className={styles.square} data-picture="carousel">
+        <Plain src={banners[0].url} />
       </div>
     );
   }

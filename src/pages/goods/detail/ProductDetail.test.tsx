@@ -103,7 +103,7 @@ describe('loading and the goods', () => {
   ])('%s', async (_label, n, button, transition, hero, counter) => {
     await open(n);
     await loaded();
-    fireEvent.click(screen.getAllByRole('button', { name: button })[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: button }))[0]);
     // the gallery's code loads on the tap
     await waitFor(() => expect(nav.top()?.name).toBeNull());
     expect(nav.top()).toMatchObject({
