@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeLoginPage } from '../routers/lazyPages';
-import type { NavigatorApi, RouteSpec } from '../routers/types';
+import type { NavigatorApi, RouteDef } from '../routers/types';
 import { Common } from '../utils/common';
 import { loading, overlayStore } from '../utils/overlays';
 import { Storage } from '../utils/storage';
@@ -16,8 +16,8 @@ const REJECTED = '必要参数token不正确';
 
 /** A navigator that keeps a stack of the entries it is given. */
 function fakeNavigator(names: string[]) {
-  const stack: RouteSpec[] = names.map((name) => ({ name, build: () => null }));
-  const replace = vi.fn(async (entry: RouteSpec) => {
+  const stack: RouteDef[] = names.map((name) => ({ name, build: () => null }));
+  const replace = vi.fn(async (entry: RouteDef) => {
     stack[stack.length - 1] = entry;
     return undefined;
   });
@@ -25,7 +25,7 @@ function fakeNavigator(names: string[]) {
   return { stack, replace };
 }
 
-function expectLoginPage(entry: RouteSpec) {
+function expectLoginPage(entry: RouteDef) {
   expect(entry).toMatchObject({ name: null, transition: 'cupertino' });
   expect(entry.kind ?? 'page').toBe('page');
   const el = entry.build() as ReactElement<{ backUrl: string }>;

@@ -2,7 +2,7 @@
 // mounted with their state; every change is reported, synchronously and in order, to the observers.
 import type { ReactNode } from 'react';
 import { animationsEnabled, defaultDuration } from './animation';
-import type { EntryKind, NavigatorApi, NavigatorObserver, Route, RouteSpec, TransitionType } from './types';
+import type { EntryKind, NavigatorApi, NavigatorObserver, Route, RouteDef, TransitionType } from './types';
 
 type WillPop = () => boolean | Promise<boolean>;
 
@@ -36,7 +36,7 @@ export class NavigatorController implements NavigatorApi {
 
   constructor(
     private readonly observers: NavigatorObserver[],
-    root?: RouteSpec,
+    root?: RouteDef,
   ) {
     if (root) {
       const entry = this.makeEntry(root, () => {});
@@ -113,7 +113,7 @@ export class NavigatorController implements NavigatorApi {
     for (const l of this.listeners) l();
   }
 
-  private makeEntry(routeDef: RouteSpec, resolve: (r: unknown) => void): Entry {
+  private makeEntry(routeDef: RouteDef, resolve: (r: unknown) => void): Entry {
     const kind = routeDef.kind ?? 'page';
     const transition = routeDef.transition ?? defaultTransition(kind);
     const duration = routeDef.duration ?? (kind === 'dialog' ? 150 : defaultDuration(transition));
@@ -142,7 +142,7 @@ export class NavigatorController implements NavigatorApi {
     else setTimeout(() => this.finishLeaving(entry.id), wait);
   }
 
-  push<T = unknown>(routeDef: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const prev = this.top();
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
@@ -167,7 +167,7 @@ export class NavigatorController implements NavigatorApi {
     return this.isTop(route) ? this.pop(result) : false;
   }
 
-  replace<T = unknown>(routeDef: RouteSpec): Promise<T | undefined> {
+  replace<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top();
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
@@ -178,7 +178,7 @@ export class NavigatorController implements NavigatorApi {
     });
   }
 
-  pushAndClear<T = unknown>(routeDef: RouteSpec): Promise<T | undefined> {
+  pushAndClear<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const below = this.live;
       const prev = below[below.length - 1] ?? null;

@@ -15,7 +15,7 @@ export type TransitionType =
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteSpec {
+export interface RouteDef {
   kind?: EntryKind;
   /** The whole path with its query; null for entries pushed without a path. */
   name?: string | null;
@@ -47,15 +47,15 @@ export interface NavigatorObserver {
 
 export interface NavigatorApi {
   /** Pushes an entry; resolves with the result it is popped with. */
-  push<T = unknown>(routeDef: RouteSpec): Promise<T | undefined>;
+  push<T = unknown>(routeDef: RouteDef): Promise<T | undefined>;
   /** Pops the top entry with a result; false when only the root is left. */
   pop(result?: unknown): boolean;
   /** Pops the given entry if it is on top (a page closing itself). */
   popRoute(route: Route, result?: unknown): boolean;
   /** Puts an entry in place of the top one. */
-  replace<T = unknown>(routeDef: RouteSpec): Promise<T | undefined>;
+  replace<T = unknown>(routeDef: RouteDef): Promise<T | undefined>;
   /** Pushes an entry, then silently removes every entry below it. */
-  pushAndClear<T = unknown>(routeDef: RouteSpec): Promise<T | undefined>;
+  pushAndClear<T = unknown>(routeDef: RouteDef): Promise<T | undefined>;
   /** The system back: asks the top entry, then pops it unless it refuses. */
   maybePop(): Promise<boolean>;
   canPop(): boolean;

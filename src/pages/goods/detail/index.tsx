@@ -10,11 +10,11 @@ import { DetailBar } from './DetailBar';
 import { DetailBottom } from './DetailBottom';
 import { takeDetail } from './early';
 import type { ScreenPoint } from './flyPath';
+import { GoodsFacts } from './GoodsFacts';
 import styles from './index.module.css';
 import { LoadingPicture, PictureArea } from './PictureArea';
 import { flyDot } from './RedDotPage';
 import { SkuItem } from './SkuItem';
-import { Spec } from './Spec';
 import { buildSelection, edit as editQuantity, minus, plus, prepareDetail } from './selection';
 import { TotalsPanel } from './TotalsPanel';
 import type { BuySelection, GoodsDetail } from './types';
@@ -162,7 +162,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
                       <div className={styles.price}>¥{String(detail.priceSale)}</div>
                     )}
                   </div>
-                  <Spec detail={detail} />
+                  <GoodsFacts detail={detail} />
                 </>
               ) : (
                 <LoadingPicture id={id} img={img} />

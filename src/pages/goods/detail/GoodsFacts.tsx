@@ -1,4 +1,4 @@
-import styles from './Spec.module.css';
+import styles from './GoodsFacts.module.css';
 import type { GoodsDetail } from './types';
 
 const FACTS: [label: string, key: 'fromArea' | 'express' | 'bulk'][] = [
@@ -8,7 +8,7 @@ const FACTS: [label: string, key: 'fromArea' | 'express' | 'bulk'][] = [
 ];
 
 /** The three goods facts, two to a line; "暂无" where the goods has none. */
-export function Spec({ detail }: { detail: GoodsDetail }) {
+export function GoodsFacts({ detail }: { detail: GoodsDetail }) {
   return (
     <div className={styles.facts}>
       {FACTS.map(([label, key]) => {
