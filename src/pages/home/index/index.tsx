@@ -51,6 +51,11 @@ export function HomePage() {
   // stored rows are on show until page 1 has come: until then every load asks page 1
   const fresh = useRef(false);
 
+  // page 1 has come: later loads go on from it, and the next start shows it at once
+  const keepFeed = (feed: Feed) => {
+    fresh.current = true;
+    Storage.setJSON('homeGoods', feed);
+  };
   // page 1 may have been asked as the app started; its reply may be in already
   const [early] = useState(takeFirstPage);
   const firstReply = useRef(early && early.settled === undefined ? early.reply : null);
@@ -62,10 +67,7 @@ export function HomePage() {
     },
     {
       initial: () => (early?.settled ? applyPage(emptyFeed(), 1, early.settled) : storedFeed()),
-      onFeed: (feed) => {
-        fresh.current = true;
-        Storage.setJSON('homeGoods', feed);
-      },
+      onFeed: keepFeed,
     },
   );
   const searchFn = useCallback(
@@ -113,8 +115,7 @@ export function HomePage() {
     alive.current = true;
     if (early?.settled) {
       // the first page came with the first frame
-      fresh.current = true;
-      Storage.setJSON('homeGoods', goodsData);
+      keepFeed(goodsData);
       settleList(listController, hasMore(early.settled) ? 'more' : 'end');
     } else {
       // the footer shows the first page loading and holds pull-up back until it is in
