@@ -16,6 +16,7 @@ import { conversationSeed } from './seed/chats';
 import { customerSeed } from './seed/customers';
 import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
 import { invitationSeed, staffSeed } from './seed/staff';
+import { Sourcing } from './sourcing';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -69,6 +70,8 @@ export class DemoState {
   favorites: GoodsMark[] = [];
   /** Browsing history: one entry per customer and goods, with the time of the last view. */
   views: GoodsMark[] = [];
+  /** Buy requests and offers. */
+  readonly sourcing = new Sourcing();
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
@@ -95,6 +98,7 @@ export class DemoState {
     if (this.bench) this.goods.push(...benchGoods());
     this.favorites = structuredClone(favoriteSeed);
     this.views = structuredClone(viewSeed);
+    this.sourcing.reset();
     this.tokens.clear();
     this.faults.clear();
     this.uploads.clear();

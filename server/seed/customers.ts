@@ -1,4 +1,5 @@
 import type { Customer, PhotoRecord } from '../model';
+import { sourcingCustomerSeed } from './buys';
 
 // Invented shop owners, one in each certification state and a second certified one.
 // Passwords live only here; the identity-card numbers have wrong check digits on purpose.
@@ -119,4 +120,5 @@ export const customerSeed: Customer[] = [
     staffId: '65b2f0a1c3d4e5f601000002',
     avatar: '/img/avatar/avatar-1.svg',
   },
+  ...sourcingCustomerSeed,
 ];

@@ -11,12 +11,13 @@ const cateId = (n: number) => hexId('65c1c0', n);
 export const goodsId = (n: number) => hexId('65c1d0', n);
 
 export const categorySeed: Category[] = [
+  // listed before its parent, as the operator's list may do
+  { _id: cateId(0x101), parentId: cateId(1), name: '碳酸饮料' },
   { _id: cateId(1), parentId: 0, name: '饮料酒水' },
   { _id: cateId(2), parentId: 0, name: '休闲零食' },
   { _id: cateId(3), parentId: 0, name: '粮油调味' },
   { _id: cateId(4), parentId: 0, name: '日化清洁' },
   { _id: cateId(5), parentId: 0, name: '便利百货' },
-  { _id: cateId(0x101), parentId: cateId(1), name: '碳酸饮料' },
   { _id: cateId(0x102), parentId: cateId(1), name: '饮用水' },
   { _id: cateId(0x103), parentId: cateId(1), name: '茶饮果汁' },
   { _id: cateId(0x104), parentId: cateId(1), name: '乳品饮品' },

@@ -1,0 +1,93 @@
+// Buy requests and the offers made on them, as the demo marketplace keeps them.
+import { buySeed, offerSeed } from './seed/buys';
+
+/** 5 waits for the operator's review, 10 is open for offers, 20 is closed. */
+export type BuyStatus = 5 | 10 | 20;
+export const IN_REVIEW = 5;
+export const OPEN = 10;
+export const CLOSED = 20;
+
+/** A picture of a request: one of the server's own addresses ("/img/…" or "/uploads/…"). */
+export interface PictureRecord {
+  url: string;
+  name?: string;
+}
+
+export interface BuyRecord {
+  _id: string;
+  ownerId: string;
+  title: string;
+  price: string | number;
+  count: string | number;
+  /** Absent when the request was published without one. */
+  remark?: string;
+  imgs: PictureRecord[];
+  province: string;
+  city: string;
+  area: string;
+  firstCateId: string;
+  secondCateId: string;
+  status: BuyStatus;
+  /** Why the operator closed or refused the request; may be absent or empty. */
+  authRemark?: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+}
+
+export interface OfferRecord {
+  _id: string;
+  buyId: string;
+  customerId: string;
+  price: number;
+  province: string;
+  city: string;
+  selected: boolean;
+  createdAt: number;
+}
+
+const newestFirst = (a: { createdAt: number; _id: string }, b: { createdAt: number; _id: string }) =>
+  b.createdAt - a.createdAt || (a._id < b._id ? 1 : a._id > b._id ? -1 : 0);
+
+export class Sourcing {
+  buys: BuyRecord[] = [];
+  offers: OfferRecord[] = [];
+
+  reset(): void {
+    this.buys = structuredClone(buySeed);
+    this.offers = structuredClone(offerSeed);
+  }
+
+  buyById(id: unknown): BuyRecord | undefined {
+    return typeof id === 'string' ? this.buys.find((b) => b._id === id) : undefined;
+  }
+
+  offerById(id: unknown): OfferRecord | undefined {
+    return typeof id === 'string' ? this.offers.find((o) => o._id === id) : undefined;
+  }
+
+  /** The offers of a request in the order they came in. */
+  offersOn(buyId: string): OfferRecord[] {
+    return this.offers.filter((o) => o.buyId === buyId).sort((a, b) => -newestFirst(a, b));
+  }
+
+  hasOffered(customerId: string, buyId: string): boolean {
+    return this.offers.some((o) => o.customerId === customerId && o.buyId === buyId);
+  }
+
+  /** Requests, newest first. */
+  buysNewestFirst(): BuyRecord[] {
+    return [...this.buys].sort(newestFirst);
+  }
+
+  /** A customer's offers, newest first. */
+  offersBy(customerId: string): OfferRecord[] {
+    return this.offers.filter((o) => o.customerId === customerId).sort(newestFirst);
+  }
+}
+
+const BEIJING_OFFSET_MS = 8 * 3600_000;
+
+/** "2024-06-18 10:20" in Beijing time, as the marketplace shows times. */
+export function displayTime(ms: number): string {
+  return new Date(ms + BEIJING_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
+}
