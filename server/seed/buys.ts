@@ -483,7 +483,7 @@ ownRequests.forEach((buy, j) => {
 
 export const offerSeed: OfferRecord[] = offerSeedList;
 
-/** Titles the tests and the demo point at. */
+/** Requests the tests point at. */
 export const SEED_BUY = {
   /** 赵丽's open request without offers. */
   ownNoOffers: ownRequests[1],
