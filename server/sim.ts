@@ -2,6 +2,7 @@
 import { type Context, Hono } from 'hono';
 import { BASE_PATHS } from './base';
 import { parseJsonBody } from './body';
+import { chatSimHooks } from './chatSim';
 import type { Body } from './endpoints';
 import type { AuthStatus } from './model';
 import type { DemoState, Fault } from './state';
@@ -106,6 +107,8 @@ export function simHooks(state: DemoState): Hono {
     else state.faults.clear();
     return c.json({ ok: true });
   });
+
+  sim.route('/chat', chatSimHooks(state));
 
   sim.all('*', (c) => c.json({ error: 'no such hook' }, 404));
   return sim;
