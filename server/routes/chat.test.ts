@@ -148,6 +148,22 @@ describe('/chat/msgList', () => {
     ]);
   });
 
+  it('serves every picture the conversations show itself', async () => {
+    const { api, chats } = await signIn(WANG);
+    const urls = new Set<string>(chats.map((c) => c.from.avatar));
+    for (const c of chats) {
+      for (const r of (await allPages(api, c._id, 100)).rows) {
+        const found = JSON.stringify(r).match(/"https?:[^"]+"/g) ?? [];
+        for (const u of found) urls.add(JSON.parse(u));
+      }
+    }
+    expect(urls.size).toBeGreaterThan(20);
+    for (const url of urls) {
+      expect(url.startsWith(ORIGIN), url).toBe(true);
+      expect((await server.app.fetch(new Request(url))).status, url).toBe(200);
+    }
+  });
+
   it("refuses another customer's conversation and a missing id", async () => {
     const wang = await signIn(WANG);
     const chen = await signIn(CHEN);

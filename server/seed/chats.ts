@@ -1,5 +1,5 @@
 import type { ChatMessage, Conversation } from '../model';
-import { goodsSeed, goodsSummary } from './goods';
+import { goodsSeed, goodsSummary, hexId } from './goods';
 import { type ChatOrder, CUSTOMER, chatOrderSeed, noticeSeed } from './notices';
 
 export const SERVICE_FROM: Conversation['from'] = {
@@ -140,10 +140,10 @@ const wangHistory: [string, Side, Content][] = [
   ['06-07 10:05', 's', { txt: WANG_NEWEST }],
 ];
 
-const messageId = (n: number) => `65b4c0d1e2f3a407040${n.toString(16).padStart(5, '0')}`;
+const messageId = (n: number) => hexId('65b4c0d1e2f3a40704', n);
 
 function service(id: number, customerId: string, messages: ChatMessage[]): Conversation {
-  return { _id: `65b4c0d1e2f3a4070300000${id}`, customerId, from: SERVICE_FROM, messages };
+  return { _id: hexId('65b4c0d1e2f3a40703', id), customerId, from: SERVICE_FROM, messages };
 }
 
 // One customer-service conversation per seeded customer, then the notice feeds.

@@ -1,12 +1,8 @@
 import type { ChatMessage, Conversation, GoodsRecord } from '../model';
-import { goodsSeed, goodsSummary } from './goods';
+import { goodsSeed, goodsSummary, hexId } from './goods';
 
 // The four notice feeds of every customer, the orders their trade notices and the chat's order
 // cards lead to, and the buy requests their account notices lead to.
-
-function hexId(prefix: string, n: number): string {
-  return prefix + n.toString(16).padStart(24 - prefix.length, '0');
-}
 
 export const CUSTOMER = {
   wang: '65b3a1c2d3e4f50602000001',
