@@ -133,8 +133,8 @@ describe('chat', () => {
       counts.push((await postJson(server.app, `/api/chat/count?token=${token}`)).data);
     }
     expect(counts).toEqual([
+      { customerNotReadCount: 12 },
       { customerNotReadCount: 3 },
-      { customerNotReadCount: 1 },
       { customerNotReadCount: 0 },
     ]);
   });

@@ -50,8 +50,21 @@ export interface ChatMessage {
   _id: string;
   /** "customer" for the customer's own messages, "service" or "sys" for the other side. */
   fromType: 'customer' | 'service' | 'sys';
+  /** The writer's picture when it is not the conversation's own; null shows none. */
+  avatar?: string | null;
   txt?: string;
   img?: { url: string; [key: string]: unknown };
+  /** A goods card: the goods' list row and its id. */
+  goods?: GoodsSummaryRecord;
+  goodsId?: string;
+  /** An order card or a trade notice: the order as it stood then. */
+  order?: Record<string, unknown>;
+  orderId?: string;
+  /** Notices: 30 an order, 40 a goods, 50 a buy request, 0 a plain notice. */
+  type?: number;
+  buy?: { _id: string };
+  /** Trade notices: the order's status when the notice was sent. */
+  status?: number;
   createTime: string;
   read: boolean;
   [key: string]: unknown;

@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { BASE_PATHS } from './base';
 import { parseJsonBody } from './body';
 import { buySimHooks } from './buySim';
+import { chatSimHooks } from './chatSim';
 import type { Body } from './endpoints';
 import type { AuthStatus } from './model';
 import type { DemoState, Fault } from './state';
@@ -109,6 +110,7 @@ export function simHooks(state: DemoState): Hono {
   });
 
   sim.route('/buy', buySimHooks(state));
+  sim.route('/chat', chatSimHooks(state));
 
   sim.all('*', (c) => c.json({ error: 'no such hook' }, 404));
   return sim;

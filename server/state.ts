@@ -12,7 +12,7 @@ import type {
 } from './model';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
-import { conversationSeed } from './seed/chats';
+import { conversationSeed, SERVICE_FROM } from './seed/chats';
 import { customerSeed } from './seed/customers';
 import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
 import { invitationSeed, staffSeed } from './seed/staff';
@@ -174,7 +174,7 @@ export class DemoState {
     const conversation: Conversation = {
       _id: newId(),
       customerId: customer._id,
-      from: { type: 'service', _id: 'kefu', nick: '平台客服', avatar: '/img/avatar/service.svg' },
+      from: { ...SERVICE_FROM },
       messages: [],
     };
     this.conversations.push(conversation);

@@ -3,7 +3,7 @@ import type { Category, GoodsMark, GoodsRecord, GoodsSummaryRecord, SkuRecord } 
 // The operator's catalogue: a two-level category tree and the goods with their SKUs.
 // Pictures live under server/public/img/goods/. Barcodes are invented.
 
-function hexId(prefix: string, n: number): string {
+export function hexId(prefix: string, n: number): string {
   return prefix + n.toString(16).padStart(24 - prefix.length, '0');
 }
 

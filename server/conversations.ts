@@ -1,0 +1,120 @@
+// Conversations of a customer: the customer service and the four notice feeds, their rows as
+// "/chat/msgList" and "/chat/myChats" send them, and the service's answers.
+import type { ChatMessage, Conversation, Customer } from './model';
+import { type ChatOrder, chatOrderSeed, FEEDS, feedFrom } from './seed/notices';
+import { type DemoState, newId } from './state';
+
+/** The customer's conversations as the list shows them: customer service first, then the feeds. */
+export function conversationsInOrder(state: DemoState, customer: Customer): Conversation[] {
+  const service = state.serviceConversation(customer);
+  const feeds = FEEDS.map((f) => {
+    const found = state.conversations.find((c) => c.customerId === customer._id && c.from._id === f._id);
+    if (found) return found;
+    const conversation: Conversation = {
+      _id: newId(),
+      customerId: customer._id,
+      from: feedFrom(f._id),
+      messages: [],
+    };
+    state.conversations.push(conversation);
+    return conversation;
+  });
+  return [service, ...feeds];
+}
+
+/** The token's customer's own conversation with this id. */
+export function ownConversation(state: DemoState, customer: Customer, id: unknown): Conversation | undefined {
+  if (typeof id !== 'string') return undefined;
+  return state.conversations.find((c) => c._id === id && c.customerId === customer._id);
+}
+
+/**
+ * The customer's own order with this id, as chat cards show it.
+ * Reads the orders the notices and the chat history refer to.
+ */
+export function customerOrder(
+  _state: DemoState,
+  customer: Customer,
+  orderId: unknown,
+): ChatOrder | undefined {
+  return chatOrderSeed.find((o) => o.orderId === orderId && o.customerId === customer._id);
+}
+
+/** A message as the client reads it; never the read mark, never a sending state. */
+export function messageRow(state: DemoState, conv: Conversation, m: ChatMessage): Record<string, unknown> {
+  const avatar =
+    m.fromType === 'customer'
+      ? (state.customerById(conv.customerId)?.avatar ?? null)
+      : m.avatar === undefined
+        ? (conv.from.avatar ?? null)
+        : m.avatar;
+  const row: Record<string, unknown> = { _id: m._id, chatId: conv._id };
+  for (const key of ['txt', 'img', 'goods', 'goodsId', 'order', 'orderId'] as const) {
+    if (m[key] !== undefined) row[key] = m[key];
+  }
+  row.from = { type: m.fromType, avatar };
+  for (const key of ['status', 'type', 'buy'] as const) {
+    if (m[key] !== undefined) row[key] = m[key];
+  }
+  row.createTime = m.createTime;
+  return row;
+}
+
+/** The preview of a message in the conversation list. */
+export function messageTip(m: ChatMessage | undefined): string {
+  if (!m) return '';
+  if (m.txt !== undefined) return m.txt;
+  if (m.img) return '[图片]';
+  if (m.goods) return '[商品]';
+  if (m.order) return '[订单]';
+  return '';
+}
+
+export function unreadOf(conv: Conversation): number {
+  return conv.messages.filter((m) => !m.read && m.fromType !== 'customer').length;
+}
+
+export function conversationRow(conv: Conversation): Record<string, unknown> {
+  const last = conv.messages[conv.messages.length - 1];
+  const { type, _id, nick, avatar } = conv.from;
+  return {
+    _id: conv._id,
+    from: { type, _id, nick, avatar: avatar ?? null },
+    lastTime: last?.createTime ?? '',
+    lastTip: messageTip(last),
+    notReadCount: unreadOf(conv),
+  };
+}
+
+/** "2024-06-07 10:05" in China's time for a moment in milliseconds. */
+export function chinaTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+export type MessageContent = Pick<ChatMessage, 'txt' | 'img' | 'goods' | 'goodsId' | 'order' | 'orderId'>;
+
+/** Adds a message written now; the customer's own are read, the other side's are not. */
+export function addMessage(
+  state: DemoState,
+  conv: Conversation,
+  fromType: ChatMessage['fromType'],
+  content: MessageContent,
+): ChatMessage {
+  const message: ChatMessage = {
+    _id: newId(),
+    fromType,
+    ...content,
+    createTime: chinaTime(state.now()),
+    read: fromType === 'customer',
+  };
+  conv.messages.push(message);
+  return message;
+}
+
+/** What the service answers to a message of the customer: the same words for the same message. */
+export function serviceAnswer(m: MessageContent): string {
+  if (m.goods) return `您咨询的「${m.goods.title}」现货充足，下单后48小时内发货。`;
+  if (m.order) return `已收到订单${String(m.order.code ?? '')}，我们马上为您查询处理进度。`;
+  if (m.img) return '图片已收到，我们核实后尽快回复您。';
+  return '您好，客服已收到您的消息，会尽快为您处理。';
+}
