@@ -4,6 +4,7 @@ import { BASE_PATHS } from './base';
 import { parseJsonBody } from './body';
 import type { Body } from './endpoints';
 import type { AuthStatus } from './model';
+import { orderHooks } from './orderSim';
 import type { DemoState, Fault } from './state';
 
 const AUTH_STATES = [0, 10, 20, 30];
@@ -106,6 +107,8 @@ export function simHooks(state: DemoState): Hono {
     else state.faults.clear();
     return c.json({ ok: true });
   });
+
+  sim.route('/order', orderHooks(state));
 
   sim.all('*', (c) => c.json({ error: 'no such hook' }, 404));
   return sim;

@@ -10,6 +10,7 @@ import type {
   StaffMember,
   UpgradeSetting,
 } from './model';
+import { OrderBook } from './orderBook';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
 import { conversationSeed } from './seed/chats';
@@ -69,6 +70,8 @@ export class DemoState {
   favorites: GoodsMark[] = [];
   /** Browsing history: one entry per customer and goods, with the time of the last view. */
   views: GoodsMark[] = [];
+  /** Orders, receiving accounts, payment records and the addresses orders go to. */
+  readonly orderBook = new OrderBook();
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
@@ -95,6 +98,7 @@ export class DemoState {
     if (this.bench) this.goods.push(...benchGoods());
     this.favorites = structuredClone(favoriteSeed);
     this.views = structuredClone(viewSeed);
+    this.orderBook.reset();
     this.tokens.clear();
     this.faults.clear();
     this.uploads.clear();
