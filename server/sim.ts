@@ -6,6 +6,7 @@ import { buySimHooks } from './buySim';
 import { chatSimHooks } from './chatSim';
 import type { Body } from './endpoints';
 import type { AuthStatus } from './model';
+import { orderHooks } from './orderSim';
 import type { DemoState, Fault } from './state';
 
 const AUTH_STATES = [0, 10, 20, 30];
@@ -111,6 +112,7 @@ export function simHooks(state: DemoState): Hono {
 
   sim.route('/buy', buySimHooks(state));
   sim.route('/chat', chatSimHooks(state));
+  sim.route('/order', orderHooks(state));
 
   sim.all('*', (c) => c.json({ error: 'no such hook' }, 404));
   return sim;

@@ -10,6 +10,7 @@ import type {
   StaffMember,
   UpgradeSetting,
 } from './model';
+import { OrderBook } from './orderBook';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
 import { conversationSeed, SERVICE_FROM } from './seed/chats';
@@ -72,6 +73,8 @@ export class DemoState {
   views: GoodsMark[] = [];
   /** Buy requests and offers. */
   readonly sourcing = new Sourcing();
+  /** Orders, receiving accounts, payment records and the addresses orders go to. */
+  readonly orderBook = new OrderBook();
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
@@ -99,6 +102,7 @@ export class DemoState {
     this.favorites = structuredClone(favoriteSeed);
     this.views = structuredClone(viewSeed);
     this.sourcing.reset();
+    this.orderBook.reset();
     this.tokens.clear();
     this.faults.clear();
     this.uploads.clear();

@@ -26,3 +26,12 @@ export async function getJson(app: Hono, path: string): Promise<any> {
 export async function tokenFor(app: Hono, phone: string): Promise<string> {
   return (await postJson(app, '/__sim/token', { phone })).token;
 }
+
+/** Uploads a tiny PNG through the base API; the stored file's record. */
+export async function uploadPicture(app: Hono): Promise<{ url: string; name: string }> {
+  const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const form = new FormData();
+  form.append('file', new File([png as BlobPart], 'shot.png', { type: 'image/png' }));
+  const res = await app.fetch(new Request(`${ORIGIN}/base/file/upload`, { method: 'POST', body: form }));
+  return (await res.json()).data;
+}

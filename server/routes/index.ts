@@ -5,6 +5,7 @@ import { chatEndpoints } from './chat';
 import { customerEndpoints } from './customer';
 import { goodsEndpoints } from './goods';
 import { homeEndpoints } from './home';
+import { orderEndpoints } from './order';
 import { otherEndpoints } from './other';
 
 export const marketplaceEndpoints: Endpoint[] = [
@@ -13,5 +14,6 @@ export const marketplaceEndpoints: Endpoint[] = [
   ...customerEndpoints,
   ...goodsEndpoints,
   ...homeEndpoints,
+  ...orderEndpoints,
   ...otherEndpoints,
 ];

@@ -1,0 +1,183 @@
+// The orders of the demo marketplace: orders, the operator's receiving accounts, payment records,
+// and the delivery addresses that orders are sent to. Amounts are kept in integer cents.
+import { chinaTime, yuanText } from './pricing';
+import { addressSeed, orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
+
+/** The order-status codes a customer's order can be in. */
+export const ORDER_STATUSES = [5, 7, 9, 10, 15, 30, 40, 50, 990, 1000] as const;
+/** Statuses an order reaches once it has been handed to the courier. */
+export const SHIPPED_STATUSES = [30, 40, 50, 990, 1000];
+
+/** 10: an after-sale request is open; 20: it has been answered. */
+export const AFTER_SALE_OPEN = 10;
+export const AFTER_SALE_DONE = 20;
+
+/** 10: waiting for the operator's review; 20: confirmed; 30: failed. */
+export type PayStatus = 10 | 20 | 30;
+
+export interface AddressRecord {
+  _id: string;
+  customerId: string;
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+}
+
+/** The address an order was created with, as the order detail shows it. */
+export interface AddressSnapshot {
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  name: string;
+  phone: string;
+}
+
+/** One goods row of an order, priced when the order was made. */
+export interface OrderRow {
+  goodsCode: string;
+  goodsName: string;
+  /** Two-decimal text of the unit price. */
+  salePrice: string;
+  unit: number;
+  count: number;
+}
+
+export interface TrackEvent {
+  context: string;
+  ftime: string;
+}
+
+export interface ExpressRecord {
+  com: string;
+  nu: string;
+  data: TrackEvent[];
+}
+
+export interface OrderRecord {
+  orderId: string;
+  customerId: string;
+  code: string | number;
+  status: number;
+  /** 0 without a request; seeds may carry an odd form such as the text "10". */
+  errorStatus: number | string;
+  orderImg: string;
+  orderTitle: string;
+  totalCount: number;
+  totalCents: number;
+  /** Confirmed payments. */
+  paidCents: number;
+  /** How the amounts are sent: a number of yuan, or a two-decimal text. */
+  amountAs: 'number' | 'text';
+  customerAddress: AddressSnapshot;
+  goodsList: OrderRow[];
+  goodsDesc: string;
+  staffName: string;
+  /** ISO time of creation. */
+  createTime: string;
+  errorTip?: string;
+  errorReply?: string;
+  /** ISO time of the latest after-sale request. */
+  errorTime?: string;
+  payAccountIds: string[];
+  express?: ExpressRecord;
+}
+
+/** A receiving account of the operator; "type" 10 公, 20 银, 30 微, 40 支 (seeds hold one other). */
+export interface PayAccountRecord {
+  _id: string;
+  type: number;
+  cardName: string;
+  cardNo: string;
+  bank: string;
+}
+
+/** A screenshot kept as the server's own address. */
+export interface StoredPicture {
+  url: string;
+  name?: string;
+}
+
+export interface PaymentRecord {
+  _id: string;
+  orderId: string;
+  /** As the customer typed it (seeds: a number or a text). */
+  amount: number | string;
+  amountCents: number;
+  status: PayStatus;
+  account: { cardName: string; cardNo: string; bank: string };
+  fromImgs: StoredPicture[];
+  remark: string;
+  createTime: string;
+}
+
+export class OrderBook {
+  orders: OrderRecord[] = [];
+  payAccounts: PayAccountRecord[] = [];
+  payments: PaymentRecord[] = [];
+  /** The customers' delivery addresses, read by order creation. */
+  addresses: AddressRecord[] = [];
+  private sequence = 0;
+
+  reset(): void {
+    this.orders = structuredClone(orderSeed);
+    this.payAccounts = structuredClone(payAccountSeed);
+    this.payments = structuredClone(paymentSeed);
+    this.addresses = structuredClone(addressSeed);
+    this.sequence = 0;
+  }
+
+  /** The order when it is the customer's; another customer's order is as good as none. */
+  orderOf(customerId: string, orderId: unknown): OrderRecord | undefined {
+    if (typeof orderId !== 'string') return undefined;
+    return this.orders.find((o) => o.orderId === orderId && o.customerId === customerId);
+  }
+
+  orderById(orderId: unknown): OrderRecord | undefined {
+    return typeof orderId === 'string' ? this.orders.find((o) => o.orderId === orderId) : undefined;
+  }
+
+  /** The customer's orders, newest first. */
+  ordersOf(customerId: string): OrderRecord[] {
+    return newestFirst(
+      this.orders.filter((o) => o.customerId === customerId),
+      (o) => o.createTime,
+    );
+  }
+
+  addressOf(customerId: string, addressId: unknown): AddressRecord | undefined {
+    if (typeof addressId !== 'string') return undefined;
+    return this.addresses.find((a) => a._id === addressId && a.customerId === customerId);
+  }
+
+  accountsOf(order: OrderRecord): PayAccountRecord[] {
+    return order.payAccountIds.flatMap((id) => this.payAccounts.find((a) => a._id === id) ?? []);
+  }
+
+  /** The order's payment records, newest first. */
+  paymentsOf(order: OrderRecord): PaymentRecord[] {
+    return newestFirst(
+      this.payments.filter((p) => p.orderId === order.orderId),
+      (p) => p.createTime,
+    );
+  }
+
+  /** A new order number: "HX", the day and a running number. */
+  nextCode(now: number): string {
+    this.sequence += 1;
+    return `HX${chinaTime(now).slice(0, 10).replaceAll('-', '')}${String(8000 + this.sequence)}`;
+  }
+}
+
+/** An amount in the order's own form. */
+export function orderAmount(order: OrderRecord, cents: number): number | string {
+  return order.amountAs === 'number' ? cents / 100 : yuanText(cents);
+}
+
+/** Rows by an ISO time, newest first; of two equal times the one added later comes first. */
+export function newestFirst<T>(rows: readonly T[], time: (row: T) => string): T[] {
+  return [...rows].reverse().sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0));
+}
