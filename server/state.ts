@@ -1,5 +1,6 @@
 // The demo marketplace's in-memory state, made fresh from the seed files.
 import { randomInt, randomUUID } from 'node:crypto';
+import { AccountState } from './accountState';
 import type {
   Category,
   Conversation,
@@ -10,12 +11,14 @@ import type {
   StaffMember,
   UpgradeSetting,
 } from './model';
+import { chenFavorites, chenViews } from './seed/account';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
 import { conversationSeed } from './seed/chats';
 import { customerSeed } from './seed/customers';
 import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
 import { invitationSeed, staffSeed } from './seed/staff';
+import { UploadStore } from './uploads';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -47,11 +50,6 @@ export interface LogEntry {
   status?: number | 'dropped';
 }
 
-export interface StoredUpload {
-  type: string;
-  bytes: Uint8Array;
-}
-
 /** A 24-digit hex id like the seed's. */
 export function newId(): string {
   return randomUUID().replaceAll('-', '').slice(0, 24);
@@ -72,7 +70,9 @@ export class DemoState {
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
-  readonly uploads = new Map<string, StoredUpload>();
+  readonly uploads: UploadStore;
+  /** Addresses, supplier applications, the password lock. */
+  readonly account: AccountState;
   readonly requestLog: LogEntry[] = [];
   private readonly sms = new Map<string, SmsEntry>();
 
@@ -81,6 +81,8 @@ export class DemoState {
     /** adds the benchmarks' 1,000 goods */
     readonly bench = false,
   ) {
+    this.uploads = new UploadStore(now);
+    this.account = new AccountState(now);
     this.reset();
   }
 
@@ -93,11 +95,12 @@ export class DemoState {
     this.categories = structuredClone(categorySeed);
     this.goods = structuredClone(goodsSeed);
     if (this.bench) this.goods.push(...benchGoods());
-    this.favorites = structuredClone(favoriteSeed);
-    this.views = structuredClone(viewSeed);
+    this.favorites = structuredClone([...favoriteSeed, ...chenFavorites]);
+    this.views = structuredClone([...viewSeed, ...chenViews]);
     this.tokens.clear();
     this.faults.clear();
     this.uploads.clear();
+    this.account.reset();
     this.sms.clear();
     this.requestLog.length = 0;
   }

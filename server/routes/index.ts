@@ -1,5 +1,6 @@
 // Every marketplace endpoint, by area. A new area adds its list here.
 import type { Endpoint } from '../endpoints';
+import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
 import { customerEndpoints } from './customer';
 import { goodsEndpoints } from './goods';
@@ -7,6 +8,7 @@ import { homeEndpoints } from './home';
 import { otherEndpoints } from './other';
 
 export const marketplaceEndpoints: Endpoint[] = [
+  ...accountEndpoints,
   ...chatEndpoints,
   ...customerEndpoints,
   ...goodsEndpoints,
