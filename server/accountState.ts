@@ -26,48 +26,56 @@ export interface SupplierApplication {
   createTime: string;
 }
 
-/** Wrong passwords after which a phone is locked. */
+/** Wrong passwords within `PASSWORD_LOCK_MS` after which a phone is locked. */
 export const PASSWORD_MAX_FAILURES = 5;
-/** How long a phone stays locked, and how long a wrong password counts. */
+/** How long a wrong password counts, and how long a phone stays locked. */
 export const PASSWORD_LOCK_MS = 15 * 60_000;
+const TRACKED_PHONES = 10_000;
 
-/** Wrong passwords per phone: five within the lock time lock it until the first of them is that old. */
+/** Wrong passwords per phone: the fifth within the lock time locks the phone for that time. */
 export class PasswordLock {
   private readonly failures = new Map<string, number[]>();
+  private readonly lockedUntil = new Map<string, number>();
 
   constructor(private readonly now: () => number) {}
 
   isLocked(phone: string): boolean {
-    return this.recent(phone).length >= PASSWORD_MAX_FAILURES;
+    const until = this.lockedUntil.get(phone);
+    if (until === undefined) return false;
+    if (until > this.now()) return true;
+    this.lockedUntil.delete(phone);
+    return false;
   }
 
   /** Counts a wrong password; true when this one locks the phone. */
   fail(phone: string): boolean {
-    if (this.failures.size >= 10_000) this.forgetStale();
-    const times = this.recent(phone);
-    times.push(this.now());
-    this.failures.set(phone, times);
-    return times.length >= PASSWORD_MAX_FAILURES;
+    const now = this.now();
+    if (this.failures.size >= TRACKED_PHONES) this.forgetStale(now);
+    const times = (this.failures.get(phone) ?? []).filter((t) => t > now - PASSWORD_LOCK_MS);
+    times.push(now);
+    if (times.length < PASSWORD_MAX_FAILURES) {
+      this.failures.set(phone, times);
+      return false;
+    }
+    this.failures.delete(phone);
+    this.lockedUntil.set(phone, now + PASSWORD_LOCK_MS);
+    return true;
   }
 
   clear(phone: string): void {
     this.failures.delete(phone);
+    this.lockedUntil.delete(phone);
   }
 
   reset(): void {
     this.failures.clear();
+    this.lockedUntil.clear();
   }
 
-  private forgetStale(): void {
-    for (const phone of [...this.failures.keys()]) this.recent(phone);
-  }
-
-  private recent(phone: string): number[] {
-    const since = this.now() - PASSWORD_LOCK_MS;
-    const times = (this.failures.get(phone) ?? []).filter((t) => t > since);
-    if (times.length === 0) this.failures.delete(phone);
-    else this.failures.set(phone, times);
-    return times;
+  private forgetStale(now: number): void {
+    for (const [phone, times] of this.failures)
+      if (times.every((t) => t <= now - PASSWORD_LOCK_MS)) this.failures.delete(phone);
+    for (const [phone, until] of this.lockedUntil) if (until <= now) this.lockedUntil.delete(phone);
   }
 }
 

@@ -94,7 +94,8 @@ export class UploadStore {
     if (!entry) return null;
     if (entry.bytes) return { type: entry.type, bytes: entry.bytes };
     try {
-      return { type: entry.type, bytes: readFileSync(this.pathOf(name)) };
+      const file = readFileSync(this.pathOf(name));
+      return { type: entry.type, bytes: new Uint8Array(file.buffer, file.byteOffset, file.byteLength) };
     } catch {
       return null;
     }
