@@ -129,6 +129,19 @@ describe('/customer/auth', () => {
     ]);
   });
 
+  it('goes through the review hook: 10 to 30 with a remark, a new hand-in, then 20', async () => {
+    const token = await tokenFor(server.app, NEW);
+    const info = async () => (await api('/customer/info', token)).data;
+    expect((await api('/customer/auth', token, await authForm(token))).code).toBe(0);
+    await postJson(server.app, '/__sim/review', { phone: NEW, authStatus: 30, authRemark: '门头照片模糊' });
+    expect(await info()).toMatchObject({ authStatus: 30, authRemark: '门头照片模糊', name: '赵敏' });
+    expect((await api('/customer/auth', token, await info())).code).toBe(0);
+    expect(await info()).toMatchObject({ authStatus: 10 });
+    await postJson(server.app, '/__sim/review', { phone: NEW, authStatus: 20 });
+    expect(await info()).toMatchObject({ authStatus: 20, company: '便民超市' });
+    expect(await api('/customer/auth', token, await info())).toEqual(failed(AUTH_MSG.certified));
+  });
+
   it.each([
     [ZHANG, AUTH_MSG.underReview],
     [WANG, AUTH_MSG.certified],
