@@ -111,14 +111,14 @@ function handIn(state: DemoState, customer: Customer, body: Body, origin: string
   if (sex === undefined) return fail('性别格式不正确');
   const scale = codeOf(body.scale, [0, 10, 20, 30] as const);
   if (scale === undefined) return fail('规模格式不正确');
-  const size = body.storeSize;
+  const size = typeof body.storeSize === 'string' ? body.storeSize.trim() : body.storeSize;
   const storeSize =
     size === undefined || size === null || size === ''
       ? ''
       : typeof size === 'number' && Number.isInteger(size) && size >= 0 && size < 1e9
         ? size
-        : typeof size === 'string' && /^\d{1,9}$/.test(size.trim())
-          ? Number(size.trim())
+        : typeof size === 'string' && /^\d{1,9}$/.test(size)
+          ? Number(size)
           : undefined;
   if (storeSize === undefined) return fail('仓库大小格式不正确');
 
