@@ -3,7 +3,8 @@ import { goodsSeed } from '../server/seed/goods';
 import { analytics, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
 
 const WANG = '13800138001';
-const WEB_PAGE = 'https://www.example.com/hexun/opening.html';
+/** The second banner's page, served by the demo server itself. */
+const WEB_PAGE = '/web/opening.html';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -148,14 +149,7 @@ test('the category page switches categories and loads more', async ({ page }) =>
   await page.screenshot({ path: 'test-results/home-classify-empty.png' });
 });
 
-test('a banner opens its goods, another its web page', async ({ page }) => {
-  await page.route(WEB_PAGE, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: '<!doctype html><title>新店开业季</title><h1>开业备货</h1>',
-    }),
-  );
+test('a banner opens its goods, another its web page', async ({ page, baseURL }) => {
   await startApp(page);
   const home = page.locator('[data-tab="0"]');
   const carousel = home.locator('.adm-swiper');
@@ -177,7 +171,12 @@ test('a banner opens its goods, another its web page', async ({ page }) => {
   await page.touchscreen.tap(box.x + box.width / 2, y);
   await expect.poll(() => stack(page)).toEqual(['/', '/webView']);
   await expect(topEntry(page).getByRole('heading', { name: '新店开业季' })).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hx.webView') ?? 'null'))).toBe(WEB_PAGE);
+  await expect(
+    topEntry(page).frameLocator('iframe').getByRole('heading', { name: '活动内容' }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hx.webView') ?? 'null'))).toBe(
+    `${baseURL}${WEB_PAGE}`,
+  );
   expect(
     (await analytics(page))
       .filter((e) => e.type === 'count')

@@ -60,8 +60,8 @@ export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
       if (!body) return c.json(fail('参数错误'));
       const reply =
         endpoint.access === 'public'
-          ? await endpoint.handle({ state, body, customer })
-          : await endpoint.handle({ state, body, customer: customer as Customer });
+          ? await endpoint.handle({ state, body, customer, origin: origin(c) })
+          : await endpoint.handle({ state, body, customer: customer as Customer, origin: origin(c) });
       return c.json(absolutePictures(reply, origin(c)));
     });
   }
@@ -109,6 +109,12 @@ export function createServer(opts: ServerOptions): DemoServer {
       blurredStrip(file.bytes, file.type, process) ??
       scalePicture(file.bytes, file.type, resizeHeight(process));
     return fileResponse(bytes, file.type, 'public, max-age=86400');
+  });
+
+  // the pages that banners link to
+  app.get('/web/*', async (c) => {
+    const file = await readStatic(PUBLIC, c.req.path);
+    return file ? fileResponse(file.bytes, file.type, 'no-cache') : c.notFound();
   });
 
   for (const page of WEB_PAGES) {

@@ -1,6 +1,6 @@
 // The base API: SMS codes and picture upload. No token, no checks beyond these.
 import { randomUUID } from 'node:crypto';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { JSON_LIMIT, parseJsonBody } from './body';
 import { fail } from './envelope';
@@ -11,6 +11,7 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 const NOT_AN_IMAGE = '只能上传图片';
 const TOO_LARGE = '图片不能超过5M';
+export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试';
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
 const IMAGE_TYPES: { ext: string; mime: string; matches: (b: Uint8Array) => boolean }[] = [
@@ -39,6 +40,12 @@ function startsWith(bytes: Uint8Array, prefix: number[]): boolean {
 
 function ascii(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode(...bytes.subarray(from, to));
+}
+
+/** The uploading client: its address on the node server, one client in-process. */
+function clientOf(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 export function baseApi(state: DemoState, opts: { testMode: boolean; log: (line: string) => void }): Hono {
@@ -77,7 +84,7 @@ export function baseApi(state: DemoState, opts: { testMode: boolean; log: (line:
       const kind = IMAGE_TYPES.find((t) => t.matches(bytes));
       if (!kind || !DECLARED_TYPES.has(file.type.toLowerCase())) return c.json(fail(NOT_AN_IMAGE));
       const name = `${randomUUID().replaceAll('-', '')}.${kind.ext}`;
-      state.uploads.set(name, { type: kind.mime, bytes });
+      if (!state.uploads.add(clientOf(c), name, kind.mime, bytes)) return c.json(fail(TOO_MANY_UPLOADS));
       const url = `${new URL(c.req.url).origin}/uploads/${name}`;
       return c.json({ code: 0, msg: '上传成功', data: { url, name } });
     },

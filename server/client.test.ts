@@ -38,6 +38,17 @@ describe('the built client', () => {
     expect((await get('/static/missing.js')).status).toBe(404);
   });
 
+  it('serves the app page with its policy: own scripts only, never framed', async () => {
+    const { get } = clientServer(dist);
+    for (const path of ['/', '/index.html']) {
+      const policy = (await get(path)).headers.get('content-security-policy') ?? '';
+      expect(policy.split('; ')).toEqual(
+        expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]),
+      );
+    }
+    expect((await get('/static/index-WAzox78t.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
   it('leaves the API routes alone', async () => {
     const { app } = clientServer(dist);
     const reply = await postJson(app, '/api/other/appUpgrade', { appId: '9a8b7c6d5e4f30211f2e3d4c5b6a7980' });

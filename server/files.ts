@@ -65,9 +65,9 @@ export function fileResponse(bytes: Uint8Array, type: string, cacheControl: stri
   return new Response(bytes as Uint8Array<ArrayBuffer>, { headers });
 }
 
-const PICTURE_PATHS = ['/img/', '/uploads/'];
+const PICTURE_PATHS = ['/img/', '/uploads/', '/web/'];
 
-/** Copies `value` with the server's own picture paths made absolute for `origin`. */
+/** Copies `value` with the server's own picture and page paths made absolute for `origin`. */
 export function absolutePictures(value: unknown, origin: string): unknown {
   if (typeof value === 'string')
     return PICTURE_PATHS.some((p) => value.startsWith(p)) ? origin + value : value;

@@ -1,5 +1,6 @@
 // The demo marketplace's in-memory state, made fresh from the seed files.
 import { randomInt, randomUUID } from 'node:crypto';
+import { AccountState } from './accountState';
 import type {
   Category,
   Conversation,
@@ -11,6 +12,7 @@ import type {
   UpgradeSetting,
 } from './model';
 import { OrderBook } from './orderBook';
+import { chenFavorites, chenViews } from './seed/account';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
 import { conversationSeed, SERVICE_FROM } from './seed/chats';
@@ -18,6 +20,7 @@ import { customerSeed } from './seed/customers';
 import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
 import { invitationSeed, staffSeed } from './seed/staff';
 import { Sourcing } from './sourcing';
+import { UploadStore } from './uploads';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -49,11 +52,6 @@ export interface LogEntry {
   status?: number | 'dropped';
 }
 
-export interface StoredUpload {
-  type: string;
-  bytes: Uint8Array;
-}
-
 /** A 24-digit hex id like the seed's. */
 export function newId(): string {
   return randomUUID().replaceAll('-', '').slice(0, 24);
@@ -78,7 +76,9 @@ export class DemoState {
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
-  readonly uploads = new Map<string, StoredUpload>();
+  readonly uploads: UploadStore;
+  /** Addresses, supplier applications, the password lock. */
+  readonly account: AccountState;
   readonly requestLog: LogEntry[] = [];
   private readonly sms = new Map<string, SmsEntry>();
 
@@ -87,6 +87,8 @@ export class DemoState {
     /** adds the benchmarks' 1,000 goods */
     readonly bench = false,
   ) {
+    this.uploads = new UploadStore(now);
+    this.account = new AccountState(now);
     this.reset();
   }
 
@@ -99,13 +101,14 @@ export class DemoState {
     this.categories = structuredClone(categorySeed);
     this.goods = structuredClone(goodsSeed);
     if (this.bench) this.goods.push(...benchGoods());
-    this.favorites = structuredClone(favoriteSeed);
-    this.views = structuredClone(viewSeed);
+    this.favorites = structuredClone([...favoriteSeed, ...chenFavorites]);
+    this.views = structuredClone([...viewSeed, ...chenViews]);
     this.sourcing.reset();
     this.orderBook.reset();
     this.tokens.clear();
     this.faults.clear();
     this.uploads.clear();
+    this.account.reset();
     this.sms.clear();
     this.requestLog.length = 0;
   }

@@ -73,6 +73,47 @@ describe('/customer/login', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  const wrong = (phone = WANG) => api('/customer/login', { phone, pwd: 'wrong-one' });
+  const right = () => api('/customer/login', { phone: WANG, pwd: PASSWORD });
+
+  it('lock the phone for 15 minutes at the fifth within 15 minutes, the right password too', async () => {
+    for (let i = 0; i < 4; i++) expect(await wrong()).toEqual(failed(LOGIN_MSG.wrongLogin));
+    now += 60_000;
+    expect(await wrong()).toEqual(failed(LOGIN_MSG.locked));
+    expect(await right()).toEqual(failed(LOGIN_MSG.locked));
+    // another phone is not touched
+    expect((await api('/customer/login', { phone: '13500135005', pwd: PASSWORD })).code).toBe(0);
+    now += 15 * 60_000 - 1;
+    expect(await right()).toEqual(failed(LOGIN_MSG.locked));
+    now += 1;
+    expect((await right()).code).toBe(0);
+  });
+
+  it('forget wrong passwords older than 15 minutes', async () => {
+    for (let i = 0; i < 4; i++) await wrong();
+    now += 15 * 60_000;
+    expect(await wrong()).toEqual(failed(LOGIN_MSG.wrongLogin));
+  });
+
+  it('count again from zero after a sign-in, and lock an unknown phone with the same answers', async () => {
+    for (let i = 0; i < 4; i++) await wrong();
+    expect((await right()).code).toBe(0);
+    for (let i = 0; i < 4; i++) expect(await wrong()).toEqual(failed(LOGIN_MSG.wrongLogin));
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push((await wrong(NEW_PHONE)).msg);
+    expect(answers).toEqual([...Array(4).fill(LOGIN_MSG.wrongLogin), LOGIN_MSG.locked, LOGIN_MSG.locked]);
+  });
+
+  it('leave the SMS code open, and a new password lifts the lock', async () => {
+    for (let i = 0; i < 5; i++) await wrong();
+    const token = (await api('/customer/login', { phone: WANG, verifyCode: await codeFor(WANG) })).data;
+    expect(typeof token).toBe('string');
+    expect((await api('/customer/updatePwd', { pwd: 'newpass66' }, token)).code).toBe(0);
+    expect((await api('/customer/login', { phone: WANG, pwd: 'newpass66' })).code).toBe(0);
+  });
+});
+
 describe('/customer/register', () => {
   const form = (over: Record<string, unknown> = {}) => ({
     phone: NEW_PHONE,

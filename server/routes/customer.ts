@@ -19,6 +19,7 @@ export const LOGIN_MSG = {
   registered: '该手机号已注册，请直接登录',
   noInvitation: '请输入邀请码',
   badInvitation: '邀请码无效',
+  locked: '密码错误次数过多，请15分钟后再试或使用验证码登录',
 } as const;
 
 /** A text field as sent, '' when absent or not a text. */
@@ -82,9 +83,13 @@ export const customerEndpoints: Endpoint[] = [
       }
       const pwd = textField(body, 'pwd');
       if (typeof pwd !== 'string' || pwd === '') return fail(LOGIN_MSG.noPwd);
+      const lock = state.account.passwordLock;
+      if (lock.isLocked(phone)) return fail(LOGIN_MSG.locked);
       const customer = state.customerByPhone(phone);
       // one answer for an unknown phone and a wrong password
-      if (!customer || !samePassword(customer.password, pwd)) return fail(LOGIN_MSG.wrongLogin);
+      if (!customer || !samePassword(customer.password, pwd))
+        return fail(lock.fail(phone) ? LOGIN_MSG.locked : LOGIN_MSG.wrongLogin);
+      lock.clear(phone);
       return ok(state.issueToken(customer._id));
     },
   },
@@ -115,11 +120,12 @@ export const customerEndpoints: Endpoint[] = [
   {
     path: '/customer/updatePwd',
     access: 'protected',
-    handle: ({ body, customer }) => {
+    handle: ({ state, body, customer }) => {
       const pwd = textField(body, 'pwd');
       if (typeof pwd !== 'string' || pwd === '') return fail(LOGIN_MSG.noPwd);
       if (!PASSWORD_RULE.test(pwd)) return fail(LOGIN_MSG.badPwd);
       customer.password = pwd;
+      state.account.passwordLock.clear(customer.phone);
       return ok(null);
     },
   },

@@ -109,9 +109,24 @@ describe('/other/bannerList', () => {
     expect(code).toBe(0);
     const pages = data.map((b: { page: string | null }) => b.page);
     expect(pages.some((p: string | null) => p?.startsWith('/goodsDetail?id='))).toBe(true);
-    expect(pages.some((p: string | null) => p?.startsWith('https://'))).toBe(true);
+    expect(pages).toContain(`${ORIGIN}/web/opening.html`);
     expect(pages).toContain(null);
     for (const b of data) expect(b.img.url.startsWith(`${ORIGIN}/img/home/`)).toBe(true);
+  });
+
+  it('links only to the server itself: its web page is served with its own pictures', async () => {
+    const { data } = await postJson(server.app, '/api/other/bannerList');
+    for (const b of data) if (b.page?.startsWith('http')) expect(b.page.startsWith(`${ORIGIN}/`)).toBe(true);
+    const res = await server.app.fetch(new Request(`${ORIGIN}/web/opening.html`));
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain('<title>新店开业季</title>');
+    const addresses = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const a of addresses) {
+      expect(a).toMatch(/^\/img\//);
+      expect((await server.app.fetch(new Request(ORIGIN + a))).status).toBe(200);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 // Every marketplace endpoint, by area. A new area adds its list here.
 import type { Endpoint } from '../endpoints';
+import { accountEndpoints } from './account';
 import { buyEndpoints } from './buy';
 import { chatEndpoints } from './chat';
 import { customerEndpoints } from './customer';
@@ -10,6 +11,7 @@ import { otherEndpoints } from './other';
 
 export const marketplaceEndpoints: Endpoint[] = [
   ...buyEndpoints,
+  ...accountEndpoints,
   ...chatEndpoints,
   ...customerEndpoints,
   ...goodsEndpoints,

@@ -5,7 +5,7 @@ import { goodsId } from './goods';
 export interface BannerSeed {
   title: string;
   img: { url: string };
-  /** a route of the app, a web address, or null for a banner that only shows */
+  /** a route of the app, a page of the server ("/web/…"), or null for a banner that only shows */
   page: string | null;
 }
 
@@ -14,7 +14,7 @@ export const bannerSeed: BannerSeed[] = [
   {
     title: '新店开业季',
     img: { url: '/img/home/banner-2.png' },
-    page: 'https://www.example.com/hexun/opening.html',
+    page: '/web/opening.html',
   },
   { title: '粮油囤货节', img: { url: '/img/home/banner-3.png' }, page: null },
   {

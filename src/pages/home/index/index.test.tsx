@@ -231,9 +231,10 @@ describe('taps', () => {
     expect(names()).toEqual(['/']);
     expect(recordedAnalytics().filter((e) => e.type === 'count')).toEqual([]);
 
-    const web = bannerSeed.find((b) => b.page?.startsWith('https'))!;
-    fireEvent.click(await bannerWith((p) => !!p?.startsWith('https')));
-    expect(Storage.getString('webView')).toBe(web.page);
+    // the server's own page, made absolute like its pictures
+    const web = bannerSeed.find((b) => b.page?.startsWith('/web/'))!;
+    fireEvent.click(await bannerWith((p) => !!p?.startsWith('/web/')));
+    expect(Storage.getString('webView')).toBe(`http://demo.test${web.page}`);
     expect(names()).toEqual(['/', '/webView']);
     expect(recordedAnalytics().filter((e) => e.type === 'count')).toEqual([
       {
