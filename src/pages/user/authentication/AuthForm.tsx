@@ -1,0 +1,254 @@
+import { Radio } from 'antd-mobile';
+import { useEffect, useId, useRef, useState } from 'react';
+import { type CategoryTree, storedCategoryTree } from '../../../utils/categoryTree';
+import { applyFormatters, type InputFormatter } from '../login/inputFormatters';
+import type { TextController } from '../login/MyForm';
+import styles from './AuthForm.module.css';
+import { openPickerSheet } from './PickerSheet';
+import {
+  emptyRegionPick,
+  type RegionLevels,
+  type RegionPick,
+  regionLabel,
+  regionOptions,
+  regionPickFromValues,
+  regionSelectionText,
+  regionStartValue,
+} from './regionSelection';
+
+/** The on-screen keyboard of a text row. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
+
+/** One choice of a radio row. */
+export interface RadioChoice {
+  value: number;
+  name: string;
+}
+
+/** What a row reports: the text (text rows), the choice (radio), a JSON text (the pickers). */
+export type AuthFormValue = string | number;
+
+export interface AuthFormProps {
+  /** the label (text and radio rows; the pickers have their own) */
+  title?: string;
+  /** the hint of an empty text row */
+  pla?: string;
+  /** the field name handed back with every change */
+  name?: string;
+  /** "selectAddress", "radio", "selectClassify"; anything else is a text row */
+  type?: string;
+  keyboardType?: KeyboardType;
+  onChange?: (value: AuthFormValue, name: string) => void;
+  /** the radio row's choices, in display order */
+  selectList?: RadioChoice[];
+  /** the text row's text, owned by the screen; without it the row keeps its own, starting empty */
+  controller?: TextController;
+  /** region text shown before any pick when there is no default text */
+  initialValue?: string;
+  /** region text shown before any pick; wins over `initialValue` */
+  defaultSelectAddress?: string;
+  /** the radio value shown as selected */
+  groupValuea?: number;
+  inputFormatters?: InputFormatter[];
+  /** the region picker's levels, province to area by default */
+  showType?: RegionLevels;
+}
+
+/**
+ * The labelled row of the data-entry screens, one kind per row. It keeps no form data: it reports
+ * every change as `onChange(value, name)`. Owners key rows by `name` so each keeps its state.
+ */
+export function AuthForm(props: AuthFormProps) {
+  switch (props.type) {
+    case 'selectAddress':
+      return <RegionRow {...props} />;
+    case 'radio':
+      return <RadioRow {...props} />;
+    case 'selectClassify':
+      return <CategoryRow {...props} />;
+    default:
+      return <TextRow {...props} />;
+  }
+}
+
+const inputModes = { text: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel' } as const;
+
+function TextRow({
+  title,
+  pla,
+  name = '',
+  keyboardType = 'text',
+  onChange,
+  controller,
+  inputFormatters = [],
+}: AuthFormProps) {
+  const id = useId();
+  const [ownText, setOwnText] = useState('');
+  const text = controller ? controller.text : ownText;
+  return (
+    <div className={styles.row}>
+      <label className={styles.title} htmlFor={id}>
+        {title}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        value={text}
+        placeholder={pla}
+        type={keyboardType === 'phone' ? 'tel' : 'text'}
+        inputMode={inputModes[keyboardType]}
+        autoComplete="off"
+        onChange={(e) => {
+          const next = applyFormatters(inputFormatters, e.target.value, text);
+          if (next === text) return;
+          if (controller) controller.setText(next);
+          else setOwnText(next);
+          onChange?.(next, name);
+        }}
+      />
+    </div>
+  );
+}
+
+/** State that starts as a parameter, follows the customer, and takes the parameter again only when the owner changes it. */
+function useFollowedParam<T>(param: T): [T, (v: T) => void] {
+  const [value, setValue] = useState(param);
+  const [seen, setSeen] = useState(param);
+  if (seen !== param) {
+    setSeen(param);
+    setValue(param);
+  }
+  return [value, setValue];
+}
+
+function RadioRow({ title, name = '', onChange, selectList = [], groupValuea = 0 }: AuthFormProps) {
+  const id = useId();
+  const [selected, setSelected] = useFollowedParam(groupValuea);
+  return (
+    <div className={styles.row}>
+      <span className={styles.title} id={id}>
+        {title}
+      </span>
+      <Radio.Group
+        value={selected}
+        onChange={(v) => {
+          setSelected(v as number);
+          onChange?.(v as number, name);
+        }}
+      >
+        <div className={styles.choices} role="radiogroup" aria-labelledby={id}>
+          {selectList.map((choice) => (
+            <Radio key={choice.value} value={choice.value} className={styles.choice}>
+              {choice.name}
+            </Radio>
+          ))}
+        </div>
+      </Radio.Group>
+    </div>
+  );
+}
+
+function blurFocused() {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** Whether the row is still on screen when a picker sheet closes. */
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface PickerRowProps {
+  title: string;
+  text: string;
+  /** the hint's grey, while nothing is chosen */
+  hint: boolean;
+  onTap: () => void;
+}
+
+function PickerRow({ title, text, hint, onTap }: PickerRowProps) {
+  const id = useId();
+  return (
+    <div className={styles.row}>
+      <span className={styles.title} id={`${id}t`}>
+        {title}
+      </span>
+      <button
+        type="button"
+        className={styles.picker}
+        data-hint={hint || undefined}
+        aria-haspopup="dialog"
+        aria-labelledby={`${id}t ${id}v`}
+        onClick={onTap}
+      >
+        <span id={`${id}v`}>{text}</span>
+      </button>
+    </div>
+  );
+}
+
+function RegionRow({
+  name = '',
+  onChange,
+  initialValue,
+  defaultSelectAddress = '',
+  showType = 'provinceCityArea',
+}: AuthFormProps) {
+  const [pick, setPick] = useState<RegionPick>(emptyRegionPick);
+  const [defaultText, setDefaultText] = useFollowedParam(defaultSelectAddress);
+  const mounted = useMountedRef();
+  const picked = pick.provinceId !== null;
+
+  const text = picked ? regionLabel(pick) : defaultText || initialValue || '您所在区域';
+  const open = async () => {
+    blurFocused();
+    const values = await openPickerSheet({
+      label: '所在区域',
+      options: () => regionOptions(showType),
+      start: regionStartValue(pick),
+    });
+    if (!values || !mounted.current) return;
+    const next = regionPickFromValues(await regionOptions(showType), values);
+    if (!next || !mounted.current) return;
+    setPick(next);
+    setDefaultText('');
+    onChange?.(regionSelectionText(next), name);
+  };
+  return (
+    <PickerRow title="所在区域" text={text} hint={!picked && !defaultText && !initialValue} onTap={open} />
+  );
+}
+
+/** The category picker's options: positions as values, so any stored "_id" maps back unchanged. */
+function categoryOptions(tree: CategoryTree) {
+  return tree.map((entry, i) => ({
+    label: String(entry.name),
+    value: String(i),
+    children: entry.children.map((child, j) => ({ label: String(child.name), value: String(j) })),
+  }));
+}
+
+function CategoryRow({ name = '', onChange }: AuthFormProps) {
+  const [label, setLabel] = useState<string | null>(null);
+  const mounted = useMountedRef();
+  const open = async () => {
+    blurFocused();
+    const tree = storedCategoryTree();
+    if (tree.length === 0) return;
+    const values = await openPickerSheet({ label: '所属品类', options: categoryOptions(tree) });
+    if (!values || values.length < 2 || !mounted.current) return;
+    const first = tree[Number(values[0])];
+    const second = first?.children[Number(values[1])];
+    if (!first || !second) return;
+    setLabel(String(first.name) + String(second.name));
+    onChange?.(JSON.stringify([first._id, String(second._id)]), name);
+  };
+  return <PickerRow title="所属品类" text={label ?? '请选择品类'} hint={label === null} onTap={open} />;
+}

@@ -1,0 +1,76 @@
+// The two-level category tree built from "/goods/categoryList" ({"type": "all"}) and kept under
+// "allClassify": one JSON text per first-level entry.
+import { Storage } from './storage';
+
+/** One category as the reply lists it; other members ride along. */
+export interface Category {
+  _id: string | number;
+  name: string;
+  parentId: string | number;
+  [member: string]: unknown;
+}
+
+/** A first-level category with its second-level ones, in reply order. */
+export interface CategoryEntry extends Category {
+  children: Category[];
+}
+
+export type CategoryTree = CategoryEntry[];
+
+export const categoryTreeKey = 'allClassify';
+
+function isCategory(v: unknown): v is Category {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const id = (v as Category)._id;
+  return typeof id === 'string' || typeof id === 'number';
+}
+
+/**
+ * Parents are the categories with "parentId" 0, in reply order; each category whose "parentId" is a
+ * parent's "_id" joins that parent's children, in reply order, wherever it stands in the list. Ids
+ * are compared as texts, so "12" and 12 match. Deeper levels and orphans are left out.
+ */
+export function buildCategoryTree(categories: readonly unknown[]): CategoryTree {
+  const rows = categories.filter(isCategory);
+  const tree: CategoryTree = [];
+  const byId = new Map<string, CategoryEntry>();
+  for (const row of rows) {
+    if (String(row.parentId) !== '0') continue;
+    const entry: CategoryEntry = { ...row, children: [] };
+    tree.push(entry);
+    if (!byId.has(String(row._id))) byId.set(String(row._id), entry);
+  }
+  for (const row of rows) {
+    if (String(row.parentId) === '0') continue;
+    byId.get(String(row.parentId))?.children.push(row);
+  }
+  return tree;
+}
+
+/** Builds the tree from the reply's list and stores it in place of the earlier one; a reply that is not a list stores nothing. */
+export function saveCategoryTree(categories: unknown): CategoryTree | null {
+  if (!Array.isArray(categories)) return null;
+  const tree = buildCategoryTree(categories);
+  Storage.setStringList(
+    categoryTreeKey,
+    tree.map((entry) => JSON.stringify(entry)),
+  );
+  return tree;
+}
+
+/** The stored tree; entries that do not decode are skipped, and an entry without a children list has none. */
+export function storedCategoryTree(): CategoryTree {
+  const tree: CategoryTree = [];
+  for (const text of Storage.getStringList(categoryTreeKey)) {
+    let entry: unknown;
+    try {
+      entry = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    if (!isCategory(entry)) continue;
+    const children = Array.isArray(entry.children) ? entry.children.filter(isCategory) : [];
+    tree.push({ ...entry, children });
+  }
+  return tree;
+}
