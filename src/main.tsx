@@ -3,11 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { isProd } from './config/config';
 import { askFirstPage } from './pages/home/index/firstPage';
+import { isNativePlatform } from './platform/native';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
 import { Storage } from './utils/storage';
 
 async function main() {
+  // the phone's implementations behind the seams; a browser loads none of them
+  if (isNativePlatform()) {
+    await import('./platform/nativeServices').then((m) => m.bindNativeServices()).catch(() => {});
+  }
   await Storage.open();
   const firstFrame = askFirstPage();
   if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());
