@@ -13,7 +13,8 @@ async function main() {
   if (isNativePlatform()) {
     await import('./platform/nativeServices').then((m) => m.bindNativeServices()).catch(() => {});
   }
-  await Storage.open();
+  // an unreadable store starts the app empty rather than not at all
+  await Storage.open().catch((e) => console.log('storage unavailable', e));
   const firstFrame = askFirstPage();
   if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());
   // the home goods come with the first frame when they are quick
