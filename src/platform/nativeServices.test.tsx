@@ -9,7 +9,12 @@ const fake = vi.hoisted(() => ({
   Clipboard: { write: vi.fn() },
   Browser: { open: vi.fn() },
   SplashScreen: { hide: vi.fn() },
-  StatusBar: { setStyle: vi.fn(), setOverlaysWebView: vi.fn(), setBackgroundColor: vi.fn() },
+  StatusBar: {
+    setStyle: vi.fn(),
+    setOverlaysWebView: vi.fn(),
+    setBackgroundColor: vi.fn(),
+    getInfo: vi.fn(),
+  },
   NativeSettings: { open: vi.fn() },
   available: new Set<string>(),
   registered: {} as Record<string, Record<string, ReturnType<typeof vi.fn>>>,
@@ -169,21 +174,35 @@ describe('services chosen per call by the platform', () => {
     for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide])
       f.mockResolvedValue(undefined);
     for (const f of Object.values(fake.StatusBar)) f.mockResolvedValue(undefined);
+    fake.StatusBar.getInfo.mockResolvedValue({ height: 0 });
     await copyText('DD2026');
     expect(openExternal('https://download.hexun.example/app.apk')).toBe(true);
     expect(openExternal('http://download.hexun.example/app.apk')).toBe(false);
     await hideSplash();
     setSystemUiStyle();
-    await vi.waitFor(() => expect(fake.StatusBar.setBackgroundColor).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fake.StatusBar.getInfo).toHaveBeenCalled());
     expect(fake.Clipboard.write).toHaveBeenCalledWith({ string: 'DD2026' });
     expect(fake.Browser.open).toHaveBeenCalledTimes(1);
     expect(fake.Browser.open).toHaveBeenCalledWith({ url: 'https://download.hexun.example/app.apk' });
     expect(fake.SplashScreen.hide).toHaveBeenCalledTimes(1);
     expect(fake.StatusBar.setStyle).toHaveBeenCalledWith({ style: 'DARK' });
     expect(fake.StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
-    expect(fake.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+    expect(fake.StatusBar.setBackgroundColor.mock.calls).toEqual([[{ color: '#00000000' }]]);
     expect(navigator.clipboard.writeText).not.toHaveBeenCalled();
     expect(window.open).not.toHaveBeenCalled();
+  });
+
+  it('an Android web view that tells the pages no top inset gets a status bar of its own in the theme colour', async () => {
+    onPlatform('android');
+    for (const f of Object.values(fake.StatusBar)) f.mockResolvedValue(undefined);
+    // jsdom lays nothing out: the pages' inset reads 0
+    fake.StatusBar.getInfo.mockResolvedValue({ height: 24 });
+    setSystemUiStyle();
+    await vi.waitFor(() => expect(fake.StatusBar.setOverlaysWebView).toHaveBeenCalledTimes(2));
+    expect(fake.StatusBar.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: false });
+    await vi.waitFor(() =>
+      expect(fake.StatusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#1D75BC' }),
+    );
   });
 
   it('a plugin that fails or is missing falls back to the browser behaviour or does nothing', async () => {
