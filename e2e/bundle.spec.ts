@@ -54,6 +54,14 @@ test('JavaScript and CSS before the first goods cell stay within the budget', as
   console.log(
     `first screen: ${kb.toFixed(1)} KB gzip in ${before.length} files; baseline ${baseline.toFixed(1)} KB`,
   );
+  // the phone's implementations and their plugins load in a shell only
+  const phoneOnly = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\/(nativeServices|[\w]+\.native)-[\w-]+\.js$/.test(p)),
+  );
+  expect(phoneOnly).toEqual([]);
   expect(kb).toBeLessThanOrEqual(150);
   expect(kb).toBeLessThanOrEqual(1.5 * baseline);
 });

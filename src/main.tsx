@@ -3,12 +3,18 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { isProd } from './config/config';
 import { askFirstPage } from './pages/home/index/firstPage';
+import { isNativePlatform } from './platform/native';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
 import { Storage } from './utils/storage';
 
 async function main() {
-  await Storage.open();
+  // the phone's implementations behind the seams; a browser loads none of them
+  if (isNativePlatform()) {
+    await import('./platform/nativeServices').then((m) => m.bindNativeServices()).catch(() => {});
+  }
+  // an unreadable store starts the app empty rather than not at all
+  await Storage.open().catch((e) => console.log('storage unavailable', e));
   const firstFrame = askFirstPage();
   if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());
   // the home goods come with the first frame when they are quick

@@ -1,5 +1,6 @@
-// The analytics service's seam. The vendor SDK is bound on the phone; in a browser the events
-// are logged and the newest are kept, so tests can read them.
+// The analytics service's seam. The vendor SDK is bound on the phone (analytics.native.ts); in a
+// browser a test build logs the events and keeps the newest, so tests can read them.
+import { isProd } from '../config/config';
 
 export type AnalyticsEvent =
   | { type: 'setup'; appKey: string; channel: string }
@@ -21,6 +22,8 @@ const recorded: AnalyticsEvent[] = [];
 
 export const browserAnalytics: AnalyticsService = {
   send(event) {
+    // events carry personal data (the login's phone number): a shipped build keeps and prints none
+    if (isProd) return;
     recorded.push(event);
     if (recorded.length > RECORDED_LIMIT) recorded.splice(0, recorded.length - RECORDED_LIMIT);
     // the app key is not a secret, but nothing else is worth printing

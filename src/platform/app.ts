@@ -37,7 +37,13 @@ export function openExternal(url: string): boolean {
   const allowed =
     parsed.protocol === 'https:' || (parsed.protocol === 'itms-apps:' && devicePlatform() === 'ios');
   if (!allowed) return false;
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  const inBrowser = () => window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  // the phone: https in the system browser; itms-apps goes to the system through the web view
+  if (isNativePlatform() && parsed.protocol === 'https:') {
+    void import('./app.native').then((m) => m.openInSystemBrowser(parsed.href)).catch(inBrowser);
+  } else {
+    inBrowser();
+  }
   return true;
 }
 
@@ -74,7 +80,12 @@ export function nativeToast(text: string): void {
   setTimeout(() => el.remove(), 2000);
 }
 
-/** Hides the native splash screen (the browser has none). */
+/** Hides the native splash screen (the browser has none); a shell without the plugin keeps going. */
 export async function hideSplash(): Promise<void> {
   if (!isNativePlatform()) return;
+  try {
+    await (await import('./app.native')).hideNativeSplash();
+  } catch (e) {
+    console.log('splash not hidden', e);
+  }
 }

@@ -1,5 +1,15 @@
 // The system clipboard.
+import { isNativePlatform } from './native';
+
 export async function copyText(text: string): Promise<void> {
+  if (isNativePlatform()) {
+    try {
+      await (await import('./clipboard.native')).nativeCopyText(text);
+      return;
+    } catch {
+      // a shell without the plugin: the web view's clipboard
+    }
+  }
   try {
     await navigator.clipboard.writeText(text);
   } catch {

@@ -20,33 +20,35 @@ function memory(initial: Record<string, string> = {}) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describe('the token in the secure store', () => {
-  it('"token" goes to the secure store only; every other key stays in the plain one', async () => {
+describe('the token and the customer record in the secure store', () => {
+  it('"token" and "userInfo" go to the secure store only; every other key stays in the plain one', async () => {
     const plain = memory({ agree: 'true' });
-    const secret = memory({ token: '"t1"' });
+    const secret = memory({ token: '"t1"', userInfo: '{"idcard":"110101199001011234"}' });
     await Storage.open(withSecretKeys(plain.store, secret.store));
     expect(Storage.getString('token')).toBe('t1');
     expect(Storage.getBool('agree')).toBe(true);
 
     Storage.setString('token', 't2');
     Storage.setString('chatId', 'c1');
+    Storage.setString('userInfo', '{"name":"李明"}');
     await flush();
-    expect(secret.data).toEqual({ token: '"t2"' });
+    expect(secret.data).toEqual({ token: '"t2"', userInfo: JSON.stringify('{"name":"李明"}') });
     expect(plain.data).toEqual({ agree: 'true', chatId: '"c1"' });
 
     Storage.remove('token');
     await flush();
-    expect(secret.data).toEqual({});
+    expect(Object.keys(secret.data)).toEqual(['userInfo']);
     expect(Storage.getString('token')).toBe('');
   });
 
-  it('a token left in the plain store moves over when the store opens', async () => {
-    const plain = memory({ token: '"old"', userInfo: '"{}"' });
+  it('a token and a record left in the plain store move over when the store opens', async () => {
+    const plain = memory({ token: '"old"', userInfo: '"{}"', agree: 'true' });
     const secret = memory();
     await Storage.open(withSecretKeys(plain.store, secret.store));
     expect(Storage.getString('token')).toBe('old');
-    expect(plain.data).toEqual({ userInfo: '"{}"' });
-    expect(secret.data).toEqual({ token: '"old"' });
+    expect(Storage.getString('userInfo')).toBe('{}');
+    expect(plain.data).toEqual({ agree: 'true' });
+    expect(secret.data).toEqual({ token: '"old"', userInfo: '"{}"' });
   });
 
   it('a token in the secure store wins over a stale plain copy, which is removed', async () => {

@@ -1,5 +1,6 @@
-// On the phone the login token lives in the OS secure store (Keychain, Android Keystore), behind
-// the same backend as every other key; in a browser nothing changes.
+// On the phone the login token and the customer's record (ID-card number, name, address) live in
+// the OS secure store (Keychain, Android Keystore), behind the same backend as every other key;
+// in a browser nothing changes.
 import { isNativePlatform } from './native';
 import { defaultPreferences, type PreferencesBackend } from './preferences';
 
@@ -11,7 +12,7 @@ export interface SecretStore {
 }
 
 /** The keys that are secrets. */
-export const SECRET_KEYS: readonly string[] = ['token'];
+export const SECRET_KEYS: readonly string[] = ['token', 'userInfo'];
 
 /**
  * A backend that keeps `keys` in `secret` and everything else in `plain`. A secret found in the

@@ -2,6 +2,9 @@
 import { isNativePlatform } from './native';
 
 export function setSystemUiStyle(): void {
+  // a browser has no system bars
   if (!isNativePlatform()) return;
-  // the status-bar plugin is bound in the native shell; nothing to do in a browser
+  void import('./systemBars.native')
+    .then((m) => m.applyNativeSystemBars())
+    .catch((e) => console.log('system bars unchanged', e));
 }

@@ -1,0 +1,22 @@
+// Binds the phone's implementations behind the seams. Loaded by the entry on a phone only, so no
+// plugin code reaches a browser.
+import { setAlbumPicker } from './albumPicker';
+import { nativeAlbumPicker } from './albumPicker.native';
+import { setAnalyticsService } from './analytics';
+import { boundAnalytics } from './analytics.native';
+import { setPermissions } from './app';
+import { nativePermissions } from './app.native';
+import { setNotificationSettingsOpener } from './appSettings';
+import { openNativeNotificationSettings } from './appSettings.native';
+import { setPushService } from './push';
+import { boundPush } from './push.native';
+
+export function bindNativeServices(): void {
+  setAlbumPicker(nativeAlbumPicker);
+  setPermissions(nativePermissions);
+  setNotificationSettingsOpener(openNativeNotificationSettings);
+  const push = boundPush();
+  if (push) setPushService(push);
+  const analytics = boundAnalytics();
+  if (analytics) setAnalyticsService(analytics);
+}
