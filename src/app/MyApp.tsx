@@ -5,11 +5,11 @@ import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';
 import { GLObserver, routeObserver } from '../routers/observers';
 import { Application, PathRouter } from '../routers/router';
-import { Routes } from '../routers/routes';
 import { afterNextPaint } from '../utils/afterPaint';
 import { Common } from '../utils/common';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { onConsentAgreed } from '../widgets/PrivacyDialog';
+import { Routes } from './routes';
 import { startBackgroundJobs, startConsentJobs } from './startup';
 
 function createRouter(): PathRouter {

@@ -34,6 +34,15 @@ import {
   UserInfoDetail,
 } from '../pages/placeholders';
 import {
+  type Handler,
+  optional,
+  type Params,
+  type PathRouter,
+  RouteParamError,
+  required,
+  requiredInt,
+} from '../routers/router';
+import {
   AccountPage,
   Agreement,
   ClassifyPage,
@@ -48,15 +57,6 @@ import {
   SetPage,
   WebViewPage,
 } from './lazyPages';
-import {
-  type Handler,
-  optional,
-  type Params,
-  type PathRouter,
-  RouteParamError,
-  required,
-  requiredInt,
-} from './router';
 
 export interface RouteRow {
   name: string;

@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeLoginPage } from '../routers/lazyPages';
+import { CodeLoginPage } from '../app/lazyPages';
 import type { NavigatorApi, RouteDef } from '../routers/types';
+import { fakeTransport, jsonReply } from '../test/fakeTransport';
 import { Common } from '../utils/common';
 import { loading, overlayStore } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { setHttpTransport } from './client';
-import { fakeTransport, jsonReply } from './fakeTransport';
 import { HttpUtils } from './HttpUtils';
 
 vi.mock('../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));

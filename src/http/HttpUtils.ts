@@ -1,11 +1,12 @@
 // The one road to the marketplace API: adds the stored token, posts JSON, and turns the reply
 // into the whole reply map (success) or null, toasting the server's message on the way.
+
+import { redirectToLogin } from '../app/loginRedirect';
 import { Config } from '../config/config';
 import { dismissStatus } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { myToast } from '../utils/toast';
 import { createHttpClient, type HttpClient, HttpError } from './client';
-import { redirectToLogin } from './loginRedirect';
 
 /** A request map: string keys, JSON-encodable values. */
 export type RequestMap = Record<string, any>;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../app/routes';
 import { type AnalyticsEvent, setAnalyticsService } from '../platform/analytics';
 import { Common } from '../utils/common';
 import { NavigatorController } from './navigator';
 import { GLObserver, RouteObserver } from './observers';
 import { Application, PathRouter } from './router';
-import { Routes } from './routes';
 
 let events: string[];
 let nav: NavigatorController;

@@ -1,8 +1,8 @@
 // The navigator's two observers: page analytics and the route-aware screens.
 import { useEffect, useRef } from 'react';
+import { Routes } from '../app/routes';
 import { JiGuang } from '../utils/jiguang';
 import { useRoute } from './routeContext';
-import { Routes } from './routes';
 import type { NavigatorObserver, Route } from './types';
 
 const NONE = '暂无';

@@ -4,12 +4,12 @@ import { Application } from '../../../routers/router';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { SkeletonList } from '../../../widgets/SkeletonList';
-import { ClassifyGoodsList } from '../list/ClassifyGoodsList';
-import { PAGE_SIZE } from '../list/paging';
 import { usePopSelf } from '../list/popSelf';
-import { RowChunks } from '../list/RowChunks';
-import { FAILED_TEXT, StatusView } from '../list/StatusView';
-import { settleList, useFeed } from '../list/useFeed';
+import { ClassifyGoodsList } from '../shared/ClassifyGoodsList';
+import { PAGE_SIZE } from '../shared/paging';
+import { RowChunks } from '../shared/RowChunks';
+import { FAILED_TEXT, StatusView } from '../shared/StatusView';
+import { settleList, useFeed } from '../shared/useFeed';
 import styles from './index.module.css';
 
 /** A page of compact cells: 126 + 40 design pixels and a 1px rule each. */

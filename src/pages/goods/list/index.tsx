@@ -5,13 +5,13 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { SkeletonGoodsList } from '../../../widgets/SkeletonGoodsList';
-import { GoodsListItem } from './GoodsListItem';
+import { GoodsListItem } from '../shared/GoodsListItem';
+import { PAGE_SIZE } from '../shared/paging';
+import { RowChunks } from '../shared/RowChunks';
+import { FAILED_TEXT, StatusView } from '../shared/StatusView';
+import { settleList, useFeed } from '../shared/useFeed';
 import styles from './index.module.css';
-import { PAGE_SIZE } from './paging';
 import { usePopSelf } from './popSelf';
-import { RowChunks } from './RowChunks';
-import { FAILED_TEXT, StatusView } from './StatusView';
-import { settleList, useFeed } from './useFeed';
 
 /** A page of large cells: 178 + 40 design pixels and a 1px rule each. */
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (218 * var(--w) + 1px))`;

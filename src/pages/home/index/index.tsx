@@ -2,14 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
-import { ProductDetail } from '../../../routers/lazyPages';
+import { ProductDetail } from '../../../app/lazyPages';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/list/paging';
-import { settleList, useFeed } from '../../goods/list/useFeed';
+import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/shared/paging';
+import { settleList, useFeed } from '../../goods/shared/useFeed';
 import { takeFirstPage } from './firstPage';
 import styles from './index.module.css';
 import { type TickerRecord, takeRecord } from './ticker';

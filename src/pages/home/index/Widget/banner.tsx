@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { NetImage } from '../../../goods/list/NetImage';
+import { NetImage } from '../../../goods/shared/NetImage';
 import type { BannerRecord } from './bannerTap';
 import { bannerTap } from './bannerTap';
 import styles from './widgets.module.css';

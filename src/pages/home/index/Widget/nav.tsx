@@ -2,7 +2,7 @@ import { pictureHost } from '../../../../config/config';
 import { checkAuth } from '../../../../utils/checkAuth';
 import { Common } from '../../../../utils/common';
 import { Storage } from '../../../../utils/storage';
-import { NetImage } from '../../../goods/list/NetImage';
+import { NetImage } from '../../../goods/shared/NetImage';
 import styles from './widgets.module.css';
 
 const buyPicture = `${pictureHost}/buy.png`;
