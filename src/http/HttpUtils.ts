@@ -1,7 +1,6 @@
 // The one road to the marketplace API: adds the stored token, posts JSON, and turns the reply
 // into the whole reply map (success) or null, toasting the server's message on the way.
 
-import { redirectToLogin } from '../app/loginRedirect';
 import { Config } from '../config/config';
 import { dismissStatus } from '../utils/overlays';
 import { Storage } from '../utils/storage';
@@ -40,6 +39,13 @@ export interface RequestArgs {
 
 const TOKEN_REJECTED = '必要参数token不正确';
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+let tokenRejected: () => void = () => {};
+
+/** What follows a rejected token (the app puts the login page on top); set once at start. */
+export function onTokenRejected(handler: () => void): void {
+  tokenRejected = handler;
+}
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -83,7 +89,7 @@ export class HttpUtils {
     if (envelope.msg === TOKEN_REJECTED) {
       myToast('登录失效');
       Storage.remove('token');
-      redirectToLogin();
+      tokenRejected();
       return null;
     }
     if (typeof envelope.msg === 'string') myToast(envelope.msg);

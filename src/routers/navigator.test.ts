@@ -3,7 +3,8 @@ import { Routes } from '../app/routes';
 import { type AnalyticsEvent, setAnalyticsService } from '../platform/analytics';
 import { Common } from '../utils/common';
 import { NavigatorController } from './navigator';
-import { GLObserver, RouteObserver } from './observers';
+import { GLObserver } from '../app/pageAnalytics';
+import { RouteObserver } from './observers';
 import { Application, PathRouter } from './router';
 
 let events: string[];

@@ -1,7 +1,7 @@
 // The path router: paths with a query map onto page handlers; every move names its entry with
 // the whole path. Query values come as "+" → blank, then percent-decoding; a key may repeat.
 import type { ReactElement } from 'react';
-import { Common } from '../utils/common';
+import { navigatorKey } from './navigatorKey';
 import type { TransitionType } from './types';
 
 export type Params = Record<string, string[]>;
@@ -88,7 +88,7 @@ export class PathRouter {
 
   /** Moves to a path; resolves with the result the page is popped with. */
   navigateTo(path: string, opts: NavigateOptions = {}): Promise<unknown> {
-    const nav = Common.navigatorKey.current;
+    const nav = navigatorKey.current;
     if (!nav) return Promise.resolve(undefined);
     const routeDef = {
       name: path,
@@ -102,7 +102,7 @@ export class PathRouter {
   }
 
   pop(result?: unknown): boolean {
-    return Common.navigatorKey.current?.pop(result) ?? false;
+    return navigatorKey.current?.pop(result) ?? false;
   }
 }
 
