@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { TabNavigator } from '../pages/navigator';
 import { onTokenRejected } from '../http/HttpUtils';
+import { TabNavigator } from '../pages/navigator';
 import { exitApp, onSystemBack } from '../platform/device';
 import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';

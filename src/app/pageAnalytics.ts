@@ -44,4 +44,3 @@ export class GLObserver implements NavigatorObserver {
     console.log(`离开:${oldName}前往:${newName}`);
   }
 }
-

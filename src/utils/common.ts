@@ -1,7 +1,7 @@
 // Shared helpers: login-gated navigation, clipboard, money text, time in seconds, the navigator key.
 import { copyText } from '../platform/clipboard';
-import { Application } from '../routers/router';
 import { navigatorKey } from '../routers/navigatorKey';
+import { Application } from '../routers/router';
 import { Storage } from './storage';
 import { myToast } from './toast';
 
