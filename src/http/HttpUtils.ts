@@ -1,33 +1,12 @@
 // The one road to the marketplace API: adds the stored token, posts JSON, and turns the reply
 // into the whole reply map (success) or null, toasting the server's message on the way.
 
+import { isJsonObject, type ReplyEnvelope, type RequestMap } from '../api/types';
 import { Config } from '../config/config';
 import { dismissStatus } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { myToast } from '../utils/toast';
 import { createHttpClient, type HttpClient, HttpError } from './client';
-
-/** A request map: string keys, JSON-encodable values. */
-export type RequestMap = Record<string, any>;
-
-export interface PageInfo {
-  /** The page just served. */
-  page: number;
-  /** Whether rows exist after this page. */
-  next: boolean;
-}
-
-/** The JSON object every marketplace endpoint answers with. */
-export type ReplyEnvelope<D = any> = {
-  code: number;
-  msg: string;
-  data: D;
-  page?: PageInfo;
-  [key: string]: unknown;
-};
-
-/** The reply of a paged list endpoint. */
-export type PagedReply<Row = any> = ReplyEnvelope<Row[]> & { page: PageInfo };
 
 export interface RequestArgs {
   data?: RequestMap;
@@ -45,10 +24,6 @@ let tokenRejected: () => void = () => {};
 /** What follows a rejected token (the app puts the login page on top); set once at start. */
 export function onTokenRejected(handler: () => void): void {
   tokenRejected = handler;
-}
-
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class HttpUtils {

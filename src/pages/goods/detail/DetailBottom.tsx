@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChatApi } from '../../../api/chat';
 import { Goods } from '../../../api/goods';
+import type { ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
-import type { ReplyEnvelope } from '../../../http/HttpUtils';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { checkToken, showAuthDialog } from '../../../utils/checkAuth';

@@ -1,6 +1,6 @@
 import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
-import { isJsonObject, type ReplyEnvelope } from '../../../http/HttpUtils';
+import { isJsonObject, type ReplyEnvelope } from '../../../api/types';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Storage } from '../../../utils/storage';

@@ -2,7 +2,7 @@
 // footer after each reply. The rules themselves are in paging.ts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { ReplyEnvelope } from '../../../http/HttpUtils';
+import type { ReplyEnvelope } from '../../../api/types';
 import type { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { applyPage, emptyFeed, type Feed, FeedGate, type GoodsSummary, hasMore, nextPage } from './paging';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChatApi } from '../../../api/chat';
+import { isJsonObject, type RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
-import { isJsonObject, type RequestMap } from '../../../http/HttpUtils';
 import { useIsTop, useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Common } from '../../../utils/common';

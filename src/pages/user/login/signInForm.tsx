@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RequestMap } from '../../../http/HttpUtils';
+import type { RequestMap } from '../../../api/types';
 import { showLoadingToast } from '../../../utils/overlays';
 import { MyToast } from '../../../utils/toast';
 import { codeButtonText } from './countdown';

@@ -1,6 +1,6 @@
 // Steps shared by login, registration and password reset.
 import { CommonApi } from '../../../api/common';
-import { isJsonObject } from '../../../http/HttpUtils';
+import { isJsonObject } from '../../../api/types';
 import { Storage } from '../../../utils/storage';
 
 /** Takes the focus off the fields, which closes the keyboard. */

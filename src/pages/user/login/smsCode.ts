@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { CommonApi } from '../../../api/common';
-import { isJsonObject } from '../../../http/HttpUtils';
+import { isJsonObject } from '../../../api/types';
 import { MyToast } from '../../../utils/toast';
 import { useCountdown } from './countdown';
 import type { TextController } from './MyForm';
