@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { type AlbumPicture, albumPicker } from '../platform/albumPicker';
+import { dropFocus } from '../utils/keyboard';
 import styles from './ImgUpload.module.css';
 
 export interface ImgUploadProps {
@@ -51,8 +52,7 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
   };
 
   const getImage = async () => {
-    // closes an open keyboard
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropFocus();
     const picked = await albumPicker().pick({ max: MAX_PICTURES, selected: [...list.current] });
     if (!picked) return;
     // a pick that brings pictures shows their badges again, even after the grid was emptied

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChatApi } from '../../../api/chat';
+import { ChatApi, conversationId } from '../../../api/chat';
 import { Goods } from '../../../api/goods';
 import type { ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { checkToken, showAuthDialog } from '../../../utils/checkAuth';
+import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
@@ -27,11 +28,6 @@ function openPath(path: string) {
 }
 
 /** The new conversation's id in a "/chat/init" reply, or null. */
-function conversationId(reply: ReplyEnvelope | null): string | null {
-  const id = reply?.data?.operater?._id;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
 function Bookmark({ filled }: { filled: boolean }) {
   return (
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -127,8 +123,7 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
   };
 
   const onMain = () => {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement) el.blur();
+    dropFocus();
     if (!checkToken(backUrl)) return;
     if (consult) {
       void openChat(

@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { UserApi } from '../../../api/user';
 import { useIsTop, useRoute } from '../../../routers/routeContext';
 import { Common } from '../../../utils/common';
+import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
 import { MyForm } from '../login/MyForm';
 import { SignInBar } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
 import { PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
-import { tokenOf, unfocusFields } from '../login/signInSteps';
+import { tokenOf } from '../login/signInSteps';
 
 export interface ForgetPageProps {
   /** only logged: the page goes back by popping */
@@ -64,7 +65,7 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
           type="visiblePassword"
           obscureText
           focusNode={form.pwdFocus}
-          onEditingComplete={unfocusFields}
+          onEditingComplete={dropFocus}
         />
         <button type="button" className={styles.submit} disabled={busy} onClick={() => void updatePwdFn()}>
           确定修改

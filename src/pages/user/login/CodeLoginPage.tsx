@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChatApi } from '../../../api/chat';
+import { ChatApi, conversationId } from '../../../api/chat';
 import { isJsonObject, type RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { useIsTop, useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
+import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { MyForm, useTextController } from './MyForm';
@@ -13,7 +14,7 @@ import { loginReturnMove, type ReturnMove } from './returnMove';
 import { SignInBar, TermsLinks } from './SignInBar';
 import styles from './signIn.module.css';
 import { CodeButton, codeFormatters, phoneFormatters } from './signInForm';
-import { operaterId, registerPush, tokenOf, unfocusFields } from './signInSteps';
+import { registerPush, tokenOf } from './signInSteps';
 import { useSmsCode } from './smsCode';
 
 export interface CodeLoginPageProps {
@@ -33,7 +34,7 @@ async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise
   Storage.setString('token', token);
   new JiGuang().login({ type: mode === 'password' ? '密码登录' : '验证码登录', phone: request.phone });
   // without a conversation the chain goes on: the id comes with the next login
-  const chatId = operaterId(await new ChatApi().create().catch(() => null));
+  const chatId = conversationId(await new ChatApi().create().catch(() => null));
   if (chatId !== null) Storage.setString('chatId', chatId);
   await registerPush();
   const info = await new UserApi().userInfo();
@@ -86,7 +87,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
 
   const _login = async () => {
     if (running.current) return;
-    unfocusFields();
+    dropFocus();
     const request: RequestMap = { phone: phone.text };
     if (mode === 'password') request.pwd = secret.text;
     else request.verifyCode = secret.text;
@@ -126,7 +127,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
           onEditingComplete={() => {
             // password mode has no code field: the focus leaves and the keyboard closes
             if (codeFocus.current) codeFocus.current.focus();
-            else unfocusFields();
+            else dropFocus();
           }}
         />
         {mode === 'password' ? (
@@ -153,7 +154,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
                 type="button"
                 className={styles.link}
                 onClick={() => {
-                  unfocusFields();
+                  dropFocus();
                   void Application.router?.navigateTo(
                     `/forgetPage?phone=${encodeURIComponent(phone.text)}&title=${encodeURIComponent('忘记密码')}`,
                     { transition: 'cupertino' },

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RequestMap } from '../../../api/types';
+import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { MyToast } from '../../../utils/toast';
 import { codeButtonText } from './countdown';
 import { digitsOnly, lengthLimit } from './inputFormatters';
 import { MyForm, useTextController } from './MyForm';
 import styles from './signIn.module.css';
-import { unfocusFields } from './signInSteps';
 import { useSmsCode } from './smsCode';
 
 /** The four fields of registration and password reset, with their focus targets. */
@@ -107,7 +107,7 @@ export function useSubmission() {
     send: (dismiss: () => void) => Promise<boolean>,
   ): Promise<boolean> => {
     if (running.current) return false;
-    unfocusFields();
+    dropFocus();
     const missing = firstMissing(request, required);
     if (missing !== null) {
       MyToast(missing);

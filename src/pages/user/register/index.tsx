@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ChatApi } from '../../../api/chat';
+import { ChatApi, conversationId } from '../../../api/chat';
 import { UserApi } from '../../../api/user';
 import { servicePhone } from '../../../config/config';
 import { useIsTop } from '../../../routers/routeContext';
@@ -11,7 +11,7 @@ import { authenticationPath } from '../login/returnMove';
 import { SignInBar, TermsLinks } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
 import { codeFormatters, PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
-import { operaterId, registerPush, tokenOf } from '../login/signInSteps';
+import { registerPush, tokenOf } from '../login/signInSteps';
 
 export interface RegisterPageProps {
   /** only logged: registration always goes on to certification for the first tab */
@@ -23,7 +23,7 @@ function initChat() {
   new ChatApi()
     .create()
     .then((reply) => {
-      const id = operaterId(reply);
+      const id = conversationId(reply);
       if (id !== null) Storage.setString('chatId', id);
     })
     .catch(() => {});
