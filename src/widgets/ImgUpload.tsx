@@ -1,7 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { type AlbumPicture, albumPicker } from '../platform/albumPicker';
 import { dropFocus } from '../utils/keyboard';
+import { useMounted } from '../utils/useMounted';
 import styles from './ImgUpload.module.css';
 
 export interface ImgUploadProps {
@@ -27,16 +28,9 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
   const list = useRef<AlbumPicture[]>([]);
   const [details, setDetails] = useState(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(onChange);
   latest.current = onChange;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // grid mode only: the chat keeps showing what it was handed
   const releaseDropped = (before: readonly AlbumPicture[], after: readonly AlbumPicture[]) => {

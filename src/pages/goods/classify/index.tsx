@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { Application } from '../../../routers/router';
+import { useMounted } from '../../../utils/useMounted';
 import { SkeletonList } from '../../../widgets/SkeletonList';
 import { usePopSelf } from '../list/popSelf';
 import { ClassifyGoodsList } from '../shared/ClassifyGoodsList';
@@ -62,7 +63,7 @@ function ClassifyTabs() {
   const [cateId, setCateId] = useState<string | null>(null);
   // the choice the next request is for, also between a tap and the next render
   const choice = useRef({ sortOrder: HOT, cateId: null as string | null });
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const list = useFeedList((page) => {
     const request = {
@@ -80,7 +81,6 @@ function ClassifyTabs() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    alive.current = true;
     new Goods().categoryList({ type: 'second' }).then(
       (reply) => {
         void getGoods();
@@ -92,9 +92,6 @@ function ClassifyTabs() {
       // without categories the goods of all of them still load
       () => void getGoods(),
     );
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const chooseCategory = (entry: CategoryEntry) => {

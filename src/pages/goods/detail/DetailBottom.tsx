@@ -10,6 +10,7 @@ import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import styles from './DetailBottom.module.css';
 import type { BuySelection, GoodsDetail } from './types';
 
@@ -47,15 +48,13 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
   const [favorite, setFavorite] = useState(initialFavorite);
   const dismissLoading = useRef<(() => void) | null>(null);
   const busy = useRef({ favorite: false, chat: false });
-  const alive = useRef(true);
+  const alive = useMounted();
   const isTop = useIsTop();
   const backUrl = `/goodsDetail?id=${goodsId}`;
   const consult = detail.orderGoodsList.length === 0;
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       dismissLoading.current?.();
     };
   }, []);

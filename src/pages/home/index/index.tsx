@@ -6,6 +6,7 @@ import { ProductDetail } from '../../../app/lazyPages';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/shared/paging';
@@ -47,7 +48,7 @@ export function HomePage() {
   const [barOpacity, setBarOpacity] = useState(0);
   const [appBarTop, setAppBarTop] = useState(0);
   const isRefreshing = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // stored rows are on show until page 1 has come: until then every load asks page 1
   const fresh = useRef(false);
@@ -113,7 +114,6 @@ export function HomePage() {
   // the first requests go out as the tab mounts, before its first paint
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useLayoutEffect(() => {
-    alive.current = true;
     if (early?.settled) {
       // the first page came with the first frame
       keepFeed(goodsData);
@@ -126,7 +126,6 @@ export function HomePage() {
     void bannerFn();
     randomFn();
     return () => {
-      alive.current = false;
       clearTimeout(settleTimer.current);
     };
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ChatApi, conversationId } from '../../../api/chat';
 import { isJsonObject, type RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
@@ -9,6 +9,7 @@ import { JiGuang } from '../../../utils/jiguang';
 import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
+import { useMounted } from '../../../utils/useMounted';
 import { MyForm, useTextController } from './MyForm';
 import { loginReturnMove, type ReturnMove } from './returnMove';
 import { SignInBar, TermsLinks } from './SignInBar';
@@ -54,16 +55,9 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   const codeFocus = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const route = useRoute();
   const isTop = useIsTop();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const changeLoginType = () => {
     secret.setText('');

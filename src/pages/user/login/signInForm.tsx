@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { RequestMap } from '../../../api/types';
 import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { MyToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import { codeButtonText } from './countdown';
 import { digitsOnly, lengthLimit } from './inputFormatters';
 import { MyForm, useTextController } from './MyForm';
@@ -92,13 +93,7 @@ export function PhoneAndCode({ form }: { form: SignInForm }) {
 export function useSubmission() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const submit = async (
     request: RequestMap,

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { CommonApi } from '../../../api/common';
 import { isJsonObject } from '../../../api/types';
 import { dropFocus } from '../../../utils/keyboard';
 import { MyToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import { useCountdown } from './countdown';
 import type { TextController } from './MyForm';
 
@@ -13,13 +13,7 @@ import type { TextController } from './MyForm';
  */
 export function useSmsCode(phone: TextController, whileCounting?: string) {
   const { countdown, startCountdown, current } = useCountdown();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const verifyCodeFn = () => {
     dropFocus();

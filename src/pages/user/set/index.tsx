@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonApi } from '../../../api/common';
 import { Config, companyPageUrl } from '../../../config/config';
 import { Status } from '../../../config/status';
@@ -11,6 +11,7 @@ import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import { isNewerVersion } from '../../../utils/version';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { initAppUpdate, type UpgradeInfo } from '../../navigator/upgrade';
@@ -55,11 +56,10 @@ export function SetPage() {
   const [notification, setNotification] = useState(false);
   const [version, setVersion] = useState<string | null>(null);
   const [, setUpgradeInfo] = useState<UpgradeInfo | null>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
   const route = useRoute();
 
   useEffect(() => {
-    alive.current = true;
     const getApp = async () => {
       try {
         const info = await getPackageInfo();
@@ -84,7 +84,6 @@ export function SetPage() {
       void requestPermission();
     });
     return () => {
-      alive.current = false;
       stop();
     };
   }, []);
