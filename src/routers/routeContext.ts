@@ -50,6 +50,13 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | null) {
   }, [route, active]);
 }
 
+/** A function that closes this view's own entry (with a result for its opener), only while it is
+ *  the top one; it answers whether it did. */
+export function usePopSelf(): (result?: unknown) => boolean {
+  const route = useRoute();
+  return (result) => !!route && !!navigatorKey.current?.popRoute(route, result);
+}
+
 /** A function telling whether this view's entry is still the top of the stack. */
 export function useIsTop(): () => boolean {
   const route = useRoute();

@@ -2,7 +2,7 @@
 import { CommonApi } from '../../api/common';
 import { Config } from '../../config/config';
 import { devicePlatform, getPackageInfo, openExternal } from '../../platform/app';
-import { useRoute } from '../../routers/routeContext';
+import { usePopSelf } from '../../routers/routeContext';
 import { Common } from '../../utils/common';
 import { isNewerVersion } from '../../utils/version';
 import styles from './upgrade.module.css';
@@ -61,8 +61,7 @@ export function initAppUpdate(info: UpgradeInfo): void {
 
 /** Android: the record's version and text, and a button that opens the download in the browser. */
 function UpgradeDialog({ info }: { info: UpgradeInfo }) {
-  const route = useRoute();
-  const close = () => route && Common.navigatorKey.current?.popRoute(route);
+  const close = usePopSelf();
   return (
     <div className={styles.card} role="dialog" aria-modal="true">
       <div className={styles.banner}>

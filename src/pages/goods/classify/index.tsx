@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
+import { usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { useMounted } from '../../../utils/useMounted';
 import { SkeletonList } from '../../../widgets/SkeletonList';
-import { usePopSelf } from '../list/popSelf';
 import { ClassifyGoodsList } from '../shared/ClassifyGoodsList';
 import { FeedBody, useFeedList } from '../shared/FeedBody';
 import { PAGE_SIZE } from '../shared/paging';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Goods } from '../../../api/goods';
+import { usePopSelf } from '../../../routers/routeContext';
 import { JiGuang } from '../../../utils/jiguang';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { SkeletonGoodsList } from '../../../widgets/SkeletonGoodsList';
@@ -7,7 +8,6 @@ import { FeedBody, useFeedList } from '../shared/FeedBody';
 import { GoodsListItem } from '../shared/GoodsListItem';
 import { PAGE_SIZE } from '../shared/paging';
 import styles from './index.module.css';
-import { usePopSelf } from './popSelf';
 
 /** A page of large cells: 178 + 40 design pixels and a 1px rule each. */
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (218 * var(--w) + 1px))`;

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { UserApi } from '../../../api/user';
-import { useIsTop, useRoute } from '../../../routers/routeContext';
-import { Common } from '../../../utils/common';
+import { usePopSelf } from '../../../routers/routeContext';
 import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
@@ -24,8 +23,7 @@ export interface ForgetPageProps {
 export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
   const form = useSignInForm(phone);
   const { busy, submit, alive } = useSubmission();
-  const route = useRoute();
-  const isTop = useIsTop();
+  const popSelf = usePopSelf();
 
   useEffect(() => {
     console.log(`:backUrl::::${backUrl}`);
@@ -48,7 +46,7 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
     if (!done) return;
     successToast('修改成功');
     setTimeout(() => {
-      if (alive.current && route && isTop()) Common.navigatorKey.current?.popRoute(route);
+      if (alive.current) popSelf();
     }, 1000);
   };
 
