@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChatApi, conversationId } from '../../../api/chat';
 import { Goods } from '../../../api/goods';
-import type { ReplyEnvelope } from '../../../api/types';
+import type { Customer, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { checkToken, showAuthDialog } from '../../../utils/checkAuth';
+import { certificationBlocks, checkToken } from '../../../utils/checkAuth';
 import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
@@ -110,15 +110,9 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
       dismissLoading.current = null;
     }
     if (!reply || !alive.current || !isTop()) return;
-    const data = reply.data ?? {};
-    const status = data.authStatus;
-    if (status === 0) showAuthDialog({ text: '去认证' });
-    else if (status === 10) myToast('您的信息正在认证中，认证成功后即可提报');
-    else if (status === 20) openPath('/createOrder');
-    else if (status === 30) {
-      const remark = data.authRemark;
-      showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
-    }
+    const data: Customer = reply.data ?? {};
+    if (certificationBlocks(data, '您的信息正在认证中，认证成功后即可提报')) return;
+    if (data.authStatus === 20) openPath('/createOrder');
   };
 
   const onMain = () => {
