@@ -4,10 +4,11 @@ import { usePopSelf } from '../../../routers/routeContext';
 import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
+import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm } from '../login/MyForm';
 import { SignInBar } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
-import { PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
+import { PhoneAndCode, requestOf, useSignInForm } from '../login/signInForm';
 import { tokenOf } from '../login/signInSteps';
 
 export interface ForgetPageProps {

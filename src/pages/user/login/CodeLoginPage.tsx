@@ -2,14 +2,13 @@ import { useRef, useState } from 'react';
 import { ChatApi, conversationId } from '../../../api/chat';
 import { isJsonObject, type RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
-import { useIsTop, useRoute } from '../../../routers/routeContext';
+import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { dropFocus } from '../../../utils/keyboard';
-import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
-import { useMounted } from '../../../utils/useMounted';
+import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm, useTextController } from './MyForm';
 import { loginReturnMove, type ReturnMove } from './returnMove';
 import { SignInBar, TermsLinks } from './SignInBar';
@@ -53,10 +52,8 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   // a tap while counting says so, unlike registration's silent one
   const { countdown, verifyCodeFn } = useSmsCode(phone, '已发送');
   const codeFocus = useRef<HTMLInputElement>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useMounted();
-  const route = useRoute();
+  const { busy, submit, alive } = useSubmission();
+  const popSelf = usePopSelf();
   const isTop = useIsTop();
 
   const changeLoginType = () => {
@@ -70,7 +67,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
     if (!router || !nav) return;
     if (move.kind === 'pop') {
       // a login page at the bottom of the stack has nothing to pop back to
-      if (route && nav.canPop()) nav.popRoute(route);
+      if (nav.canPop()) popSelf();
       else void router.navigateTo('/tabNavigator?index=0', { clearStack: true });
     } else if (move.kind === 'clearStack') {
       void router.navigateTo(move.path, { clearStack: true, transition: 'cupertino' });
@@ -80,29 +77,16 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   };
 
   const _login = async () => {
-    if (running.current) return;
-    dropFocus();
     const request: RequestMap = { phone: phone.text };
     if (mode === 'password') request.pwd = secret.text;
     else request.verifyCode = secret.text;
-    running.current = true;
-    setBusy(true);
-    const dismiss = showLoadingToast('');
-    let move: ReturnMove | null = null;
-    try {
-      move = await signIn(request, mode, backUrl);
-    } catch {
-      // no reply: nothing more to show
-    } finally {
-      dismiss();
-    }
+    const signedIn: { move: ReturnMove | null } = { move: null };
     // the move only while this page is still on top; a page that has gone makes none
-    if (move && alive.current && isTop()) {
-      leave(move);
-      return;
-    }
-    running.current = false;
-    if (alive.current) setBusy(false);
+    const moving = await submit(request, [], '', async () => {
+      signedIn.move = await signIn(request, mode, backUrl);
+      return signedIn.move !== null && alive.current && isTop();
+    });
+    if (moving && signedIn.move) leave(signedIn.move);
   };
 
   const canLogin = phone.text !== '' && secret.text !== '' && !busy;

@@ -1,9 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { RequestMap } from '../../../api/types';
-import { dropFocus } from '../../../utils/keyboard';
-import { showLoadingToast } from '../../../utils/overlays';
-import { MyToast } from '../../../utils/toast';
-import { useMounted } from '../../../utils/useMounted';
 import { codeButtonText } from './countdown';
 import { digitsOnly, lengthLimit } from './inputFormatters';
 import { MyForm, useTextController } from './MyForm';
@@ -33,12 +29,6 @@ export function requestOf(form: SignInForm): RequestMap {
     pwd: form.pwd.text,
     invitateCode: form.invitation.text,
   };
-}
-
-/** The toast of the first empty field, in the order given; null when all are filled. */
-export function firstMissing(request: RequestMap, order: [key: string, toast: string][]): string | null {
-  for (const [key, toast] of order) if ((request[key] ?? '') === '') return toast;
-  return null;
 }
 
 export const phoneFormatters = [digitsOnly, lengthLimit(11)];
@@ -83,48 +73,4 @@ export function PhoneAndCode({ form }: { form: SignInForm }) {
       </div>
     </>
   );
-}
-
-/**
- * One submission at a time: the keyboard closes, the first empty field of `required` is toasted,
- * else `send` runs under a loading toast (it may close the toast early). True when `send` said
- * it succeeded; after a failure or no reply the form can be sent again.
- */
-export function useSubmission() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useMounted();
-
-  const submit = async (
-    request: RequestMap,
-    required: [key: string, toast: string][],
-    loadingText: string,
-    send: (dismiss: () => void) => Promise<boolean>,
-  ): Promise<boolean> => {
-    if (running.current) return false;
-    dropFocus();
-    const missing = firstMissing(request, required);
-    if (missing !== null) {
-      MyToast(missing);
-      return false;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    const dismiss = showLoadingToast(loadingText);
-    try {
-      done = await send(dismiss);
-    } catch {
-      // no reply: nothing more to show
-    } finally {
-      dismiss();
-    }
-    if (!done) {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-    return done;
-  };
-
-  return { busy, submit, alive };
 }

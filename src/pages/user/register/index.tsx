@@ -6,11 +6,12 @@ import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
+import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm } from '../login/MyForm';
 import { authenticationPath } from '../login/returnMove';
 import { SignInBar, TermsLinks } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
-import { codeFormatters, PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
+import { codeFormatters, PhoneAndCode, requestOf, useSignInForm } from '../login/signInForm';
 import { registerPush, tokenOf } from '../login/signInSteps';
 
 export interface RegisterPageProps {
