@@ -49,6 +49,7 @@ function AlbumPreview({ pictures, index }: AlbumPreviewOptions) {
           <CloseOutline fontSize={26} />
         </button>
         <span className={styles.counter}>{`${current + 1}/${pictures.length}`}</span>
+        {/* biome-ignore lint/a11y/useSemanticElements: a round toggle drawn over the picture */}
         <button
           type="button"
           role="checkbox"
