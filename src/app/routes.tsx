@@ -71,6 +71,8 @@ interface RouteEntry {
   name: string;
   path?: string;
   page: Handler;
+  /** fetches the page's chunk ahead (lazy pages) */
+  preload?: () => void;
 }
 
 /** A whole number from 0 to max, or the not-found page. */
@@ -113,6 +115,7 @@ const table: RouteEntry[] = [
     key: 'goodsDetail',
     name: '商品详情',
     page: (p) => <ProductDetail id={id(p)} img={optional(p, 'img')} />,
+    preload: ProductDetail.preload,
   },
   { key: 'updateAddress', name: '更新收货地址', page: (p) => <UpdateAddress id={id(p)} /> },
   { key: 'createOrder', name: '创建订单', page: () => <CreateOrder /> },
@@ -195,6 +198,6 @@ export const Routes = {
 
   configureRoutes(router: PathRouter) {
     router.notFoundHandler = () => <NotFoundPage />;
-    for (const { key, page } of table) router.define(Routes.routers[key].route, page);
+    for (const { key, page, preload } of table) router.define(Routes.routers[key].route, page, preload);
   },
 };

@@ -60,10 +60,18 @@ export function requiredInt(params: Params, key: string): number {
 
 export class PathRouter {
   private routes = new Map<string, Handler>();
+  private preloads = new Map<string, () => void>();
   notFoundHandler: Handler | null = null;
 
-  define(path: string, handler: Handler) {
+  /** `preload` fetches the page's code ahead, for a page in its own chunk. */
+  define(path: string, handler: Handler, preload?: () => void) {
     this.routes.set(path, handler);
+    if (preload) this.preloads.set(path, preload);
+  }
+
+  /** Fetches the code of the page at `path` ahead of its opening (nothing for a page in the main chunk). */
+  preload(path: string): void {
+    this.preloads.get(splitPath(path).path)?.();
   }
 
   has(path: string): boolean {

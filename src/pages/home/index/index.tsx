@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
-import { ProductDetail } from '../../../app/lazyPages';
+import { Application } from '../../../routers/router';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
@@ -106,7 +106,7 @@ export function HomePage() {
   useEffect(() => {
     if (!goodsShown) return;
     return afterNextPaint(() => {
-      ProductDetail.preload();
+      Application.router?.preload('/goodsDetail');
       void loadToast();
     });
   }, [goodsShown]);
