@@ -11,6 +11,7 @@ import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
+import { goodsPath } from '../shared/goodsPath';
 import styles from './DetailBottom.module.css';
 import type { BuySelection, GoodsDetail } from './types';
 
@@ -50,7 +51,7 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
   const busy = useRef({ favorite: false, chat: false });
   const alive = useMounted();
   const isTop = useIsTop();
-  const backUrl = `/goodsDetail?id=${goodsId}`;
+  const backUrl = goodsPath(goodsId);
   const consult = detail.orderGoodsList.length === 0;
 
   useEffect(() => {
