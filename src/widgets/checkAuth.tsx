@@ -1,10 +1,10 @@
 // The access gates: a signed-in customer (checkToken) and a certified store (checkAuth).
 import type { Customer } from '../api/types';
 import { Application } from '../routers/router';
-import { AuthDialog } from '../widgets/AuthDialog';
-import { Common, loginPath } from './common';
-import { Storage } from './storage';
-import { myToast } from './toast';
+import { Common, loginPath } from '../utils/common';
+import { Storage } from '../utils/storage';
+import { myToast } from '../utils/toast';
+import { AuthDialog } from './AuthDialog';
 
 /** True when a token is stored; otherwise opens the login page that returns to `backUrl`. */
 export function checkToken(backUrl: string): boolean {

@@ -1,7 +1,7 @@
 import { pictureHost } from '../../../../config/config';
-import { checkAuth } from '../../../../utils/checkAuth';
 import { Common } from '../../../../utils/common';
 import { Storage } from '../../../../utils/storage';
+import { checkAuth } from '../../../../widgets/checkAuth';
 import { NetImage } from '../../../goods/shared/NetImage';
 import styles from './widgets.module.css';
 
