@@ -133,14 +133,10 @@ export interface GoodsRecord {
 }
 
 /** The goods row of every goods list. */
-export interface GoodsSummaryRecord {
-  _id: string;
-  title: string;
-  priceSale?: number | string;
-  banners: { url: string }[];
-  sort: number;
-  fromArea: string;
-}
+export type GoodsSummaryRecord = Pick<
+  GoodsRecord,
+  '_id' | 'title' | 'priceSale' | 'banners' | 'sort' | 'fromArea'
+>;
 
 /** A favourite or a browsing-history entry of a customer. */
 export interface GoodsMark {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setHttpTransport } from '../http/client';
-import { fakeTransport, jsonReply } from '../http/fakeTransport';
+import { fakeTransport, jsonReply } from '../test/fakeTransport';
 import { Storage } from '../utils/storage';
 import { ChatApi } from './chat';
 import { CommonApi } from './common';

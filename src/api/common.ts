@@ -1,7 +1,7 @@
 import { postBase } from '../http/baseClient';
-import type { ReplyEnvelope, RequestMap } from '../http/HttpUtils';
 import { baseEndpoints, endpoints } from './endpoints';
 import { facade } from './facade';
+import type { ReplyEnvelope, RequestMap } from './types';
 
 /** Common services: push registration and upgrade info; SMS codes and file upload on the base API. */
 export class CommonApi extends facade(endpoints.CommonApi) {

@@ -1,7 +1,8 @@
 // Makes a facade class from its rows of the endpoint table: one method per endpoint, each a plain
 // pass-through to the one `HttpUtils`.
-import { HttpUtils, type ReplyEnvelope, type RequestMap } from '../http/HttpUtils';
+import { HttpUtils } from '../http/HttpUtils';
 import type { EndpointRow } from './endpoints';
+import type { ReplyEnvelope, RequestMap } from './types';
 
 export type FacadeMethods<T extends Record<string, EndpointRow>> = {
   [K in keyof T]: T[K] extends { body: false }

@@ -1,21 +1,25 @@
 import { useEffect, useMemo } from 'react';
+import { onTokenRejected } from '../http/HttpUtils';
 import { TabNavigator } from '../pages/navigator';
 import { exitApp, onSystemBack } from '../platform/device';
 import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';
-import { GLObserver, routeObserver } from '../routers/observers';
+import { routeObserver } from '../routers/observers';
 import { Application, PathRouter } from '../routers/router';
-import { Routes } from '../routers/routes';
 import { afterNextPaint } from '../utils/afterPaint';
 import { Common } from '../utils/common';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { onConsentAgreed } from '../widgets/PrivacyDialog';
+import { redirectToLogin } from './loginRedirect';
+import { GLObserver } from './pageAnalytics';
+import { Routes } from './routes';
 import { startBackgroundJobs, startConsentJobs } from './startup';
 
 function createRouter(): PathRouter {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  onTokenRejected(redirectToLogin);
   return router;
 }
 

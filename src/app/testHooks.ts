@@ -2,8 +2,8 @@
 import { recordedAnalytics } from '../platform/analytics';
 import { deliverOpenedNotification, type PushMessage } from '../platform/push';
 import { Application } from '../routers/router';
-import { checkAuth } from '../utils/checkAuth';
 import { Common } from '../utils/common';
+import { checkAuth } from '../widgets/checkAuth';
 import type { GalleryImage } from '../widgets/ImageGalleryScreen';
 
 declare global {

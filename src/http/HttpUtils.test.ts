@@ -1,18 +1,20 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeLoginPage } from '../routers/lazyPages';
+import { CodeLoginPage } from '../app/lazyPages';
+import { redirectToLogin } from '../app/loginRedirect';
 import type { NavigatorApi, RouteDef } from '../routers/types';
+import { fakeTransport, jsonReply } from '../test/fakeTransport';
 import { Common } from '../utils/common';
 import { loading, overlayStore } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { setHttpTransport } from './client';
-import { fakeTransport, jsonReply } from './fakeTransport';
-import { HttpUtils } from './HttpUtils';
+import { HttpUtils, onTokenRejected } from './HttpUtils';
 
 vi.mock('../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
 const { myToast } = await import('../utils/toast');
 
 const REJECTED = '必要参数token不正确';
+onTokenRejected(redirectToLogin);
 
 /** A navigator that keeps a stack of the entries it is given. */
 function fakeNavigator(names: string[]) {

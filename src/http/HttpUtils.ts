@@ -1,33 +1,12 @@
 // The one road to the marketplace API: adds the stored token, posts JSON, and turns the reply
 // into the whole reply map (success) or null, toasting the server's message on the way.
+
+import { isJsonObject, type ReplyEnvelope, type RequestMap } from '../api/types';
 import { Config } from '../config/config';
 import { dismissStatus } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { myToast } from '../utils/toast';
 import { createHttpClient, type HttpClient, HttpError } from './client';
-import { redirectToLogin } from './loginRedirect';
-
-/** A request map: string keys, JSON-encodable values. */
-export type RequestMap = Record<string, any>;
-
-export interface PageInfo {
-  /** The page just served. */
-  page: number;
-  /** Whether rows exist after this page. */
-  next: boolean;
-}
-
-/** The JSON object every marketplace endpoint answers with. */
-export type ReplyEnvelope<D = any> = {
-  code: number;
-  msg: string;
-  data: D;
-  page?: PageInfo;
-  [key: string]: unknown;
-};
-
-/** The reply of a paged list endpoint. */
-export type PagedReply<Row = any> = ReplyEnvelope<Row[]> & { page: PageInfo };
 
 export interface RequestArgs {
   data?: RequestMap;
@@ -40,8 +19,11 @@ export interface RequestArgs {
 const TOKEN_REJECTED = '必要参数token不正确';
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+let tokenRejected: () => void = () => {};
+
+/** What follows a rejected token (the app puts the login page on top); set once at start. */
+export function onTokenRejected(handler: () => void): void {
+  tokenRejected = handler;
 }
 
 export class HttpUtils {
@@ -82,7 +64,7 @@ export class HttpUtils {
     if (envelope.msg === TOKEN_REJECTED) {
       myToast('登录失效');
       Storage.remove('token');
-      redirectToLogin();
+      tokenRejected();
       return null;
     }
     if (typeof envelope.msg === 'string') myToast(envelope.msg);

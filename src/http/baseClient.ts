@@ -1,7 +1,8 @@
 // The base API (SMS codes, file upload): no token, no envelope checks, a fresh client per call.
+
+import { isJsonObject, type ReplyEnvelope } from '../api/types';
 import { Config } from '../config/config';
 import { createHttpClient, HttpError } from './client';
-import { isJsonObject, type ReplyEnvelope } from './HttpUtils';
 
 /** Posts to the base API and yields the decoded reply map unchecked; rejects when it is not an object. */
 export async function postBase(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTransport } from '../test/fakeTransport';
 import { createHttpClient, HttpError, setHttpTransport } from './client';
-import { fakeTransport } from './fakeTransport';
 
 afterEach(() => {
   setHttpTransport(null);

@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../routers/navigator';
+import { scriptedAlbumPicture } from '../test/albumPicker';
 import { mountNavigator } from '../test/navigator';
-import { type AlbumPicture, browserAlbumPicker, scriptedAlbumPicture } from './albumPicker';
+import { type AlbumPicture, browserAlbumPicker } from './albumPicker';
 
 const [a, b, c] = ['a', 'b', 'c'].map(scriptedAlbumPicture);
 
@@ -69,18 +70,20 @@ describe('browser preview', () => {
   });
   afterEach(cleanup);
 
-  const open = (index: number) => {
+  const open = async (index: number) => {
     let result!: Promise<AlbumPicture[] | null>;
     act(() => {
       result = browserAlbumPicker.preview({ pictures: [a, b, c], index });
     });
-    return result;
+    await screen.findByText(`${index + 1}/3`);
+    // wrapped, or awaiting the opening would await the result
+    return { result };
   };
   const tap = (name: string) =>
     act(() => fireEvent.click(screen.getByRole(name === '选择' ? 'checkbox' : 'button', { name })));
 
   it('yields the pictures still chosen', async () => {
-    const result = open(1);
+    const { result } = await open(1);
     expect(screen.getByText('2/3')).toBeTruthy();
     tap('选择');
     expect(screen.getByRole('checkbox', { name: '选择' }).getAttribute('aria-checked')).toBe('false');
@@ -102,7 +105,7 @@ describe('browser preview', () => {
       },
     ],
   ])('%s yields null', async (_label, leave) => {
-    const result = open(0);
+    const { result } = await open(0);
     leave();
     expect(await result).toBeNull();
     expect(nav.stack()).toHaveLength(1);

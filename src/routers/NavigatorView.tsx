@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { animationsEnabled } from './animation';
 import styles from './Navigator.module.css';
-import type { Entry, NavigatorController } from './navigator';
+import { type Entry, type NavigatorController, pageInAbove } from './navigator';
 import { RouteContext } from './routeContext';
 
 type Phase = 'enter' | 'idle' | 'exit';
@@ -160,21 +160,10 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
     <div className={styles.navigator}>
       {entries.map((entry, i) => {
         // the nearest page above this one decides whether it is covered or hidden
-        let above: Entry | undefined;
-        for (let j = i + 1; j < entries.length; j++) {
-          if (entries[j].kind === 'page' && entries[j].leaving !== 'animated') {
-            above = entries[j];
-            break;
-          }
-        }
-        const aboveIn = !!above && above.entered && above.id !== swiping;
-        const covered = entry.kind === 'page' && aboveIn && above!.transition === 'cupertino';
+        const above = entry.kind === 'page' ? pageInAbove(entries, i, swiping) : null;
+        const covered = above?.transition === 'cupertino';
         // pages under a settled page are not painted; their state and scroll stay
-        const hidden =
-          entry.kind === 'page' &&
-          aboveIn &&
-          above!.settled &&
-          !entries.slice(i + 1).some((e) => e.id === swiping);
+        const hidden = !!above?.settled && !entries.slice(i + 1).some((e) => e.id === swiping);
         const isTop = entry === top;
         const canSwipe =
           isTop &&

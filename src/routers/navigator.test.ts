@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GLObserver } from '../app/pageAnalytics';
+import { Routes } from '../app/routes';
 import { type AnalyticsEvent, setAnalyticsService } from '../platform/analytics';
 import { Common } from '../utils/common';
 import { NavigatorController } from './navigator';
-import { GLObserver, RouteObserver } from './observers';
+import { RouteObserver } from './observers';
 import { Application, PathRouter } from './router';
-import { Routes } from './routes';
 
 let events: string[];
 let nav: NavigatorController;

@@ -27,6 +27,15 @@ function defaultTransition(kind: EntryKind): TransitionType {
   return 'cupertino';
 }
 
+/**
+ * The nearest page above the entry at `index` once it has come in, or null: a page being swiped
+ * away or leaving does not count. It decides whether the entry is covered.
+ */
+export function pageInAbove(entries: readonly Entry[], index: number, swiping: number | null): Entry | null {
+  const above = entries.slice(index + 1).find((e) => e.kind === 'page' && e.leaving !== 'animated');
+  return above?.entered && above.id !== swiping ? above : null;
+}
+
 export class NavigatorController implements NavigatorApi {
   /** Live entries and those still leaving, in stacking order. */
   private rendered: Entry[] = [];
@@ -89,9 +98,7 @@ export class NavigatorController implements NavigatorApi {
   /** Whether a page has come in above the entry; one being swiped away or leaving does not count. */
   coveredByPage(id: number): boolean {
     const i = this.rendered.findIndex((e) => e.id === id);
-    if (i < 0) return false;
-    const above = this.rendered.slice(i + 1).find((e) => e.kind === 'page' && e.leaving !== 'animated');
-    return !!above && above.entered && above.id !== this.swiping;
+    return i >= 0 && pageInAbove(this.rendered, i, this.swiping) !== null;
   }
 
   hasWillPop(route: Route): boolean {

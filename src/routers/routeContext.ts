@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Common } from '../utils/common';
 import type { NavigatorController } from './navigator';
+import { navigatorKey } from './navigatorKey';
 import type { NavigatorApi, Route } from './types';
 
 export const RouteContext = createContext<Route | null>(null);
@@ -17,7 +17,7 @@ const noSubscription = () => () => {};
 export function useOnScreen(): boolean {
   const shown = useContext(OnScreenContext);
   const route = useRoute();
-  const nav = Common.navigatorKey.current as NavigatorController | null;
+  const nav = navigatorKey.current as NavigatorController | null;
   // a store read, not a context: a push re-renders the views that ask, not every page below
   const covered = useSyncExternalStore(nav?.subscribe ?? noSubscription, () =>
     route && nav ? nav.coveredByPage(route.id) : false,
@@ -31,7 +31,7 @@ export function useRoute(): Route | null {
 }
 
 export function navigator(): NavigatorApi {
-  const nav = Common.navigatorKey.current;
+  const nav = navigatorKey.current;
   if (!nav) throw new Error('navigator not ready');
   return nav;
 }
@@ -43,15 +43,22 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | null) {
   latest.current = handler;
   const active = handler !== null;
   useEffect(() => {
-    const nav = Common.navigatorKey.current as NavigatorController | null;
+    const nav = navigatorKey.current as NavigatorController | null;
     if (!route || !nav || !active) return;
     nav.setWillPop(route, () => latest.current?.() ?? true);
     return () => nav.setWillPop(route, null);
   }, [route, active]);
 }
 
+/** A function that closes this view's own entry (with a result for its opener), only while it is
+ *  the top one; it answers whether it did. */
+export function usePopSelf(): (result?: unknown) => boolean {
+  const route = useRoute();
+  return (result) => !!route && !!navigatorKey.current?.popRoute(route, result);
+}
+
 /** A function telling whether this view's entry is still the top of the stack. */
 export function useIsTop(): () => boolean {
   const route = useRoute();
-  return () => !!route && !!Common.navigatorKey.current?.isTop(route);
+  return () => !!route && !!navigatorKey.current?.isTop(route);
 }

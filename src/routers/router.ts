@@ -1,7 +1,7 @@
 // The path router: paths with a query map onto page handlers; every move names its entry with
 // the whole path. Query values come as "+" → blank, then percent-decoding; a key may repeat.
 import type { ReactElement } from 'react';
-import { Common } from '../utils/common';
+import { navigatorKey } from './navigatorKey';
 import type { TransitionType } from './types';
 
 export type Params = Record<string, string[]>;
@@ -60,10 +60,18 @@ export function requiredInt(params: Params, key: string): number {
 
 export class PathRouter {
   private routes = new Map<string, Handler>();
+  private preloads = new Map<string, () => void>();
   notFoundHandler: Handler | null = null;
 
-  define(path: string, handler: Handler) {
+  /** `preload` fetches the page's code ahead, for a page in its own chunk. */
+  define(path: string, handler: Handler, preload?: () => void) {
     this.routes.set(path, handler);
+    if (preload) this.preloads.set(path, preload);
+  }
+
+  /** Fetches the code of the page at `path` ahead of its opening (nothing for a page in the main chunk). */
+  preload(path: string): void {
+    this.preloads.get(splitPath(path).path)?.();
   }
 
   has(path: string): boolean {
@@ -88,7 +96,7 @@ export class PathRouter {
 
   /** Moves to a path; resolves with the result the page is popped with. */
   navigateTo(path: string, opts: NavigateOptions = {}): Promise<unknown> {
-    const nav = Common.navigatorKey.current;
+    const nav = navigatorKey.current;
     if (!nav) return Promise.resolve(undefined);
     const routeDef = {
       name: path,
@@ -102,7 +110,7 @@ export class PathRouter {
   }
 
   pop(result?: unknown): boolean {
-    return Common.navigatorKey.current?.pop(result) ?? false;
+    return navigatorKey.current?.pop(result) ?? false;
   }
 }
 

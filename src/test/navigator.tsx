@@ -1,10 +1,10 @@
 // Component tests: the app's router and navigator, rendered over a home page.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Routes } from '../app/routes';
 import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';
 import { Application, PathRouter } from '../routers/router';
-import { Routes } from '../routers/routes';
 import type { NavigatorObserver } from '../routers/types';
 import { Common } from '../utils/common';
 

@@ -1,7 +1,7 @@
 // Shared helpers: login-gated navigation, clipboard, money text, time in seconds, the navigator key.
 import { copyText } from '../platform/clipboard';
+import { navigatorKey } from '../routers/navigatorKey';
 import { Application } from '../routers/router';
-import type { NavigatorApi } from '../routers/types';
 import { Storage } from './storage';
 import { myToast } from './toast';
 
@@ -11,8 +11,8 @@ export function loginPath(route: string): string {
 }
 
 export class Common {
-  /** The app's navigator, set by the root app; pages are pushed through it from outside React. */
-  static navigatorKey: { current: NavigatorApi | null } = { current: null };
+  /** The app's navigator (the routers' own key). */
+  static navigatorKey = navigatorKey;
 
   /** Opens `route`, or the login page first (rising from the bottom) when signed out. */
   static goRoute(route: string): void {

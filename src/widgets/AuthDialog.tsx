@@ -1,6 +1,5 @@
-import { useRoute } from '../routers/routeContext';
+import { usePopSelf } from '../routers/routeContext';
 import { Application } from '../routers/router';
-import { Common } from '../utils/common';
 import styles from './AuthDialog.module.css';
 
 export interface AuthDialogProps {
@@ -14,11 +13,7 @@ export interface AuthDialogProps {
 
 /** The certification prompt. */
 export function AuthDialog({ text, close, authRemark = null }: AuthDialogProps) {
-  const route = useRoute();
-  const dismiss = () => {
-    const nav = Common.navigatorKey.current;
-    if (nav && route) nav.popRoute(route);
-  };
+  const dismiss = usePopSelf();
   return (
     <div className={styles.card} role="dialog" aria-modal="true">
       <div className={styles.header}>

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
-import { navigator, useRoute } from '../routers/routeContext';
+import { navigator, usePopSelf } from '../routers/routeContext';
 import { CustomRoute } from './CustomRoute';
 import styles from './ImageGalleryScreen.module.css';
 
@@ -24,12 +24,10 @@ function imageSource(image: GalleryImage): string {
 
 /** The full-screen picture viewer: swipe, zoom, a counter and a close button. */
 export function ImageGalleryScreen({ heroTag, images, index }: ImageGalleryScreenProps) {
-  const route = useRoute();
+  const popSelf = usePopSelf();
   const [current, setCurrent] = useState(index);
   const sources = useMemo(() => images.map(imageSource), [images]);
-  const close = () => {
-    if (route) navigator().popRoute(route);
-  };
+  const close = () => popSelf();
   return (
     <div className={styles.screen} data-hero-tag={heroTag === '' ? undefined : heroTag}>
       <ImageViewer.Multi

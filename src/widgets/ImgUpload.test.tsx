@@ -1,14 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AlbumPicture,
-  browserAlbumPicker,
-  type ScriptedAlbumPicker,
-  scriptedAlbumPicker,
-  scriptedAlbumPicture,
-  setAlbumPicker,
-} from '../platform/albumPicker';
+import { type AlbumPicture, browserAlbumPicker, setAlbumPicker } from '../platform/albumPicker';
+import { type ScriptedAlbumPicker, scriptedAlbumPicker, scriptedAlbumPicture } from '../test/albumPicker';
 import { ImgUpload } from './ImgUpload';
 
 afterEach(() => {

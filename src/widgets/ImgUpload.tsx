@@ -1,6 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { type AlbumPicture, albumPicker } from '../platform/albumPicker';
+import { dropFocus } from '../utils/keyboard';
+import { useMounted } from '../utils/useMounted';
 import styles from './ImgUpload.module.css';
 
 export interface ImgUploadProps {
@@ -26,16 +28,9 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
   const list = useRef<AlbumPicture[]>([]);
   const [details, setDetails] = useState(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(onChange);
   latest.current = onChange;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // grid mode only: the chat keeps showing what it was handed
   const releaseDropped = (before: readonly AlbumPicture[], after: readonly AlbumPicture[]) => {
@@ -51,8 +46,7 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
   };
 
   const getImage = async () => {
-    // closes an open keyboard
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropFocus();
     const picked = await albumPicker().pick({ max: MAX_PICTURES, selected: [...list.current] });
     if (!picked) return;
     // a pick that brings pictures shows their badges again, even after the grid was emptied

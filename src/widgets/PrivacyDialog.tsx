@@ -1,5 +1,5 @@
 import { exitApp } from '../platform/device';
-import { useRoute, useWillPop } from '../routers/routeContext';
+import { usePopSelf, useWillPop } from '../routers/routeContext';
 import { Application } from '../routers/router';
 import { Common } from '../utils/common';
 import { Storage } from '../utils/storage';
@@ -25,7 +25,7 @@ export function onConsentAgreed(listener: () => void): () => void {
 
 /** The consent to the user agreement and the privacy policy; its answer is the stored "agree". */
 export function PrivacyDialog(_props: PrivacyDialogProps) {
-  const route = useRoute();
+  const popSelf = usePopSelf();
 
   // the back key leaves the app and never closes the dialog
   useWillPop(() => {
@@ -37,9 +37,8 @@ export function PrivacyDialog(_props: PrivacyDialogProps) {
 
   const agree = () => {
     Storage.setBool('agree', true);
-    const nav = Common.navigatorKey.current;
     // only the tap that closes the dialog reports the consent
-    if (!nav || !route || !nav.popRoute(route)) return;
+    if (!popSelf()) return;
     for (const listener of [...agreedListeners]) listener();
   };
 

@@ -2,7 +2,7 @@
 import { CommonApi } from '../../api/common';
 import { Config } from '../../config/config';
 import { devicePlatform, getPackageInfo, openExternal } from '../../platform/app';
-import { useRoute } from '../../routers/routeContext';
+import { usePopSelf } from '../../routers/routeContext';
 import { Common } from '../../utils/common';
 import { isNewerVersion } from '../../utils/version';
 import styles from './upgrade.module.css';
@@ -16,29 +16,32 @@ export interface UpgradeInfo {
 
 let promptOpen = false;
 
-/** Asks for the newest version; returns the record when it is newer than ours. */
-export async function fetchNewerVersion(): Promise<UpgradeInfo | null> {
+/** The server's newest version record and whether it is newer than ours; null when either is not known. */
+export async function upgradeRecord(): Promise<{ info: UpgradeInfo; newer: boolean } | null> {
   const config = new Config();
-  const data = { appId: '' };
-  const local = (await getPackageInfo()).version;
-  data.appId = devicePlatform() === 'android' ? config.androidAppId : config.iosAppId;
-  const reply = await new CommonApi().appUpgrade(data);
-  const info = reply?.data as UpgradeInfo | undefined;
-  if (!info || !isNewerVersion(info.version, local)) return null;
-  return info;
+  let installed: string;
+  try {
+    installed = (await getPackageInfo()).version;
+  } catch {
+    return null;
+  }
+  const appId = devicePlatform() === 'android' ? config.androidAppId : config.iosAppId;
+  let info: UpgradeInfo | undefined;
+  try {
+    info = (await new CommonApi().appUpgrade({ appId }))?.data as UpgradeInfo | undefined;
+  } catch {
+    return null;
+  }
+  if (!info || typeof info !== 'object') return null;
+  return { info, newer: isNewerVersion(info.version, installed) };
 }
 
 /** The shell's check, run at start and at every tab tap. */
 export async function check(): Promise<void> {
-  let info: UpgradeInfo | null;
-  try {
-    info = await fetchNewerVersion();
-  } catch {
-    return;
-  }
-  if (!info) return;
-  console.log(info.upgradeTip);
-  initAppUpdate(info);
+  const record = await upgradeRecord();
+  if (!record?.newer) return;
+  console.log(record.info.upgradeTip);
+  initAppUpdate(record.info);
 }
 
 /** Shows the update prompt of this phone system, unless one is open already. */
@@ -61,8 +64,7 @@ export function initAppUpdate(info: UpgradeInfo): void {
 
 /** Android: the record's version and text, and a button that opens the download in the browser. */
 function UpgradeDialog({ info }: { info: UpgradeInfo }) {
-  const route = useRoute();
-  const close = () => route && Common.navigatorKey.current?.popRoute(route);
+  const close = usePopSelf();
   return (
     <div className={styles.card} role="dialog" aria-modal="true">
       <div className={styles.banner}>

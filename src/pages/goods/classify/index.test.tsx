@@ -11,7 +11,7 @@ import {
   showFooter,
   startRecordingServer,
   stubFooterObserver,
-} from '../list/feedTestKit';
+} from '../../../test/feedKit';
 import { ClassifyPage } from '.';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));

@@ -1,15 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
+import { usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { RefreshController } from '../../../widgets/refresh/RefreshController';
-import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { useMounted } from '../../../utils/useMounted';
 import { SkeletonList } from '../../../widgets/SkeletonList';
-import { ClassifyGoodsList } from '../list/ClassifyGoodsList';
-import { PAGE_SIZE } from '../list/paging';
-import { usePopSelf } from '../list/popSelf';
-import { RowChunks } from '../list/RowChunks';
-import { FAILED_TEXT, StatusView } from '../list/StatusView';
-import { settleList, useFeed } from '../list/useFeed';
+import { ClassifyGoodsList } from '../shared/ClassifyGoodsList';
+import { FeedBody, useFeedList } from '../shared/FeedBody';
+import { PAGE_SIZE } from '../shared/paging';
 import styles from './index.module.css';
 
 /** A page of compact cells: 126 + 40 design pixels and a 1px rule each. */
@@ -66,11 +63,9 @@ function ClassifyTabs() {
   const [cateId, setCateId] = useState<string | null>(null);
   // the choice the next request is for, also between a tap and the next render
   const choice = useRef({ sortOrder: HOT, cateId: null as string | null });
-  const [failed, setFailed] = useState(false);
-  const [controller] = useState(() => new RefreshController());
-  const alive = useRef(true);
+  const alive = useMounted();
 
-  const { feed, load, reset, peek } = useFeed((page) => {
+  const list = useFeedList((page) => {
     const request = {
       page,
       pageSize: PAGE_SIZE,
@@ -82,23 +77,10 @@ function ClassifyTabs() {
     return new Goods().search(request);
   });
 
-  const getGoods = useCallback(async () => {
-    const result = await load();
-    if (result === 'failed' && peek().page.page === 0) setFailed(true);
-    settleList(controller, result);
-  }, [load, peek, controller]);
-
-  /** Empties the goods area (placeholder rows) and asks the first page of the current choice. */
-  const restart = useCallback(() => {
-    reset();
-    setFailed(false);
-    controller.set({ header: 'idle', footer: 'idle' });
-    return getGoods();
-  }, [reset, controller, getGoods]);
+  const { more: getGoods, restart } = list;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    alive.current = true;
     new Goods().categoryList({ type: 'second' }).then(
       (reply) => {
         void getGoods();
@@ -110,9 +92,6 @@ function ClassifyTabs() {
       // without categories the goods of all of them still load
       () => void getGoods(),
     );
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const chooseCategory = (entry: CategoryEntry) => {
@@ -126,33 +105,6 @@ function ClassifyTabs() {
     setSortOrder(sort);
     void restart();
   };
-
-  const _onRefresh = () => restart();
-  const _onLoading = () => getGoods();
-
-  let goods: ReactNode;
-  if (feed.page.page === 0) {
-    goods = failed ? (
-      <RefreshList controller={controller} onRefresh={_onRefresh}>
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void restart()} />
-      </RefreshList>
-    ) : (
-      <SkeletonList />
-    );
-  } else if (feed.data.length === 0) {
-    goods = <StatusView image="assets/status/product.png" text="暂无商品哦" />;
-  } else {
-    goods = (
-      <RefreshList controller={controller} onRefresh={_onRefresh} onLoading={_onLoading}>
-        <RowChunks
-          rows={feed.data}
-          groupHeight={GROUP_HEIGHT}
-          // rows only grow at the end or are replaced, and an id may repeat across pages
-          row={(row, i) => <ClassifyGoodsList key={`${String(row?._id)}-${i}`} row={row} />}
-        />
-      </RefreshList>
-    );
-  }
 
   return (
     <div className={styles.body}>
@@ -188,7 +140,16 @@ function ClassifyTabs() {
             </button>
           ))}
         </div>
-        <div className={styles.goods}>{goods}</div>
+        <div className={styles.goods}>
+          <FeedBody
+            list={list}
+            skeleton={<SkeletonList />}
+            empty={{ image: 'assets/status/product.png', text: '暂无商品哦' }}
+            groupHeight={GROUP_HEIGHT}
+            // rows only grow at the end or are replaced, and an id may repeat across pages
+            row={(row, i) => <ClassifyGoodsList key={`${String(row?._id)}-${i}`} row={row} />}
+          />
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { navigator, useRoute } from '../../../routers/routeContext';
+import { usePopSelf } from '../../../routers/routeContext';
+import { BackButton } from '../../../widgets/BackButton';
 import styles from './DetailBar.module.css';
 
 /** The back button's circle and chevron for a header opacity (see the header band of the page). */
@@ -11,29 +12,17 @@ export function barColors(opacity: number): { circle: string; chevron: string } 
 
 /** The back button of the fading header of the goods detail. */
 export function DetailBar({ opacity }: { opacity: number }) {
-  const route = useRoute();
+  const popSelf = usePopSelf();
   const { circle, chevron } = barColors(opacity);
   return (
     <div className={styles.bar}>
-      <button
-        type="button"
+      <BackButton
         className={styles.back}
-        aria-label="返回"
         style={{ backgroundColor: circle, color: chevron }}
-        onClick={() => {
-          if (route) navigator().popRoute(route);
-        }}
-      >
-        <svg width="10" height="17" viewBox="0 0 10 17" aria-hidden="true">
-          <path
-            d="M8.5 1.5 1.5 8.5l7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
-        </svg>
-      </button>
+        chevron="small"
+        onBack={popSelf}
+        always
+      />
     </div>
   );
 }

@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChatApi } from '../../../api/chat';
+import { ChatApi, conversationId } from '../../../api/chat';
 import { Goods } from '../../../api/goods';
+import type { Customer, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
-import type { ReplyEnvelope } from '../../../http/HttpUtils';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { checkToken, showAuthDialog } from '../../../utils/checkAuth';
+import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
+import { certificationBlocks, checkToken } from '../../../widgets/checkAuth';
+import { goodsPath } from '../shared/goodsPath';
 import styles from './DetailBottom.module.css';
 import type { BuySelection, GoodsDetail } from './types';
 
@@ -27,11 +30,6 @@ function openPath(path: string) {
 }
 
 /** The new conversation's id in a "/chat/init" reply, or null. */
-function conversationId(reply: ReplyEnvelope | null): string | null {
-  const id = reply?.data?.operater?._id;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
 function Bookmark({ filled }: { filled: boolean }) {
   return (
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -51,15 +49,13 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
   const [favorite, setFavorite] = useState(initialFavorite);
   const dismissLoading = useRef<(() => void) | null>(null);
   const busy = useRef({ favorite: false, chat: false });
-  const alive = useRef(true);
+  const alive = useMounted();
   const isTop = useIsTop();
-  const backUrl = `/goodsDetail?id=${goodsId}`;
+  const backUrl = goodsPath(goodsId);
   const consult = detail.orderGoodsList.length === 0;
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       dismissLoading.current?.();
     };
   }, []);
@@ -115,20 +111,13 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
       dismissLoading.current = null;
     }
     if (!reply || !alive.current || !isTop()) return;
-    const data = reply.data ?? {};
-    const status = data.authStatus;
-    if (status === 0) showAuthDialog({ text: '去认证' });
-    else if (status === 10) myToast('您的信息正在认证中，认证成功后即可提报');
-    else if (status === 20) openPath('/createOrder');
-    else if (status === 30) {
-      const remark = data.authRemark;
-      showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
-    }
+    const data: Customer = reply.data ?? {};
+    if (certificationBlocks(data, '您的信息正在认证中，认证成功后即可提报')) return;
+    if (data.authStatus === 20) openPath('/createOrder');
   };
 
   const onMain = () => {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement) el.blur();
+    dropFocus();
     if (!checkToken(backUrl)) return;
     if (consult) {
       void openChat(

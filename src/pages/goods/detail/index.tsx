@@ -1,39 +1,24 @@
-import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Goods } from '../../../api/goods';
-import { isJsonObject, type ReplyEnvelope } from '../../../http/HttpUtils';
-import { Common } from '../../../utils/common';
-import { JiGuang } from '../../../utils/jiguang';
-import { Storage } from '../../../utils/storage';
+import { type UIEvent, useCallback, useRef, useState } from 'react';
+import { dropFocus } from '../../../utils/keyboard';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
 import { DetailBar } from './DetailBar';
 import { DetailBottom } from './DetailBottom';
-import { takeDetail } from './early';
 import type { ScreenPoint } from './flyPath';
 import { GoodsFacts } from './GoodsFacts';
 import styles from './index.module.css';
 import { LoadingPicture, PictureArea } from './PictureArea';
 import { flyDot } from './RedDotPage';
 import { SkuItem } from './SkuItem';
-import { buildSelection, edit as editQuantity, minus, plus, prepareDetail } from './selection';
+import { buildSelection, edit as editQuantity, minus, plus } from './selection';
 import { TotalsPanel } from './TotalsPanel';
 import type { BuySelection, GoodsDetail } from './types';
+import { useDetailLoad } from './useDetailLoad';
 
 export interface ProductDetailProps {
   id: string;
   /** The picture shown while the detail loads: an address, "no", or empty. */
   img?: string;
-}
-
-/** Closes the keyboard: the focused field loses the focus. */
-export function dropFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
-
-/** The detail of a reply, ready to show; null for no reply or one without a detail. */
-function loadedFrom(reply: ReplyEnvelope | null | undefined): GoodsDetail | null {
-  return reply && isJsonObject(reply.data) ? prepareDetail(reply.data as GoodsDetail) : null;
 }
 
 function zeros(detail: GoodsDetail | null): string[] {
@@ -47,48 +32,16 @@ function topLeft(el: Element): ScreenPoint {
 
 /** The goods detail: pictures, title, facts, SKU steppers, totals and the bottom bar. */
 export function ProductDetail({ id, img }: ProductDetailProps) {
-  const startTime = useRef(Common.currentTimeMillis());
-  const [token] = useState(() => Storage.getString('token'));
-  // the tap asked for the detail; its reply may be in already
-  const [early] = useState(() => takeDetail(id));
-  const [first] = useState(() => loadedFrom(early?.settled));
-  const [detail, setDetail] = useState<GoodsDetail | null>(first);
-  const [quantities, setQuantities] = useState<string[]>(() => zeros(first));
+  const { detail, detailRef } = useDetailLoad(id, (loaded) => {
+    quantitiesRef.current = zeros(loaded);
+    setQuantities(quantitiesRef.current);
+  });
+  const [quantities, setQuantities] = useState<string[]>(() => zeros(detail));
   const [selection, setSelection] = useState<BuySelection | null>(null);
   const [barOpacity, setBarOpacity] = useState(0);
   const anchorKey = useRef<HTMLDivElement>(null);
   const cartOffset = useRef<ScreenPoint | null>(null);
-  const detailRef = useRef<GoodsDetail | null>(first);
   const quantitiesRef = useRef<string[]>(quantities);
-
-  // the requests go out as the page mounts, before its first paint
-  useLayoutEffect(() => {
-    let alive = true;
-    if (token !== '') {
-      new Goods().viewAdd({ goodsId: id }).catch(() => {});
-    }
-    const _getDetail = async () => {
-      if (detailRef.current) return;
-      const loaded = loadedFrom(await (early?.reply ?? new Goods().detail({ _id: id })));
-      if (!alive || !loaded) return;
-      detailRef.current = loaded;
-      quantitiesRef.current = zeros(loaded);
-      setQuantities(quantitiesRef.current);
-      setDetail(loaded);
-    };
-    // a failed load keeps the loading look until the customer goes back
-    _getDetail().catch(() => {});
-    return () => {
-      alive = false;
-      const shown = detailRef.current;
-      if (!shown) return;
-      new JiGuang().onReadDetail({
-        id: String(shown._id),
-        title: String(shown.title),
-        time: Common.currentTimeMillis() - startTime.current,
-      });
-    };
-  }, [id, token, early]);
 
   const _onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;

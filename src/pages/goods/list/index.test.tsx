@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsSeed, SEARCH_NONE, SEARCH_TWO_PAGES } from '../../../../server/seed/goods';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import { stopDemoServer } from '../../../test/demoServer';
-import { GoodsListPage } from '.';
 import {
   fault,
   openApp,
@@ -14,7 +13,8 @@ import {
   showFooter,
   startRecordingServer,
   stubFooterObserver,
-} from './feedTestKit';
+} from '../../../test/feedKit';
+import { GoodsListPage } from '.';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
 

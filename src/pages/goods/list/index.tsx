@@ -1,17 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Goods } from '../../../api/goods';
+import { usePopSelf } from '../../../routers/routeContext';
 import { JiGuang } from '../../../utils/jiguang';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { RefreshController } from '../../../widgets/refresh/RefreshController';
-import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { SkeletonGoodsList } from '../../../widgets/SkeletonGoodsList';
-import { GoodsListItem } from './GoodsListItem';
+import { FeedBody, useFeedList } from '../shared/FeedBody';
+import { GoodsListItem } from '../shared/GoodsListItem';
+import { PAGE_SIZE } from '../shared/paging';
 import styles from './index.module.css';
-import { PAGE_SIZE } from './paging';
-import { usePopSelf } from './popSelf';
-import { RowChunks } from './RowChunks';
-import { FAILED_TEXT, StatusView } from './StatusView';
-import { settleList, useFeed } from './useFeed';
 
 /** A page of large cells: 178 + 40 design pixels and a 1px rule each. */
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (218 * var(--w) + 1px))`;
@@ -23,35 +19,14 @@ export interface GoodsListPageProps {
 
 /** The goods matching a search text, page by page. */
 export function GoodsListPage({ name }: GoodsListPageProps) {
-  const [controller] = useState(() => new RefreshController());
-  // the first page got no reply: pull or tap to ask again
-  const [failed, setFailed] = useState(false);
   const close = usePopSelf();
-  const { feed, load, reset, peek } = useFeed((page) =>
-    new Goods().search({ page, pageSize: PAGE_SIZE, key: name }),
-  );
-
-  const getGoods = useCallback(async () => {
-    const result = await load();
-    if (result === 'failed' && peek().page.page === 0) setFailed(true);
-    settleList(controller, result);
-  }, [load, peek, controller]);
+  const list = useFeedList((page) => new Goods().search({ page, pageSize: PAGE_SIZE, key: name }));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     new JiGuang().onSearch({ name });
-    void getGoods();
+    void list.more();
   }, []);
-
-  const _onRefresh = async () => {
-    reset();
-    setFailed(false);
-    // the skeleton stands in for the header until the first page is back
-    controller.set({ header: 'idle', footer: 'idle' });
-    await getGoods();
-  };
-
-  const _onLoading = () => getGoods();
 
   const searchInput = (
     <div className={styles.search} onClick={close}>
@@ -65,36 +40,19 @@ export function GoodsListPage({ name }: GoodsListPageProps) {
     </div>
   );
 
-  let body: ReactNode;
-  if (feed.page.page === 0) {
-    body = failed ? (
-      <RefreshList controller={controller} onRefresh={_onRefresh}>
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void _onRefresh()} />
-      </RefreshList>
-    ) : (
-      <SkeletonGoodsList />
-    );
-  } else if (feed.data.length === 0) {
-    body = <StatusView image="assets/status/search.png" text="未找到相关商品" />;
-  } else {
-    body = (
-      <RefreshList controller={controller} onRefresh={_onRefresh} onLoading={_onLoading}>
-        <RowChunks
-          rows={feed.data}
-          groupHeight={GROUP_HEIGHT}
-          // rows only grow at the end or are replaced, and an id may repeat across pages
-          row={(row, i) => <GoodsListItem key={`${String(row?._id)}-${i}`} row={row} />}
-        />
-      </RefreshList>
-    );
-  }
-
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
         <CustomAppBar height={120} child={searchInput} />
       </div>
-      {body}
+      <FeedBody
+        list={list}
+        skeleton={<SkeletonGoodsList />}
+        empty={{ image: 'assets/status/search.png', text: '未找到相关商品' }}
+        groupHeight={GROUP_HEIGHT}
+        // rows only grow at the end or are replaced, and an id may repeat across pages
+        row={(row, i) => <GoodsListItem key={`${String(row?._id)}-${i}`} row={row} />}
+      />
     </div>
   );
 }

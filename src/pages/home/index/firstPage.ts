@@ -3,7 +3,7 @@
 import { EarlyReply, type EarlyRequest } from '../../../api/early';
 import { Goods } from '../../../api/goods';
 import { Storage } from '../../../utils/storage';
-import { asFeed, PAGE_SIZE } from '../../goods/list/paging';
+import { asFeed, PAGE_SIZE } from '../../goods/shared/paging';
 
 /** How long the first frame may wait for the first page (the native splash is still up). */
 export const FIRST_FRAME_WAIT_MS = 400;

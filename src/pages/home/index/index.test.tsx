@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannerSeed, recentOrderSeed } from '../../../../server/seed/home';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import { stopDemoServer } from '../../../test/demoServer';
-import { Storage } from '../../../utils/storage';
-import { myToast } from '../../../utils/toast';
 import {
   fault,
   openApp,
@@ -14,7 +12,9 @@ import {
   showFooter,
   startRecordingServer,
   stubFooterObserver,
-} from '../../goods/list/feedTestKit';
+} from '../../../test/feedKit';
+import { Storage } from '../../../utils/storage';
+import { myToast } from '../../../utils/toast';
 import { HomePage } from '.';
 import { askFirstPage } from './firstPage';
 import { SAMPLE_NOTICE } from './ticker';

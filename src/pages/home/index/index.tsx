@@ -2,19 +2,21 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
-import { ProductDetail } from '../../../routers/lazyPages';
+import { Application } from '../../../routers/router';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/list/paging';
-import { settleList, useFeed } from '../../goods/list/useFeed';
+import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/shared/paging';
+import { settleList, useFeed } from '../../goods/shared/useFeed';
 import { takeFirstPage } from './firstPage';
 import styles from './index.module.css';
 import { type TickerRecord, takeRecord } from './ticker';
 import { IndexAppBar } from './Widget/appBar';
-import { bannerUrl, MyBanner } from './Widget/banner';
+import { MyBanner } from './Widget/banner';
+import { bannerUrl } from './Widget/bannerItem';
 import type { BannerRecord } from './Widget/bannerTap';
 import { list } from './Widget/list';
 import { nav } from './Widget/nav';
@@ -46,7 +48,7 @@ export function HomePage() {
   const [barOpacity, setBarOpacity] = useState(0);
   const [appBarTop, setAppBarTop] = useState(0);
   const isRefreshing = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // stored rows are on show until page 1 has come: until then every load asks page 1
   const fresh = useRef(false);
@@ -104,7 +106,7 @@ export function HomePage() {
   useEffect(() => {
     if (!goodsShown) return;
     return afterNextPaint(() => {
-      ProductDetail.preload();
+      Application.router?.preload('/goodsDetail');
       void loadToast();
     });
   }, [goodsShown]);
@@ -112,7 +114,6 @@ export function HomePage() {
   // the first requests go out as the tab mounts, before its first paint
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useLayoutEffect(() => {
-    alive.current = true;
     if (early?.settled) {
       // the first page came with the first frame
       keepFeed(goodsData);
@@ -125,7 +126,6 @@ export function HomePage() {
     void bannerFn();
     randomFn();
     return () => {
-      alive.current = false;
       clearTimeout(settleTimer.current);
     };
   }, []);

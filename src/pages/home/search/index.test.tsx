@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, FindGoodsEvent } from '../../../event/eventBus';
 import { Application } from '../../../routers/router';
 import { stopDemoServer } from '../../../test/demoServer';
+import { openApp, startRecordingServer } from '../../../test/feedKit';
 import { Storage } from '../../../utils/storage';
-import { openApp, startRecordingServer } from '../../goods/list/feedTestKit';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
 

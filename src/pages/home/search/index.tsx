@@ -1,9 +1,8 @@
 import { type FormEvent, useRef, useState } from 'react';
 import { eventBus, FindGoodsEvent } from '../../../event/eventBus';
-import { useIsTop } from '../../../routers/routeContext';
+import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Storage } from '../../../utils/storage';
-import { usePopSelf } from '../../goods/list/popSelf';
 import styles from './index.module.css';
 
 export interface SearchPageProps {

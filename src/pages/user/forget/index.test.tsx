@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stopDemoServer } from '../../../test/demoServer';
+import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
-import { type Kit, open, settle, startKit, topEntry } from '../login/signInTestKit';
 
 vi.mock('../../../utils/toast', () => {
   const toast = vi.fn();

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { UserApi } from '../../../api/user';
-import { useIsTop, useRoute } from '../../../routers/routeContext';
-import { Common } from '../../../utils/common';
+import { usePopSelf } from '../../../routers/routeContext';
+import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
+import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm } from '../login/MyForm';
 import { SignInBar } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
-import { PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
-import { tokenOf, unfocusFields } from '../login/signInSteps';
+import { PhoneAndCode, requestOf, useSignInForm } from '../login/signInForm';
+import { tokenOf } from '../login/signInSteps';
 
 export interface ForgetPageProps {
   /** only logged: the page goes back by popping */
@@ -23,8 +24,7 @@ export interface ForgetPageProps {
 export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
   const form = useSignInForm(phone);
   const { busy, submit, alive } = useSubmission();
-  const route = useRoute();
-  const isTop = useIsTop();
+  const popSelf = usePopSelf();
 
   useEffect(() => {
     console.log(`:backUrl::::${backUrl}`);
@@ -47,7 +47,7 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
     if (!done) return;
     successToast('修改成功');
     setTimeout(() => {
-      if (alive.current && route && isTop()) Common.navigatorKey.current?.popRoute(route);
+      if (alive.current) popSelf();
     }, 1000);
   };
 
@@ -64,7 +64,7 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
           type="visiblePassword"
           obscureText
           focusNode={form.pwdFocus}
-          onEditingComplete={unfocusFields}
+          onEditingComplete={dropFocus}
         />
         <button type="button" className={styles.submit} disabled={busy} onClick={() => void updatePwdFn()}>
           确定修改

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customerSeed } from '../../../../server/seed/customers';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import { stopDemoServer } from '../../../test/demoServer';
+import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { loginPath } from '../../../utils/common';
 import { Storage } from '../../../utils/storage';
-import { type Kit, open, settle, startKit, topEntry } from './signInTestKit';
 
 vi.mock('../../../utils/toast', () => {
   const toast = vi.fn();

@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { ChatApi } from '../../../api/chat';
+import { useRef, useState } from 'react';
+import { ChatApi, conversationId } from '../../../api/chat';
+import { isJsonObject, type RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
-import { isJsonObject, type RequestMap } from '../../../http/HttpUtils';
-import { useIsTop, useRoute } from '../../../routers/routeContext';
+import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
-import { showLoadingToast } from '../../../utils/overlays';
+import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
+import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm, useTextController } from './MyForm';
 import { loginReturnMove, type ReturnMove } from './returnMove';
 import { SignInBar, TermsLinks } from './SignInBar';
 import styles from './signIn.module.css';
 import { CodeButton, codeFormatters, phoneFormatters } from './signInForm';
-import { operaterId, registerPush, tokenOf, unfocusFields } from './signInSteps';
+import { registerPush, tokenOf } from './signInSteps';
 import { useSmsCode } from './smsCode';
 
 export interface CodeLoginPageProps {
@@ -33,7 +34,7 @@ async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise
   Storage.setString('token', token);
   new JiGuang().login({ type: mode === 'password' ? '密码登录' : '验证码登录', phone: request.phone });
   // without a conversation the chain goes on: the id comes with the next login
-  const chatId = operaterId(await new ChatApi().create().catch(() => null));
+  const chatId = conversationId(await new ChatApi().create().catch(() => null));
   if (chatId !== null) Storage.setString('chatId', chatId);
   await registerPush();
   const info = await new UserApi().userInfo();
@@ -51,18 +52,9 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   // a tap while counting says so, unlike registration's silent one
   const { countdown, verifyCodeFn } = useSmsCode(phone, '已发送');
   const codeFocus = useRef<HTMLInputElement>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
-  const route = useRoute();
+  const { busy, submit, alive } = useSubmission();
+  const popSelf = usePopSelf();
   const isTop = useIsTop();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const changeLoginType = () => {
     secret.setText('');
@@ -75,7 +67,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
     if (!router || !nav) return;
     if (move.kind === 'pop') {
       // a login page at the bottom of the stack has nothing to pop back to
-      if (route && nav.canPop()) nav.popRoute(route);
+      if (nav.canPop()) popSelf();
       else void router.navigateTo('/tabNavigator?index=0', { clearStack: true });
     } else if (move.kind === 'clearStack') {
       void router.navigateTo(move.path, { clearStack: true, transition: 'cupertino' });
@@ -85,29 +77,16 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   };
 
   const _login = async () => {
-    if (running.current) return;
-    unfocusFields();
     const request: RequestMap = { phone: phone.text };
     if (mode === 'password') request.pwd = secret.text;
     else request.verifyCode = secret.text;
-    running.current = true;
-    setBusy(true);
-    const dismiss = showLoadingToast('');
-    let move: ReturnMove | null = null;
-    try {
-      move = await signIn(request, mode, backUrl);
-    } catch {
-      // no reply: nothing more to show
-    } finally {
-      dismiss();
-    }
+    const signedIn: { move: ReturnMove | null } = { move: null };
     // the move only while this page is still on top; a page that has gone makes none
-    if (move && alive.current && isTop()) {
-      leave(move);
-      return;
-    }
-    running.current = false;
-    if (alive.current) setBusy(false);
+    const moving = await submit(request, [], '', async () => {
+      signedIn.move = await signIn(request, mode, backUrl);
+      return signedIn.move !== null && alive.current && isTop();
+    });
+    if (moving && signedIn.move) leave(signedIn.move);
   };
 
   const canLogin = phone.text !== '' && secret.text !== '' && !busy;
@@ -126,7 +105,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
           onEditingComplete={() => {
             // password mode has no code field: the focus leaves and the keyboard closes
             if (codeFocus.current) codeFocus.current.focus();
-            else unfocusFields();
+            else dropFocus();
           }}
         />
         {mode === 'password' ? (
@@ -153,7 +132,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
                 type="button"
                 className={styles.link}
                 onClick={() => {
-                  unfocusFields();
+                  dropFocus();
                   void Application.router?.navigateTo(
                     `/forgetPage?phone=${encodeURIComponent(phone.text)}&title=${encodeURIComponent('忘记密码')}`,
                     { transition: 'cupertino' },

@@ -1,28 +1,12 @@
-import { useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { Common } from '../../../utils/common';
+import { BackButton } from '../../../widgets/BackButton';
 import styles from './signIn.module.css';
 
 /** The white bar of the sign-in pages: no title, a black back icon. */
 export function SignInBar() {
-  const route = useRoute();
-  const nav = Common.navigatorKey.current;
-  const canBack = !!route && !!nav && nav.canPop();
   return (
     <header className={styles.bar}>
-      {canBack && (
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav?.maybePop()}>
-          <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-            <path
-              d="M10 2 2 10l8 8"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-      )}
+      <BackButton className={styles.back} />
     </header>
   );
 }

@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import type { RequestMap } from '../../../http/HttpUtils';
-import { showLoadingToast } from '../../../utils/overlays';
-import { MyToast } from '../../../utils/toast';
+import { useRef } from 'react';
+import type { RequestMap } from '../../../api/types';
 import { codeButtonText } from './countdown';
 import { digitsOnly, lengthLimit } from './inputFormatters';
 import { MyForm, useTextController } from './MyForm';
 import styles from './signIn.module.css';
-import { unfocusFields } from './signInSteps';
 import { useSmsCode } from './smsCode';
 
 /** The four fields of registration and password reset, with their focus targets. */
@@ -32,12 +29,6 @@ export function requestOf(form: SignInForm): RequestMap {
     pwd: form.pwd.text,
     invitateCode: form.invitation.text,
   };
-}
-
-/** The toast of the first empty field, in the order given; null when all are filled. */
-export function firstMissing(request: RequestMap, order: [key: string, toast: string][]): string | null {
-  for (const [key, toast] of order) if ((request[key] ?? '') === '') return toast;
-  return null;
 }
 
 export const phoneFormatters = [digitsOnly, lengthLimit(11)];
@@ -82,54 +73,4 @@ export function PhoneAndCode({ form }: { form: SignInForm }) {
       </div>
     </>
   );
-}
-
-/**
- * One submission at a time: the keyboard closes, the first empty field of `required` is toasted,
- * else `send` runs under a loading toast (it may close the toast early). True when `send` said
- * it succeeded; after a failure or no reply the form can be sent again.
- */
-export function useSubmission() {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const submit = async (
-    request: RequestMap,
-    required: [key: string, toast: string][],
-    loadingText: string,
-    send: (dismiss: () => void) => Promise<boolean>,
-  ): Promise<boolean> => {
-    if (running.current) return false;
-    unfocusFields();
-    const missing = firstMissing(request, required);
-    if (missing !== null) {
-      MyToast(missing);
-      return false;
-    }
-    running.current = true;
-    setBusy(true);
-    let done = false;
-    const dismiss = showLoadingToast(loadingText);
-    try {
-      done = await send(dismiss);
-    } catch {
-      // no reply: nothing more to show
-    } finally {
-      dismiss();
-    }
-    if (!done) {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-    return done;
-  };
-
-  return { busy, submit, alive };
 }

@@ -1,20 +1,6 @@
 // Steps shared by login, registration and password reset.
 import { CommonApi } from '../../../api/common';
-import { isJsonObject } from '../../../http/HttpUtils';
 import { Storage } from '../../../utils/storage';
-
-/** Takes the focus off the fields, which closes the keyboard. */
-export function unfocusFields() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** The conversation id in a "/chat/init" reply, or null. */
-export function operaterId(reply: unknown): string | null {
-  if (!isJsonObject(reply) || !isJsonObject(reply.data) || !isJsonObject(reply.data.operater)) return null;
-  const id = reply.data.operater._id;
-  return typeof id === 'string' ? id : null;
-}
 
 /** Registers the push id; its outcome never stops the caller. */
 export async function registerPush(): Promise<void> {

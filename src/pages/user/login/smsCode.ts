@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { CommonApi } from '../../../api/common';
-import { isJsonObject } from '../../../http/HttpUtils';
+import { isJsonObject } from '../../../api/types';
+import { dropFocus } from '../../../utils/keyboard';
 import { MyToast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/useMounted';
 import { useCountdown } from './countdown';
 import type { TextController } from './MyForm';
-import { unfocusFields } from './signInSteps';
 
 /**
  * The code button: a phone of 11 digits starts the countdown and asks for a code. The success
@@ -13,16 +13,10 @@ import { unfocusFields } from './signInSteps';
  */
 export function useSmsCode(phone: TextController, whileCounting?: string) {
   const { countdown, startCountdown, current } = useCountdown();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const verifyCodeFn = () => {
-    unfocusFields();
+    dropFocus();
     if (phone.text.length < 11) {
       MyToast('请输入正确的手机号码');
       return;

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
-import { ChatApi } from '../../../api/chat';
+import { ChatApi, conversationId } from '../../../api/chat';
 import { UserApi } from '../../../api/user';
 import { servicePhone } from '../../../config/config';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
+import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm } from '../login/MyForm';
 import { authenticationPath } from '../login/returnMove';
 import { SignInBar, TermsLinks } from '../login/SignInBar';
 import styles from '../login/signIn.module.css';
-import { codeFormatters, PhoneAndCode, requestOf, useSignInForm, useSubmission } from '../login/signInForm';
-import { operaterId, registerPush, tokenOf } from '../login/signInSteps';
+import { codeFormatters, PhoneAndCode, requestOf, useSignInForm } from '../login/signInForm';
+import { registerPush, tokenOf } from '../login/signInSteps';
 
 export interface RegisterPageProps {
   /** only logged: registration always goes on to certification for the first tab */
@@ -23,7 +24,7 @@ function initChat() {
   new ChatApi()
     .create()
     .then((reply) => {
-      const id = operaterId(reply);
+      const id = conversationId(reply);
       if (id !== null) Storage.setString('chatId', id);
     })
     .catch(() => {});

@@ -5,8 +5,8 @@ import { companyPageUrl } from '../../../config/config';
 import { appPermissions, type PermissionStatus, setPermissions } from '../../../platform/app';
 import { setNotificationSettingsOpener } from '../../../platform/appSettings';
 import { stopDemoServer } from '../../../test/demoServer';
+import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
-import { type Kit, open, settle, startKit, topEntry } from '../login/signInTestKit';
 
 vi.mock('../../../utils/toast', () => {
   const toast = vi.fn();

@@ -1,9 +1,8 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { CommonApi } from '../../../api/common';
-import { Config, companyPageUrl } from '../../../config/config';
+import { useEffect, useState } from 'react';
+import { companyPageUrl } from '../../../config/config';
 import { Status } from '../../../config/status';
-import { appPermissions, devicePlatform, getPackageInfo } from '../../../platform/app';
+import { appPermissions, getPackageInfo } from '../../../platform/app';
 import { onAppLifecycleChange, openNotificationSettings } from '../../../platform/appSettings';
 import { useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -11,9 +10,9 @@ import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
-import { isNewerVersion } from '../../../utils/version';
+import { useMounted } from '../../../utils/useMounted';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { initAppUpdate, type UpgradeInfo } from '../../navigator/upgrade';
+import { initAppUpdate, type UpgradeInfo, upgradeRecord } from '../../navigator/upgrade';
 import { SetItem } from './SetItem';
 import styles from './set.module.css';
 import { storedUserInfo } from './userInfo';
@@ -55,11 +54,10 @@ export function SetPage() {
   const [notification, setNotification] = useState(false);
   const [version, setVersion] = useState<string | null>(null);
   const [, setUpgradeInfo] = useState<UpgradeInfo | null>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
   const route = useRoute();
 
   useEffect(() => {
-    alive.current = true;
     const getApp = async () => {
       try {
         const info = await getPackageInfo();
@@ -84,7 +82,6 @@ export function SetPage() {
       void requestPermission();
     });
     return () => {
-      alive.current = false;
       stop();
     };
   }, []);
@@ -95,27 +92,14 @@ export function SetPage() {
 
   /** Only a newer server version prompts; an equal or older one is answered with a toast. */
   const check = async () => {
-    const config = new Config();
-    let installed: string;
-    try {
-      installed = (await getPackageInfo()).version;
-    } catch {
-      return;
-    }
-    const appId = devicePlatform() === 'android' ? config.androidAppId : config.iosAppId;
-    let info: UpgradeInfo | undefined;
-    try {
-      info = (await new CommonApi().appUpgrade({ appId }))?.data as UpgradeInfo | undefined;
-    } catch {
-      return;
-    }
-    if (!info || typeof info !== 'object' || !alive.current) return;
-    if (!isNewerVersion(info.version, installed)) {
+    const record = await upgradeRecord();
+    if (!record || !alive.current) return;
+    if (!record.newer) {
       myToast('已经是最新版本啦');
       return;
     }
-    setUpgradeInfo(info);
-    initAppUpdate(info);
+    setUpgradeInfo(record.info);
+    initAppUpdate(record.info);
   };
 
   const about = () => {

@@ -1,7 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { NetImage } from '../../../goods/list/NetImage';
-import type { BannerRecord } from './bannerTap';
-import { bannerTap } from './bannerTap';
+import { BannerItem, type MyBannerProps } from './bannerItem';
 import styles from './widgets.module.css';
 
 // the carousel's code loads after the first screen has settled (a moment after the goods are shown,
@@ -9,36 +7,6 @@ import styles from './widgets.module.css';
 const CAROUSEL_LATEST_MS = 3000;
 const CAROUSEL_AFTER_GOODS_MS = 800;
 const Carousel = lazy(() => import('./carousel'));
-
-export interface MyBannerProps {
-  bannerList: BannerRecord[];
-  /** told the index of the banner now shown */
-  indexChange: (index: number) => void;
-  /** the index shown when the carousel starts */
-  index: number;
-  /** the first screen is shown: the carousel may load */
-  start?: boolean;
-}
-
-export function bannerUrl(record: BannerRecord | undefined): string {
-  const url = record?.img?.url;
-  return typeof url === 'string' ? url : '';
-}
-
-/** One banner: its picture stretched to the box, over the placeholder while it loads. */
-export function BannerItem({ record, eager }: { record: BannerRecord; eager?: boolean }) {
-  return (
-    <div className={styles.bannerItem} onClick={() => bannerTap(record)} data-testid="banner">
-      <NetImage
-        className={styles.bannerPicture}
-        src={bannerUrl(record)}
-        placeholder="assets/pla600*400.png"
-        fit="fill"
-        eager={eager}
-      />
-    </div>
-  );
-}
 
 /** The banner carousel, or a grey block while there are no banners. */
 export function MyBanner({ bannerList, indexChange, index, start = true }: MyBannerProps) {

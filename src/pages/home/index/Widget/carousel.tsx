@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { useOnScreen } from '../../../../routers/routeContext';
 import { ThemeColors } from '../../../../style/themeColors';
-import { BannerItem, bannerUrl, type MyBannerProps } from './banner';
+import { BannerItem, bannerUrl, type MyBannerProps } from './bannerItem';
 
 /** The auto-playing carousel: one item per banner, every 6 s, dots at the bottom centre. */
 export default function Carousel({ bannerList, indexChange, index }: MyBannerProps) {

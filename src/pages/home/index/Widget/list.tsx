@@ -1,7 +1,7 @@
-import { firstPicture, scaled } from '../../../goods/list/goodsPath';
-import { NetImage } from '../../../goods/list/NetImage';
-import { asText, openGoods } from '../../../goods/list/openGoods';
-import type { GoodsSummary } from '../../../goods/list/paging';
+import { firstPicture, scaled } from '../../../goods/shared/goodsPath';
+import { NetImage } from '../../../goods/shared/NetImage';
+import { asText, openGoods } from '../../../goods/shared/openGoods';
+import type { GoodsSummary } from '../../../goods/shared/paging';
 import styles from './widgets.module.css';
 
 /** The goods grid of the home tab, two cards a row. */

@@ -1,8 +1,8 @@
 import { pictureHost } from '../../../../config/config';
-import { checkAuth } from '../../../../utils/checkAuth';
 import { Common } from '../../../../utils/common';
 import { Storage } from '../../../../utils/storage';
-import { NetImage } from '../../../goods/list/NetImage';
+import { checkAuth } from '../../../../widgets/checkAuth';
+import { NetImage } from '../../../goods/shared/NetImage';
 import styles from './widgets.module.css';
 
 const buyPicture = `${pictureHost}/buy.png`;

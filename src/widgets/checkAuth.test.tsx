@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
+import { Storage } from '../utils/storage';
 import { checkAuth, checkToken, showAuthDialog } from './checkAuth';
-import { Storage } from './storage';
 
-vi.mock('./toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
-const { myToast } = await import('./toast');
+vi.mock('../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
+const { myToast } = await import('../utils/toast');
 
 let nav: NavigatorController;
 beforeEach(() => {

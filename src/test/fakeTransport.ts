@@ -1,5 +1,5 @@
 // Test helper: a transport that records every request and answers from a function.
-import { setHttpTransport } from './client';
+import { setHttpTransport } from '../http/client';
 
 export interface SentRequest {
   url: string;

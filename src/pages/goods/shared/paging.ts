@@ -1,26 +1,8 @@
 // The paging rules of the goods feeds: which page a request asks, how its reply changes the rows,
 // whether pull-up may go on, and which replies come too late to count.
-import type { ReplyEnvelope } from '../../../http/HttpUtils';
+import type { GoodsSummary, PageRecord, ReplyEnvelope } from '../../../api/types';
 
-/** A goods row as the goods list endpoints send it; rows may carry more members. */
-export interface GoodsSummary {
-  _id: string;
-  title: string;
-  /** shown exactly as received */
-  priceSale?: number | string;
-  /** the first one is the thumbnail; may be empty */
-  banners: { url: string }[];
-  /** 1 marks promoted goods */
-  sort?: number;
-  fromArea?: string;
-  [key: string]: unknown;
-}
-
-/** The page record of the last reply; "page" 0 before the first one. */
-export interface PageRecord {
-  page: number;
-  next?: boolean;
-}
+export type { GoodsSummary, PageRecord };
 
 /** A feed as the goods pages keep it: the rows on show and the page record of the last reply. */
 export interface Feed<Row = GoodsSummary> {

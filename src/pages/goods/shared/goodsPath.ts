@@ -7,10 +7,15 @@ export function firstPicture(row: Pick<GoodsSummary, 'banners'>): string | null 
   return first && typeof first.url === 'string' && first.url !== '' ? first.url : null;
 }
 
-/** "/goodsDetail?id=" + id + "&img=" + the encoded first picture, or "no" without one. */
+/** "/goodsDetail?id=" + the encoded id: the one place a goods id goes into a path. */
+export function goodsPath(id: string): string {
+  return `/goodsDetail?id=${encodeURIComponent(id)}`;
+}
+
+/** The goods path + "&img=" + the encoded first picture, or "no" without one. */
 export function goodsDetailPath(row: Pick<GoodsSummary, '_id' | 'banners'>): string {
   const url = firstPicture(row);
-  return `/goodsDetail?id=${encodeURIComponent(String(row._id))}&img=${url === null ? 'no' : encodeURIComponent(url)}`;
+  return `${goodsPath(String(row._id))}&img=${url === null ? 'no' : encodeURIComponent(url)}`;
 }
 
 /** A copy of the picture scaled by the image host to at most `height` pixels high. */

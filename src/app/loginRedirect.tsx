@@ -1,5 +1,5 @@
-import { CodeLoginPage } from '../routers/lazyPages';
 import { Common } from '../utils/common';
+import { CodeLoginPage } from './lazyPages';
 
 /** After a rejected token: the login page in place of the page on top, as a plain page without a route name. */
 export function redirectToLogin(): void {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PathRouter, parseQuery } from './router';
+import { PathRouter, parseQuery } from '../routers/router';
 import { Routes } from './routes';
 
 function pageOf(el: ReactElement | null): { page: string; props: Record<string, unknown> } {

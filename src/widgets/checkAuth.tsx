@@ -1,9 +1,10 @@
 // The access gates: a signed-in customer (checkToken) and a certified store (checkAuth).
+import type { Customer } from '../api/types';
 import { Application } from '../routers/router';
-import { AuthDialog } from '../widgets/AuthDialog';
-import { Common, loginPath } from './common';
-import { Storage } from './storage';
-import { myToast } from './toast';
+import { Common, loginPath } from '../utils/common';
+import { Storage } from '../utils/storage';
+import { myToast } from '../utils/toast';
+import { AuthDialog } from './AuthDialog';
 
 /** True when a token is stored; otherwise opens the login page that returns to `backUrl`. */
 export function checkToken(backUrl: string): boolean {
@@ -20,24 +21,32 @@ export function showAuthDialog(props: { text: string; authRemark?: string | null
   });
 }
 
-/** True when the stored customer may use certified features; otherwise shows why not. */
-export function checkAuth(): boolean {
-  const info = Storage.getJSON<Record<string, unknown>>('userInfo');
-  // without a stored record the action does not happen
-  if (info === null || typeof info !== 'object') return false;
+/**
+ * The certification switch: for a record not certified (0), under review (10) or refused (30) it
+ * shows why (the review with `reviewText`) and answers true; any other status answers false.
+ */
+export function certificationBlocks(info: Customer, reviewText: string): boolean {
   const status = info.authStatus;
   if (status === 0) {
     showAuthDialog({ text: '去认证' });
-    return false;
+    return true;
   }
   if (status === 10) {
-    myToast('您的信息正在认证中，认证成功即可使用该功能');
-    return false;
+    myToast(reviewText);
+    return true;
   }
   if (status === 30) {
     const remark = info.authRemark;
     showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
-    return false;
+    return true;
   }
-  return true;
+  return false;
+}
+
+/** True when the stored customer may use certified features; otherwise shows why not. */
+export function checkAuth(): boolean {
+  const info = Storage.getJSON<Customer>('userInfo');
+  // without a stored record the action does not happen
+  if (info === null || typeof info !== 'object') return false;
+  return !certificationBlocks(info, '您的信息正在认证中，认证成功即可使用该功能');
 }

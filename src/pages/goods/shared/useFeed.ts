@@ -1,8 +1,9 @@
 // A goods feed of one page: its rows, the request for the next page, and the list's header and
 // footer after each reply. The rules themselves are in paging.ts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { ReplyEnvelope } from '../../../http/HttpUtils';
+import type { ReplyEnvelope } from '../../../api/types';
+import { useMounted } from '../../../utils/useMounted';
 import type { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { applyPage, emptyFeed, type Feed, FeedGate, type GoodsSummary, hasMore, nextPage } from './paging';
 
@@ -25,13 +26,7 @@ export function useFeed(
   const [gate] = useState(() => new FeedGate());
   const latest = useRef({ request, onFeed });
   latest.current = { request, onFeed };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const setFeed = useCallback((next: Feed<GoodsSummary>) => {
     current.current = next;

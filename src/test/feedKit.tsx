@@ -3,15 +3,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { setHttpTransport } from '../../../http/client';
-import { NavigatorView } from '../../../routers/NavigatorView';
-import { NavigatorController } from '../../../routers/navigator';
-import { routeObserver } from '../../../routers/observers';
-import { Application, PathRouter } from '../../../routers/router';
-import { Routes } from '../../../routers/routes';
-import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from '../../../test/demoServer';
-import { Common } from '../../../utils/common';
-import { Storage } from '../../../utils/storage';
+import { Routes } from '../app/routes';
+import { setHttpTransport } from '../http/client';
+import { NavigatorView } from '../routers/NavigatorView';
+import { NavigatorController } from '../routers/navigator';
+import { routeObserver } from '../routers/observers';
+import { Application, PathRouter } from '../routers/router';
+import { Common } from '../utils/common';
+import { Storage } from '../utils/storage';
+import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from './demoServer';
 
 export interface SentRequest {
   path: string;

@@ -1,16 +1,16 @@
 // Test kit of the sign-in and settings pages: the app's navigator over the demo server.
 import { act, render } from '@testing-library/react';
-import { setHttpTransport } from '../../../http/client';
-import { NavigatorView } from '../../../routers/NavigatorView';
-import { NavigatorController } from '../../../routers/navigator';
-import { routeObserver } from '../../../routers/observers';
-import { Application, PathRouter } from '../../../routers/router';
-import { Routes } from '../../../routers/routes';
-import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from '../../../test/demoServer';
-import { Common } from '../../../utils/common';
-import { overlayStore } from '../../../utils/overlays';
-import { Storage } from '../../../utils/storage';
-import { OverlayHost } from '../../../widgets/OverlayHost';
+import { Routes } from '../app/routes';
+import { setHttpTransport } from '../http/client';
+import { NavigatorView } from '../routers/NavigatorView';
+import { NavigatorController } from '../routers/navigator';
+import { routeObserver } from '../routers/observers';
+import { Application, PathRouter } from '../routers/router';
+import { Common } from '../utils/common';
+import { overlayStore } from '../utils/overlays';
+import { Storage } from '../utils/storage';
+import { OverlayHost } from '../widgets/OverlayHost';
+import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from './demoServer';
 
 export interface Sent {
   path: string;

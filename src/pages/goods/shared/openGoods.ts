@@ -1,5 +1,5 @@
 import { Application } from '../../../routers/router';
-import { askDetail } from '../detail/early';
+import { askDetail } from './earlyDetail';
 import { goodsDetailPath } from './goodsPath';
 import type { GoodsSummary } from './paging';
 

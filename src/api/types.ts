@@ -1,0 +1,52 @@
+// The marketplace's reply and record types, and the guard of a reply's shape. Pages take them from
+// here; the request wrapper too. This file imports nothing.
+
+/** A request map: string keys, JSON-encodable values. */
+export type RequestMap = Record<string, any>;
+
+/** The page record of a paged reply; a feed holds "page" 0 before its first reply. */
+export interface PageRecord {
+  /** The page just served. */
+  page: number;
+  /** Whether rows exist after this page. */
+  next?: boolean;
+}
+
+/** The JSON object every marketplace endpoint answers with. */
+export type ReplyEnvelope<D = any> = {
+  code: number;
+  msg: string;
+  data: D;
+  page?: PageRecord;
+  [key: string]: unknown;
+};
+
+/** The reply of a paged list endpoint. */
+export type PagedReply<Row = any> = ReplyEnvelope<Row[]> & { page: PageRecord };
+
+/** A goods row as the goods list endpoints send it; rows may carry more members. */
+export interface GoodsSummary {
+  _id: string;
+  title: string;
+  /** shown exactly as received */
+  priceSale?: number | string;
+  /** the first one is the thumbnail; may be empty */
+  banners: { url: string }[];
+  /** 1 marks promoted goods */
+  sort?: number;
+  fromArea?: string;
+  [key: string]: unknown;
+}
+
+/** The stored customer record ("userInfo"); members beyond these may come. */
+export interface Customer {
+  /** 0 not certified, 10 under review, 20 certified, 30 refused */
+  authStatus?: number;
+  /** why a certification was refused */
+  authRemark?: string | null;
+  [key: string]: unknown;
+}
+
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}

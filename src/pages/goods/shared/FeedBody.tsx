@@ -1,0 +1,69 @@
+// The body of a goods list in its four states: placeholder rows until the first page is in, the
+// failed first page with its retry, the empty list, the rows in a pull-to-refresh list.
+import { type ReactNode, useCallback, useState } from 'react';
+import type { ReplyEnvelope } from '../../../api/types';
+import { RefreshController } from '../../../widgets/refresh/RefreshController';
+import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import type { Feed, GoodsSummary } from './paging';
+import { RowChunks } from './RowChunks';
+import { FAILED_TEXT, StatusView } from './StatusView';
+import { settleList, useFeed } from './useFeed';
+
+/** A feed with its list's controller: `more` asks the next page, `restart` starts again from page 1. */
+export function useFeedList(request: (page: number) => Promise<ReplyEnvelope | null>) {
+  const [controller] = useState(() => new RefreshController());
+  // the first page got no reply: pull or tap to ask again
+  const [failed, setFailed] = useState(false);
+  const { feed, load, reset, peek } = useFeed(request);
+
+  const more = useCallback(async () => {
+    const result = await load();
+    if (result === 'failed' && peek().page.page === 0) setFailed(true);
+    settleList(controller, result);
+  }, [load, peek, controller]);
+
+  /** Back to the placeholder rows and the first page asked again. */
+  const restart = useCallback(() => {
+    reset();
+    setFailed(false);
+    // the placeholder stands in for the header until the first page is back
+    controller.set({ header: 'idle', footer: 'idle' });
+    return more();
+  }, [reset, controller, more]);
+
+  return { feed, failed, controller, more, restart };
+}
+
+export interface FeedBodyProps {
+  list: ReturnType<typeof useFeedList>;
+  /** shown until the first page is in */
+  skeleton: ReactNode;
+  /** the empty list's picture ("assets/status/...") and text */
+  empty: { image: string; text: string };
+  /** the height of a page of rows (RowChunks) */
+  groupHeight: string;
+  row: (row: GoodsSummary, index: number) => ReactNode;
+}
+
+export function FeedBody({ list, skeleton, empty, groupHeight, row }: FeedBodyProps) {
+  const { feed, failed, controller, more, restart } = list;
+  if (isFirstPage(feed)) {
+    return failed ? (
+      <RefreshList controller={controller} onRefresh={restart}>
+        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void restart()} />
+      </RefreshList>
+    ) : (
+      skeleton
+    );
+  }
+  if (feed.data.length === 0) return <StatusView image={empty.image} text={empty.text} />;
+  return (
+    <RefreshList controller={controller} onRefresh={restart} onLoading={more}>
+      <RowChunks rows={feed.data} groupHeight={groupHeight} row={row} />
+    </RefreshList>
+  );
+}
+
+function isFirstPage(feed: Feed<GoodsSummary>): boolean {
+  return feed.page.page === 0;
+}

@@ -1,0 +1,35 @@
+// One banner and the carousel's props: shared by the still first banner and the carousel.
+import { NetImage } from '../../../goods/shared/NetImage';
+import type { BannerRecord } from './bannerTap';
+import { bannerTap } from './bannerTap';
+import styles from './widgets.module.css';
+
+export interface MyBannerProps {
+  bannerList: BannerRecord[];
+  /** told the index of the banner now shown */
+  indexChange: (index: number) => void;
+  /** the index shown when the carousel starts */
+  index: number;
+  /** the first screen is shown: the carousel may load */
+  start?: boolean;
+}
+
+export function bannerUrl(record: BannerRecord | undefined): string {
+  const url = record?.img?.url;
+  return typeof url === 'string' ? url : '';
+}
+
+/** One banner: its picture stretched to the box, over the placeholder while it loads. */
+export function BannerItem({ record, eager }: { record: BannerRecord; eager?: boolean }) {
+  return (
+    <div className={styles.bannerItem} onClick={() => bannerTap(record)} data-testid="banner">
+      <NetImage
+        className={styles.bannerPicture}
+        src={bannerUrl(record)}
+        placeholder="assets/pla600*400.png"
+        fit="fill"
+        eager={eager}
+      />
+    </div>
+  );
+}
