@@ -40,6 +40,7 @@ export function openExternal(url: string): boolean {
   const inBrowser = () => window.open(parsed.href, '_blank', 'noopener,noreferrer');
   // the phone: https in the system browser; itms-apps goes to the system through the web view
   if (isNativePlatform() && parsed.protocol === 'https:') {
+    // a lazy seam: the phone's plugins load only on a phone
     void import('./app.native').then((m) => m.openInSystemBrowser(parsed.href)).catch(inBrowser);
   } else {
     inBrowser();
@@ -84,6 +85,7 @@ export function nativeToast(text: string): void {
 export async function hideSplash(): Promise<void> {
   if (!isNativePlatform()) return;
   try {
+    // a lazy seam: the phone's plugins load only on a phone
     await (await import('./app.native')).hideNativeSplash();
   } catch (e) {
     console.log('splash not hidden', e);

@@ -36,9 +36,8 @@ vi.mock('@capacitor/core', () => ({
   registerPlugin: (name: string) => fake.registered[name],
 }));
 
-const { albumPicker, scriptedAlbumPicture, setAlbumPicker, browserAlbumPicker } = await import(
-  './albumPicker'
-);
+const { albumPicker, setAlbumPicker, browserAlbumPicker } = await import('./albumPicker');
+const { scriptedAlbumPicture } = await import('../test/albumPicker');
 const { nativeAlbumPicker } = await import('./albumPicker.native');
 const { analyticsService, browserAnalytics, setAnalyticsService } = await import('./analytics');
 const { appPermissions, browserPermissions, hideSplash, openExternal, setPermissions } = await import(
