@@ -29,12 +29,14 @@ const APP = {
   cell: '[data-testid="home-goods"]',
   listCell: '[data-testid="goods-cell"]',
   sku: '[data-sku]',
+  top: '[data-entry-id]:not([inert])',
   back: (page) => page.goBack(),
 };
 const BASE = {
   cell: '[data-goods-cell]',
   listCell: '[data-goods-cell]',
   sku: '[data-sku-row]',
+  top: '',
   back: (page) => page.locator('.adm-nav-bar-back').click(),
 };
 
@@ -192,6 +194,15 @@ function watchSkus(page, sel) {
   }, sel.sku);
 }
 
+/**
+ * Taps the middle of the first cell with the protocol's input events alone: Playwright's click
+ * would run its checks in the page while it is timed.
+ */
+async function tapFirst(page, sel) {
+  const box = await page.locator(sel.cell).first().boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Tap the first cell and wait for the SKU rows, TAPS times, going back in between. */
 async function tapToSkus(browser, sel, url) {
   const { context, page, cdp } = await newPage(browser, sel);
@@ -203,9 +214,10 @@ async function tapToSkus(browser, sel, url) {
       await sel.back(page);
       await page.locator(sel.sku).first().waitFor({ state: 'detached' });
     }
+    await page.locator(`${sel.top} ${sel.cell}`).first().waitFor();
     await sleep(300);
     await watchSkus(page, sel);
-    await page.locator(sel.cell).first().click();
+    await tapFirst(page, sel);
     times.push(await markSettled(cdp, 'skus'));
   }
   await context.close();
@@ -260,8 +272,9 @@ async function pushPopFrames(browser, sel, url) {
   await page.locator(sel.cell).first().waitFor();
   await sleep(300);
   await watchSkus(page, sel);
+  const box = await page.locator(sel.cell).first().boundingBox();
   await page.evaluate(() => window.__recordFrames());
-  await page.locator(sel.cell).first().click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await markSettled(cdp, 'skus');
   await sleep(600);
   await page.goBack();
