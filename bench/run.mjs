@@ -1,14 +1,22 @@
 // npm run bench: the production build and a baseline page against the demo server on loopback,
 // in Debian's Chromium at a phone viewport with 4× CPU throttling and a cold cache. Prints one table
-// and writes bench/results.json. Figures are medians of RUNS runs; min and max are shown too.
+// and writes bench/results.json. Figures are medians of RUNS runs; the 75th percentile, min and max
+// are shown too. BENCH_LOAD=1 measures the same while bench/load.mjs keeps the other cores busy
+// (results-loaded.json).
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium, projectRoot } from '../scripts/ensure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// taps a run: the tap's time is short and swings with the machine, so it takes more samples
+const TAPS = Number(process.env.BENCH_TAPS || 5);
+const LOADED = !!process.env.BENCH_LOAD && process.env.BENCH_LOAD !== '0';
+// load threads; by default one for each core but one
+const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS || 0);
 const APP_PORT = 4191;
 const BASE_PORT = 4192;
 const BENCH_KEY = '压测';
@@ -16,8 +24,21 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 const phone = devices['Pixel 7'];
 
 // what each page shows: the app's home cells, list cells and SKU rows, and the baseline's
-const APP = { cell: '[data-testid="home-goods"]', listCell: '[data-testid="goods-cell"]', sku: '[data-sku]' };
-const BASE = { cell: '[data-goods-cell]', listCell: '[data-goods-cell]', sku: '[data-sku-row]' };
+// and how each goes back from the detail
+const APP = {
+  cell: '[data-testid="home-goods"]',
+  listCell: '[data-testid="goods-cell"]',
+  sku: '[data-sku]',
+  top: '[data-entry-id]:not([inert])',
+  back: (page) => page.goBack(),
+};
+const BASE = {
+  cell: '[data-goods-cell]',
+  listCell: '[data-goods-cell]',
+  sku: '[data-sku-row]',
+  top: '',
+  back: (page) => page.locator('.adm-nav-bar-back').click(),
+};
 
 function sh(cmd) {
   execSync(cmd, { stdio: 'inherit', cwd: projectRoot });
@@ -42,7 +63,30 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const stats = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs });
+const p75 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(0.75 * xs.length) - 1];
+const stats = (xs) => ({
+  median: median(xs),
+  p75: p75(xs),
+  min: Math.min(...xs),
+  max: Math.max(...xs),
+  runs: xs,
+});
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts the load; resolves to its stop. */
+function startLoad() {
+  const child = spawn(
+    process.execPath,
+    [join(projectRoot, 'bench', 'load.mjs'), ...(LOAD_THREADS ? [String(LOAD_THREADS)] : [])],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve) => {
+    child.stdout.on('data', (d) => {
+      process.stderr.write(String(d));
+      resolve(() => child.kill());
+    });
+  });
+}
 
 // marks the paint after the first element matching a selector appears, and after a tap. The
 // harness waits for a mark through the DevTools protocol (markSettled): Playwright's own page
@@ -128,7 +172,8 @@ async function frameStats(frames) {
   const gaps = [];
   for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1]);
   if (gaps.length === 0) return { fps: 0, slow: 1 };
-  return { fps: 1000 / median(gaps), slow: gaps.filter((g) => g > 50).length / gaps.length };
+  const slow = gaps.filter((g) => g > 50).length;
+  return { fps: 1000 / median(gaps), slow: slow / gaps.length, slowFrames: slow, frames: gaps.length };
 }
 
 /** One cold start: bundle before the first cell, time to the first cell. */
@@ -141,17 +186,42 @@ async function coldStart(browser, sel, url, origin) {
   return { firstCell, kb };
 }
 
-/** Tap the first cell and wait for the SKU rows. */
+/** Watches for the SKU rows after the next tap. */
+function watchSkus(page, sel) {
+  return page.evaluate((sku) => {
+    delete window.__marks.skus;
+    window.__watch(sku, 'skus', 'tap');
+  }, sel.sku);
+}
+
+/**
+ * Taps the middle of the first cell with the protocol's input events alone: Playwright's click
+ * would run its checks in the page while it is timed.
+ */
+async function tapFirst(page, sel) {
+  const box = await page.locator(sel.cell).first().boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Tap the first cell and wait for the SKU rows, TAPS times, going back in between. */
 async function tapToSkus(browser, sel, url) {
   const { context, page, cdp } = await newPage(browser, sel);
   await page.goto(url);
   await page.locator(sel.cell).first().waitFor();
-  await page.waitForTimeout(300);
-  await page.evaluate((sku) => window.__watch(sku, 'skus', 'tap'), sel.sku);
-  await page.locator(sel.cell).first().click();
-  const t = await markSettled(cdp, 'skus');
+  const times = [];
+  for (let i = 0; i < TAPS; i++) {
+    if (i > 0) {
+      await sel.back(page);
+      await page.locator(sel.sku).first().waitFor({ state: 'detached' });
+    }
+    await page.locator(`${sel.top} ${sel.cell}`).first().waitFor();
+    await sleep(300);
+    await watchSkus(page, sel);
+    await tapFirst(page, sel);
+    times.push(await markSettled(cdp, 'skus'));
+  }
   await context.close();
-  return t;
+  return times;
 }
 
 /** Load every row of the bench list, then scroll through it at a steady speed. */
@@ -197,16 +267,18 @@ async function scrollFrames(browser, sel, url, rows, openList) {
 
 /** Frames while the goods detail is pushed and popped. */
 async function pushPopFrames(browser, sel, url) {
-  const { context, page } = await newPage(browser, sel);
+  const { context, page, cdp } = await newPage(browser, sel);
   await page.goto(url);
   await page.locator(sel.cell).first().waitFor();
-  await page.waitForTimeout(300);
+  await sleep(300);
+  await watchSkus(page, sel);
+  const box = await page.locator(sel.cell).first().boundingBox();
   await page.evaluate(() => window.__recordFrames());
-  await page.locator(sel.cell).first().click();
-  await page.locator(sel.sku).first().waitFor();
-  await page.waitForTimeout(600);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await markSettled(cdp, 'skus');
+  await sleep(600);
   await page.goBack();
-  await page.waitForTimeout(600);
+  await sleep(600);
   const frames = await page.evaluate(() => window.__stopFrames());
   await context.close();
   return frameStats(frames);
@@ -327,6 +399,7 @@ async function main() {
       '--disable-sync',
     ],
   });
+  const stopLoad = LOADED ? await startLoad() : null;
   const log = (name, i, value) =>
     process.stderr.write(`${name} ${i + 1}/${RUNS}: ${JSON.stringify(value)}\n`);
   const repeat = async (name, fn) => {
@@ -367,11 +440,13 @@ async function main() {
         )
       : skip;
     const [appTap, baseTap] = wants('tap')
-      ? await paired(
-          'tap',
-          () => tapToSkus(browser, APP, `${app}/`),
-          () => tapToSkus(browser, BASE, `${base}/`),
-        )
+      ? (
+          await paired(
+            'tap',
+            () => tapToSkus(browser, APP, `${app}/`),
+            () => tapToSkus(browser, BASE, `${base}/`),
+          )
+        ).map((runs) => runs.flat())
       : skip;
     const [appScroll, baseScroll] = wants('scroll')
       ? await paired(
@@ -415,10 +490,16 @@ async function main() {
       'navigation → first goods cell (ms)',
       appStart.map((x) => x.firstCell),
       baseStart.map((x) => x.firstCell),
-      '≤ 1.3× baseline',
-      (a, b) => a.median <= 1.3 * b.median,
+      '≤ 1.1× baseline',
+      (a, b) => a.median <= 1.1 * b.median,
     );
-    row('tap → SKU rows (ms)', appTap, baseTap, '≤ 1.5× baseline', (a, b) => a.median <= 1.5 * b.median);
+    row(
+      `tap → SKU rows (ms, ${TAPS} taps a run)`,
+      appTap,
+      baseTap,
+      '≤ 1.0× baseline',
+      (a, b) => a.median <= b.median,
+    );
     row(
       'scroll 1,000 rows: median fps',
       appScroll.map((x) => x.fps),
@@ -440,6 +521,23 @@ async function main() {
       '≥ 55',
       (a) => a.median >= 55,
     );
+    // one long frame is about 1 % of a run, so the share counts the frames of all runs together
+    const pooled =
+      pushPop.reduce((n, x) => n + x.slowFrames, 0) /
+      Math.max(
+        1,
+        pushPop.reduce((n, x) => n + x.frames, 0),
+      );
+    if (pushPop.length > 0) {
+      rows.push({
+        figure: 'push and pop of the detail: frames over 50 ms, all runs (%)',
+        app: { ...stats(pushPop.map((x) => x.slow * 100)), median: pooled * 100, p75: null },
+        baseline: null,
+        ratio: null,
+        budget: '≤ 1 %',
+        met: pooled <= 0.01,
+      });
+    }
     row(
       'heap growth after 50 + 50 rounds, compiled code aside (%)',
       heap.map((x) => x.held * 100),
@@ -457,22 +555,31 @@ async function main() {
     row('Lighthouse mobile performance', score, null, '≥ 95', (a) => a.median >= 95);
 
     const fmt = (n) => (n == null ? '' : Number.isInteger(n) ? String(n) : n.toFixed(1));
+    const cell = (x) =>
+      `${fmt(x.median)}${x.p75 == null ? '' : `, ${fmt(x.p75)}`} (${fmt(x.min)}–${fmt(x.max)})`;
+    const mode = LOADED ? 'loaded' : 'quiet';
+    console.log(
+      `\n${mode}: ${RUNS} runs a figure, load average ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')}`,
+    );
     const lines = [
-      '| figure | app (median, min–max) | baseline (median, min–max) | ratio | budget | met |',
+      '| figure | app: median, p75 (min–max) | baseline: median, p75 (min–max) | ratio | budget | met |',
       '|---|---|---|---|---|---|',
       ...rows.map(
         (r) =>
-          `| ${r.figure} | ${fmt(r.app.median)} (${fmt(r.app.min)}–${fmt(r.app.max)}) | ${
-            r.baseline ? `${fmt(r.baseline.median)} (${fmt(r.baseline.min)}–${fmt(r.baseline.max)})` : ''
-          } | ${r.ratio == null ? '' : r.ratio.toFixed(2)} | ${r.budget} | ${r.met === null ? '' : r.met ? 'yes' : 'NO'} |`,
+          `| ${r.figure} | ${cell(r.app)} | ${r.baseline ? cell(r.baseline) : ''} | ${
+            r.ratio == null ? '' : r.ratio.toFixed(2)
+          } | ${r.budget} | ${r.met === null ? '' : r.met ? 'yes' : 'NO'} |`,
       ),
     ];
     console.log(`\n${lines.join('\n')}\n`);
     writeFileSync(
-      join(projectRoot, 'bench', 'results.json'),
-      `${JSON.stringify({ runs: RUNS, rows }, null, 2)}\n`,
+      join(projectRoot, 'bench', LOADED ? 'results-loaded.json' : 'results.json'),
+      `${JSON.stringify({ mode, runs: RUNS, taps: TAPS, rows }, null, 2)}\n`,
     );
   } finally {
+    stopLoad?.();
     await browser.close();
     appServer.kill();
     baseServer.kill();

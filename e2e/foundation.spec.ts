@@ -16,8 +16,11 @@ test('a path is pushed, then popped by the browser back and by the back swipe', 
   await startApp(page);
   await navigate(page, '/orderDetail?id=o1&status=10');
   await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
-  // the shell under it is not painted, its active tab included
-  await expect(page.locator('[data-tab="0"]')).toBeHidden();
+  // the shell under it is not drawn, its active tab included
+  await expect(page.locator('[data-entry-id]', { has: page.locator('[data-tab="0"]') })).toHaveCSS(
+    'opacity',
+    '0',
+  );
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/']);
   const names = (await analytics(page))

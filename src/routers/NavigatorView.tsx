@@ -164,7 +164,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
         const covered = above?.transition === 'cupertino';
         // pages under a settled page are not painted; their state and scroll stay
         const hidden = !!above?.settled && !entries.slice(i + 1).some((e) => e.id === swiping);
-        const isTop = entry === top;
+        // the page shown again by a pop takes input once the page above has left: turning inert
+        // off restyles all of it, which would cost the exit a frame
+        const isTop = entry === top && !entries.slice(i + 1).some((e) => e.leaving === 'animated');
         const canSwipe =
           isTop &&
           entry.kind === 'page' &&

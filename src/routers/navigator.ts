@@ -29,7 +29,8 @@ function defaultTransition(kind: EntryKind): TransitionType {
 
 /**
  * The nearest page above the entry at `index` once it has come in, or null: a page being swiped
- * away or leaving does not count. It decides whether the entry is covered.
+ * away or leaving does not count. It decides how the entry is drawn (covered, hidden); whether it
+ * counts as on screen is `coveredByPage`, which keeps a leaving page covering it to the end.
  */
 export function pageInAbove(entries: readonly Entry[], index: number, swiping: number | null): Entry | null {
   const above = entries.slice(index + 1).find((e) => e.kind === 'page' && e.leaving !== 'animated');
@@ -95,10 +96,21 @@ export class NavigatorController implements NavigatorApi {
     }
   }
 
-  /** Whether a page has come in above the entry; one being swiped away or leaving does not count. */
+  /**
+   * Whether a page covers the entry: from the end of its entry transition to the end of its exit,
+   * so that what the entry does on being covered and shown again stays off both transitions. One
+   * being swiped away does not count.
+   */
   coveredByPage(id: number): boolean {
     const i = this.rendered.findIndex((e) => e.id === id);
-    return i >= 0 && pageInAbove(this.rendered, i, this.swiping) !== null;
+    if (i < 0) return false;
+    const above = this.rendered.slice(i + 1).find((e) => e.kind === 'page' && e.leaving !== 'instant');
+    return !!above && above.settled && above.id !== this.swiping;
+  }
+
+  /** Whether the entry's entry transition is over (true for one no longer on the stack). */
+  isSettled(id: number): boolean {
+    return this.rendered.find((e) => e.id === id)?.settled ?? true;
   }
 
   hasWillPop(route: Route): boolean {

@@ -25,6 +25,18 @@ export function useOnScreen(): boolean {
   return shown && !covered;
 }
 
+/**
+ * Whether this view's entry has finished coming in; true outside a navigator. Work the first
+ * frames do not need can wait for it, so that it does not hold up the transition.
+ */
+export function useSettled(): boolean {
+  const route = useRoute();
+  const nav = navigatorKey.current as NavigatorController | null;
+  return useSyncExternalStore(nav?.subscribe ?? noSubscription, () =>
+    route && nav ? nav.isSettled(route.id) : true,
+  );
+}
+
 /** The entry this view is shown in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);

@@ -1,7 +1,7 @@
 import { Image, Swiper } from 'antd-mobile';
 import { type SyntheticEvent, useEffect, useState } from 'react';
 import { animationsEnabled } from '../../../routers/animation';
-import { useOnScreen } from '../../../routers/routeContext';
+import { useOnScreen, useSettled } from '../../../routers/routeContext';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { PhotoHero } from '../../../widgets/PhotoHero';
@@ -66,8 +66,9 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
   const [autoplay] = useState(animationsEnabled);
   // no turning while a page covers the detail
   const onScreen = useOnScreen();
+  const settled = useSettled();
   const [carousel, setCarousel] = useState(false);
-  useEffect(() => afterNextPaint(() => setCarousel(true)), []);
+  useEffect(() => (settled ? afterNextPaint(() => setCarousel(true)) : undefined), [settled]);
   if (banners.length === 0) {
     return (
       <div className={`${styles.square} ${styles.logoBox}`} data-picture="none">
@@ -104,8 +105,8 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
       </div>
     );
   }
-  // the first frame shows the first picture alone; the carousel, a heavier view, takes its place
-  // once that frame is drawn
+  // the first frames show the first picture alone; the carousel, a heavier view, takes its place
+  // a frame after the page has come in, apart from what the end of the transition brings
   if (!carousel) {
     return (
       <div className={styles.square} data-picture="carousel">
