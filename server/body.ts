@@ -1,4 +1,4 @@
-import type { Body } from './endpoints';
+import { type Body, isRecord } from './endpoints';
 
 export const JSON_LIMIT = 1024 * 1024;
 
@@ -7,7 +7,7 @@ export function parseJsonBody(text: string): Body | null {
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

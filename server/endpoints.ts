@@ -27,6 +27,11 @@ export type Endpoint =
 export const CERTIFIED = 20;
 export const NOT_CERTIFIED_MSG = '请先完成门店认证';
 
+/** A JSON object: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The text under `key`: undefined when absent, null when present but not a text. */
 export function textField(body: Body, key: string): string | undefined | null {
   const v = body[key];

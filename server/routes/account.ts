@@ -6,7 +6,7 @@ import { type Envelope, fail, ok, okPaged } from '../envelope';
 import type { AuthStatus, Customer, GoodsMark, GoodsRecord, PhotoRecord } from '../model';
 import { goodsSummary } from '../seed/goods';
 import { type DemoState, newId } from '../state';
-import { ownUploadPath } from '../uploads';
+import { ownUploadPath, picturePath } from '../uploads';
 
 export const BAD_REQUEST = '参数错误';
 
@@ -69,24 +69,18 @@ const AUTH_TEXTS: [key: string, label: string][] = [
 ];
 
 /** The stored path of a photo the customer sends: a fresh upload, or the photo they already have. */
-function photoPath(state: DemoState, customer: Customer, index: number, url: unknown, origin: string) {
-  const upload = ownUploadPath(state.uploads, url, origin);
+function photoPath(state: DemoState, customer: Customer, index: number, url: unknown) {
+  const upload = ownUploadPath(state.uploads, url);
   if (upload) return upload;
   const current = customer.imgs[index]?.url;
-  if (typeof url !== 'string' || !current?.startsWith('/img/')) return null;
-  try {
-    const sent = new URL(url, origin);
-    return sent.origin === origin && sent.pathname === current && sent.search === '' ? current : null;
-  } catch {
-    return null;
-  }
+  return current?.startsWith('/img/') && picturePath(url) === current ? current : null;
 }
 
 /**
  * Takes the certification form. Only the form's own fields are read: the state, remark, staff,
  * tags, ids and phone that ride along from the stored record are ignored.
  */
-function handIn(state: DemoState, customer: Customer, body: Body, origin: string): Envelope {
+function handIn(state: DemoState, customer: Customer, body: Body): Envelope {
   if (customer.authStatus === 10) return fail(AUTH_MSG.underReview);
   if (customer.authStatus === 20) return fail(AUTH_MSG.certified);
 
@@ -96,7 +90,7 @@ function handIn(state: DemoState, customer: Customer, body: Body, origin: string
     const record: unknown = sent[index];
     const url = record && typeof record === 'object' ? (record as Record<string, unknown>).url : undefined;
     if (url === undefined || url === null || url === '') return fail(AUTH_MSG.photos[index]);
-    const path = photoPath(state, customer, index, url, origin);
+    const path = photoPath(state, customer, index, url);
     if (!path) return fail(AUTH_MSG.badPhoto);
     imgs.push({ index, tag: PHOTO_TAGS[index], url: path, status: '点击修改' });
   }
@@ -238,7 +232,7 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: '/customer/auth',
     access: 'protected',
-    handle: ({ state, body, customer, origin }) => handIn(state, customer, body, origin),
+    handle: ({ state, body, customer }) => handIn(state, customer, body),
   },
   {
     path: '/customer/count',

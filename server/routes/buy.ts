@@ -12,7 +12,7 @@ import {
   type PictureRecord,
 } from '../sourcing';
 import { type DemoState, newId } from '../state';
-import { ownUploadRecord } from '../uploaded';
+import { ownUploadRecord } from '../uploads';
 
 export const BUY_MSG = {
   bad: '参数错误',
@@ -191,7 +191,7 @@ function newRequest(state: DemoState, body: Body): Created {
   if (imgs.length > MAX_IMGS) return { msg: BUY_MSG.tooManyImgs };
   const pictures: PictureRecord[] = [];
   for (const img of imgs) {
-    const record = ownUploadRecord(state, img);
+    const record = ownUploadRecord(state.uploads, img);
     if (!record) return { msg: BUY_MSG.badImg };
     pictures.push(record);
   }

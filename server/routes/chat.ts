@@ -9,12 +9,13 @@ import {
   serviceAnswer,
   unreadOf,
 } from '../conversations';
-import type { Body, Endpoint } from '../endpoints';
+import { type Body, type Endpoint, isRecord } from '../endpoints';
 import { fail, ok, okPaged } from '../envelope';
 import type { Customer } from '../model';
 import { orderSummary } from '../seed/chats';
 import { goodsSummary } from '../seed/goods';
 import type { DemoState } from '../state';
+import { ownUploadRecord } from '../uploads';
 
 export const TEXT_LIMIT = 500;
 
@@ -34,29 +35,11 @@ export function unreadCount(state: DemoState, customer: Customer): number {
   return state.conversationsOf(customer._id).reduce((n, conv) => n + unreadOf(conv), 0);
 }
 
-const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
-
-/** The stored upload an address points at, by its path; null for anything else. */
-function ownUpload(state: DemoState, url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  let path: string;
-  try {
-    path = new URL(url, 'http://upload.invalid').pathname;
-  } catch {
-    return null;
-  }
-  const name = UPLOAD_PATH.exec(path)?.[1];
-  return name && state.uploads.has(name) ? name : null;
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The id under `key`, or else under `nested`.`inner`; null when they disagree or none is a text. */
 function idOf(body: Body, key: string, nested: string, inner: string[]): string | null {
   const own = body[key];
   const box = body[nested];
-  const fromBox = isObject(box) ? inner.map((k) => box[k]).find((v) => v !== undefined) : undefined;
+  const fromBox = isRecord(box) ? inner.map((k) => box[k]).find((v) => v !== undefined) : undefined;
   const id = own ?? fromBox;
   if (typeof id !== 'string') return null;
   if (fromBox !== undefined && fromBox !== id) return null;
@@ -82,8 +65,8 @@ function messageContent(state: DemoState, customer: Customer, body: Body): Messa
     return { txt: body.txt };
   }
   if (kinds[1]) {
-    const name = isObject(body.img) ? ownUpload(state, body.img.url) : null;
-    return name ? { img: { url: `/uploads/${name}`, name } } : CHAT_MSG.noPicture;
+    const img = ownUploadRecord(state.uploads, body.img);
+    return img ? { img } : CHAT_MSG.noPicture;
   }
   if (kinds[2]) {
     const id = idOf(body, 'goodsId', 'goods', ['_id']);

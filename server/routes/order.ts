@@ -17,6 +17,7 @@ import {
 import { centsOf, chinaTime, orderRow, rowsTotal } from '../pricing';
 import { STANDARD_ACCOUNTS } from '../seed/orders';
 import { type DemoState, newId } from '../state';
+import { ownUploadRecord } from '../uploads';
 import { NO_GOODS_MSG } from './goods';
 
 export const ORDER_MSG = {
@@ -58,7 +59,6 @@ const PAYABLE = [10, 30, 40];
 const MAX_COUNT = 9999;
 const MAX_PICTURES = 9;
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
-const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
 /** The after-sale state by value: the seeds' text "10" is an open request like 10. */
 export function afterSaleState(order: OrderRecord): number {
@@ -135,25 +135,6 @@ function pricedRows(skus: readonly SkuRecord[], list: unknown): OrderRow[] | str
     rows.push(orderRow(sku, count));
   }
   return rows;
-}
-
-/** A screenshot record that points into the server's own upload store, kept as its own address. */
-function ownUpload(state: DemoState, value: unknown): StoredPicture | null {
-  if (!value || typeof value !== 'object') return null;
-  const url = (value as Record<string, unknown>).url;
-  if (typeof url !== 'string') return null;
-  let path = url;
-  if (!url.startsWith('/')) {
-    try {
-      const parsed = new URL(url);
-      if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-      path = parsed.pathname;
-    } catch {
-      return null;
-    }
-  }
-  const name = path.startsWith('/uploads/') ? path.slice('/uploads/'.length) : '';
-  return UPLOAD_NAME.test(name) && state.uploads.has(name) ? { url: `/uploads/${name}`, name } : null;
 }
 
 /** The customer's orders matching a list body, newest first; null when the body is malformed. */
@@ -255,7 +236,7 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
   if (pictures !== undefined && !Array.isArray(pictures)) return fail(ORDER_MSG.badRequest);
   if (!pictures || pictures.length === 0) return fail(ORDER_MSG.noPictures);
   if (pictures.length > MAX_PICTURES) return fail(ORDER_MSG.tooManyPictures);
-  const fromImgs = pictures.map((p) => ownUpload(state, p));
+  const fromImgs = pictures.map((p) => ownUploadRecord(state.uploads, p));
   if (fromImgs.some((p) => p === null)) return fail(ORDER_MSG.badPicture);
   const remark = textField(body, 'remark');
   if (remark === null) return fail(ORDER_MSG.badRequest);
