@@ -98,4 +98,10 @@ export class AccountState {
   addressesOf(customerId: string): AddressEntry[] {
     return this.addresses.filter((a) => a.customerId === customerId);
   }
+
+  /** The customer's own address with this id; another customer's is as good as none. */
+  addressOf(customerId: string, addressId: unknown): AddressEntry | undefined {
+    if (typeof addressId !== 'string') return undefined;
+    return this.addresses.find((a) => a._id === addressId && a.customerId === customerId);
+  }
 }

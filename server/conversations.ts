@@ -1,7 +1,8 @@
 // Conversations of a customer: the customer service and the four notice feeds, their rows as
 // "/chat/msgList" and "/chat/myChats" send them, and the service's answers.
 import type { ChatMessage, Conversation, Customer } from './model';
-import { type ChatOrder, chatOrderSeed, FEEDS, feedFrom } from './seed/notices';
+import type { OrderRecord } from './orderBook';
+import { FEEDS, feedFrom } from './seed/notices';
 import { type DemoState, newId } from './state';
 
 /** The customer's conversations as the list shows them: customer service first, then the feeds. */
@@ -28,16 +29,13 @@ export function ownConversation(state: DemoState, customer: Customer, id: unknow
   return state.conversations.find((c) => c._id === id && c.customerId === customer._id);
 }
 
-/**
- * The customer's own order with this id, as chat cards show it.
- * Reads the orders the notices and the chat history refer to.
- */
+/** The customer's own order with this id, for an order card; another customer's is none. */
 export function customerOrder(
-  _state: DemoState,
+  state: DemoState,
   customer: Customer,
   orderId: unknown,
-): ChatOrder | undefined {
-  return chatOrderSeed.find((o) => o.orderId === orderId && o.customerId === customer._id);
+): OrderRecord | undefined {
+  return state.orderBook.orderOf(customer._id, orderId);
 }
 
 /** A message as the client reads it; never the read mark, never a sending state. */

@@ -1,7 +1,8 @@
-// The orders of the demo marketplace: orders, the operator's receiving accounts, payment records,
-// and the delivery addresses that orders are sent to. Amounts are kept in integer cents.
+// The orders of the demo marketplace: orders, the operator's receiving accounts and payment
+// records; orders go to the customers' delivery addresses. Amounts are kept in integer cents.
+import type { AccountState, AddressEntry } from './accountState';
 import { chinaTime, yuanText } from './pricing';
-import { addressSeed, orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
+import { orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
 
 /** The order-status codes a customer's order can be in. */
 export const ORDER_STATUSES = [5, 7, 9, 10, 15, 30, 40, 50, 990, 1000] as const;
@@ -14,17 +15,6 @@ export const AFTER_SALE_DONE = 20;
 
 /** 10: waiting for the operator's review; 20: confirmed; 30: failed. */
 export type PayStatus = 10 | 20 | 30;
-
-export interface AddressRecord {
-  _id: string;
-  customerId: string;
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-}
 
 /** The address an order was created with, as the order detail shows it. */
 export interface AddressSnapshot {
@@ -118,15 +108,17 @@ export class OrderBook {
   orders: OrderRecord[] = [];
   payAccounts: PayAccountRecord[] = [];
   payments: PaymentRecord[] = [];
-  /** The customers' delivery addresses, read by order creation. */
-  addresses: AddressRecord[] = [];
   private sequence = 0;
+
+  /** `account` keeps the customers' delivery addresses, which orders are sent to. */
+  constructor(private readonly account: AccountState) {
+    this.reset();
+  }
 
   reset(): void {
     this.orders = structuredClone(orderSeed);
     this.payAccounts = structuredClone(payAccountSeed);
     this.payments = structuredClone(paymentSeed);
-    this.addresses = structuredClone(addressSeed);
     this.sequence = 0;
   }
 
@@ -148,9 +140,9 @@ export class OrderBook {
     );
   }
 
-  addressOf(customerId: string, addressId: unknown): AddressRecord | undefined {
-    if (typeof addressId !== 'string') return undefined;
-    return this.addresses.find((a) => a._id === addressId && a.customerId === customerId);
+  /** The customer's own delivery address of the account collection. */
+  addressOf(customerId: string, addressId: unknown): AddressEntry | undefined {
+    return this.account.addressOf(customerId, addressId);
   }
 
   accountsOf(order: OrderRecord): PayAccountRecord[] {
@@ -175,6 +167,26 @@ export class OrderBook {
 /** An amount in the order's own form. */
 export function orderAmount(order: OrderRecord, cents: number): number | string {
   return order.amountAs === 'number' ? cents / 100 : yuanText(cents);
+}
+
+/** The after-sale state by value: the seeds' text "10" is an open request like 10. */
+export function afterSaleState(order: OrderRecord): number {
+  return Number(order.errorStatus);
+}
+
+/** An order as every order list sends it, the keys in the client's reading order. */
+export function orderSummary(order: OrderRecord) {
+  return {
+    orderId: order.orderId,
+    code: order.code,
+    status: order.status,
+    errorStatus: order.errorStatus,
+    orderImg: order.orderImg,
+    orderTitle: order.orderTitle,
+    totalCount: order.totalCount,
+    saleTotalPrice: orderAmount(order, order.totalCents),
+    customerNoPayAmount: orderAmount(order, Math.max(0, order.totalCents - order.paidCents)),
+  };
 }
 
 /** Rows by an ISO time, newest first; of two equal times the one added later comes first. */

@@ -5,12 +5,13 @@ import type { Body } from './endpoints';
 import {
   AFTER_SALE_DONE,
   AFTER_SALE_OPEN,
+  afterSaleState,
   ORDER_STATUSES,
   type OrderRecord,
+  orderSummary,
   SHIPPED_STATUSES,
 } from './orderBook';
 import { chinaTime } from './pricing';
-import { afterSaleState, orderSummary } from './routes/order';
 import type { DemoState } from './state';
 
 async function jsonBody(c: Context): Promise<Body> {

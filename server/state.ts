@@ -71,8 +71,8 @@ export class DemoState {
   views: GoodsMark[] = [];
   /** Buy requests and offers. */
   readonly sourcing = new Sourcing();
-  /** Orders, receiving accounts, payment records and the addresses orders go to. */
-  readonly orderBook = new OrderBook();
+  /** Orders, receiving accounts and payment records. */
+  readonly orderBook: OrderBook;
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
@@ -89,6 +89,7 @@ export class DemoState {
   ) {
     this.uploads = new UploadStore(now);
     this.account = new AccountState(now);
+    this.orderBook = new OrderBook(this.account);
     this.reset();
   }
 

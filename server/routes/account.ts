@@ -193,10 +193,7 @@ function addressRecord({ customerId: _owner, ...record }: AddressEntry) {
 
 /** The customer's own address with the "_id" of the body; another customer's is not found. */
 function ownAddress(state: DemoState, customer: Customer, body: Body): AddressEntry | undefined {
-  const id = body._id;
-  return typeof id === 'string'
-    ? state.account.addresses.find((a) => a._id === id && a.customerId === customer._id)
-    : undefined;
+  return state.account.addressOf(customer._id, body._id);
 }
 
 // ---- supplier application ----

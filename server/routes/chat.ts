@@ -12,7 +12,7 @@ import {
 import { type Body, type Endpoint, isRecord } from '../endpoints';
 import { fail, ok, okPaged } from '../envelope';
 import type { Customer } from '../model';
-import { orderSummary } from '../seed/chats';
+import { orderSummary } from '../orderBook';
 import { goodsSummary } from '../seed/goods';
 import type { DemoState } from '../state';
 import { ownUploadRecord } from '../uploads';

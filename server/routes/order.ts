@@ -6,10 +6,11 @@ import type { Customer, SkuRecord } from '../model';
 import {
   AFTER_SALE_DONE,
   AFTER_SALE_OPEN,
+  afterSaleState,
   newestFirst,
   type OrderRecord,
   type OrderRow,
-  orderAmount,
+  orderSummary,
   type PaymentRecord,
   SHIPPED_STATUSES,
   type StoredPicture,
@@ -59,26 +60,6 @@ const PAYABLE = [10, 30, 40];
 const MAX_COUNT = 9999;
 const MAX_PICTURES = 9;
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
-
-/** The after-sale state by value: the seeds' text "10" is an open request like 10. */
-export function afterSaleState(order: OrderRecord): number {
-  return Number(order.errorStatus);
-}
-
-/** An order as every order list sends it, the keys in the client's reading order. */
-export function orderSummary(order: OrderRecord) {
-  return {
-    orderId: order.orderId,
-    code: order.code,
-    status: order.status,
-    errorStatus: order.errorStatus,
-    orderImg: order.orderImg,
-    orderTitle: order.orderTitle,
-    totalCount: order.totalCount,
-    saleTotalPrice: orderAmount(order, order.totalCents),
-    customerNoPayAmount: orderAmount(order, Math.max(0, order.totalCents - order.paidCents)),
-  };
-}
 
 function orderDetail(order: OrderRecord) {
   const { errorTip, errorReply } = order;
