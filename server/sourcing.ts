@@ -79,6 +79,11 @@ export class Sourcing {
     return [...this.buys].sort(newestFirst);
   }
 
+  /** A customer's own requests, newest first. */
+  buysOf(customerId: string): BuyRecord[] {
+    return this.buysNewestFirst().filter((b) => b.ownerId === customerId);
+  }
+
   /** A customer's offers, newest first. */
   offersBy(customerId: string): OfferRecord[] {
     return this.offers.filter((o) => o.customerId === customerId).sort(newestFirst);

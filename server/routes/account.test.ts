@@ -199,8 +199,8 @@ describe('/customer/count', () => {
   it('counts favourites and history of the token’s customer', async () => {
     expect((await api('/customer/count', await tokenFor(server.app, WANG))).data).toEqual({
       favoriteCount: 2,
-      buyCount: 0,
-      priceCount: 0,
+      buyCount: 3,
+      priceCount: 2,
       viewCount: 2,
     });
     const chen = await tokenFor(server.app, CHEN);

@@ -148,13 +148,12 @@ function markList(which: 'favorites' | 'views') {
   };
 }
 
-/** The four counters of the personal centre. */
+/** The four counters of the personal centre: the lengths of the lists they open. */
 export function customerCounts(state: DemoState, customer: Customer) {
   return {
     favoriteCount: markedGoods(state, state.favorites, customer, '').length,
-    // the sourcing area's buy requests and offers; none are kept yet
-    buyCount: 0,
-    priceCount: 0,
+    buyCount: state.sourcing.buysOf(customer._id).length,
+    priceCount: state.sourcing.offersBy(customer._id).length,
     viewCount: markedGoods(state, state.views, customer, '').length,
   };
 }

@@ -257,8 +257,8 @@ export const buyEndpoints: Endpoint[] = [
       const key = plainText(body, 'key');
       if (key === null) return fail(BUY_MSG.bad);
       const rows = state.sourcing
-        .buysNewestFirst()
-        .filter((b) => b.ownerId === customer._id && matchesKey(state, b, key))
+        .buysOf(customer._id)
+        .filter((b) => matchesKey(state, b, key))
         .map((b) => buyRow(state, b, true));
       return okPaged(rows, body);
     },

@@ -125,12 +125,16 @@ function listOrders(state: DemoState, customer: Customer, body: Body): OrderReco
   if (key === null) return null;
   if (statuses !== undefined && !(Array.isArray(statuses) && statuses.every((s) => Number.isInteger(s))))
     return null;
-  const wanted = new Set<number>((statuses as number[] | undefined) ?? []);
   const word = (key ?? '').trim();
-  return state.orderBook
-    .ordersOf(customer._id)
-    .filter((o) => wanted.size === 0 || wanted.has(o.status))
-    .filter((o) => word === '' || o.orderTitle.includes(word) || String(o.code).includes(word));
+  return ordersIn(state, customer, (statuses as number[] | undefined) ?? []).filter(
+    (o) => word === '' || o.orderTitle.includes(word) || String(o.code).includes(word),
+  );
+}
+
+/** The customer's orders in one of `statuses` (all of them for none), newest first. */
+function ordersIn(state: DemoState, customer: Customer, statuses: readonly number[]): OrderRecord[] {
+  const orders = state.orderBook.ordersOf(customer._id);
+  return statuses.length === 0 ? orders : orders.filter((o) => statuses.includes(o.status));
 }
 
 /** Orders with an after-sale request, the latest request first. */
@@ -259,9 +263,9 @@ export const orderEndpoints: Endpoint[] = [
   {
     path: '/order/count',
     access: 'protected',
+    // the lengths of the lists that the order tabs and the after-sale list show
     handle: ({ state, customer }) => {
-      const orders = state.orderBook.ordersOf(customer._id);
-      const count = (statuses: readonly number[]) => orders.filter((o) => statuses.includes(o.status)).length;
+      const count = (statuses: readonly number[]) => ordersIn(state, customer, statuses).length;
       return ok({
         preOrderCount: count(TAB_STATUSES.preOrderCount),
         confirmOrderCount: count(TAB_STATUSES.confirmOrderCount),
