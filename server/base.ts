@@ -2,6 +2,7 @@
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { JSON_LIMIT, parseJsonBody } from './body';
+import { MAINLAND_MOBILE } from './endpoints';
 import { fail } from './envelope';
 import type { DemoState } from './state';
 import { newUploadName } from './uploads';
@@ -12,7 +13,6 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const NOT_AN_IMAGE = '只能上传图片';
 const TOO_LARGE = '图片不能超过5M';
 export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试';
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
 const IMAGE_TYPES: { ext: string; mime: string; matches: (b: Uint8Array) => boolean }[] = [
   {

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { type Body, isRecord } from './endpoints';
 
 export const JSON_LIMIT = 1024 * 1024;
@@ -11,4 +12,9 @@ export function parseJsonBody(text: string): Body | null {
   } catch {
     return null;
   }
+}
+
+/** A test hook's JSON body; anything but a JSON object counts as {}. */
+export async function hookBody(c: Context): Promise<Body> {
+  return parseJsonBody(await c.req.text()) ?? {};
 }

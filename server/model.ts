@@ -2,6 +2,13 @@
 
 export type AuthStatus = 0 | 10 | 20 | 30;
 
+/** A picture kept as one of the server's own addresses ("/img/…" or "/uploads/…"). */
+export interface PictureRecord {
+  url: string;
+  /** The upload's file name. */
+  name?: string;
+}
+
 export interface PhotoRecord {
   index: number;
   url: string | null;
@@ -133,14 +140,10 @@ export interface GoodsRecord {
 }
 
 /** The goods row of every goods list. */
-export interface GoodsSummaryRecord {
-  _id: string;
-  title: string;
-  priceSale?: number | string;
-  banners: { url: string }[];
-  sort: number;
-  fromArea: string;
-}
+export type GoodsSummaryRecord = Pick<
+  GoodsRecord,
+  '_id' | 'title' | 'priceSale' | 'banners' | 'sort' | 'fromArea'
+>;
 
 /** A favourite or a browsing-history entry of a customer. */
 export interface GoodsMark {

@@ -1,7 +1,10 @@
 // The orders of the demo marketplace: orders, the operator's receiving accounts and payment
 // records; orders go to the customers' delivery addresses. Amounts are kept in integer cents.
-import type { AccountState, AddressEntry } from './accountState';
-import { chinaTime, yuanText } from './pricing';
+import type { AccountState, AddressEntry, AddressSnapshot } from './accountState';
+import { chinaTime } from './chinaTime';
+import { newestFirst } from './envelope';
+import type { PictureRecord } from './model';
+import { yuanText } from './pricing';
 import { orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
 
 /** The order-status codes a customer's order can be in. */
@@ -15,16 +18,6 @@ export const AFTER_SALE_DONE = 20;
 
 /** 10: waiting for the operator's review; 20: confirmed; 30: failed. */
 export type PayStatus = 10 | 20 | 30;
-
-/** The address an order was created with, as the order detail shows it. */
-export interface AddressSnapshot {
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  name: string;
-  phone: string;
-}
 
 /** One goods row of an order, priced when the order was made. */
 export interface OrderRow {
@@ -85,12 +78,6 @@ export interface PayAccountRecord {
   bank: string;
 }
 
-/** A screenshot kept as the server's own address. */
-export interface StoredPicture {
-  url: string;
-  name?: string;
-}
-
 export interface PaymentRecord {
   _id: string;
   orderId: string;
@@ -99,7 +86,7 @@ export interface PaymentRecord {
   amountCents: number;
   status: PayStatus;
   account: { cardName: string; cardNo: string; bank: string };
-  fromImgs: StoredPicture[];
+  fromImgs: PictureRecord[];
   remark: string;
   createTime: string;
 }
@@ -187,9 +174,4 @@ export function orderSummary(order: OrderRecord) {
     saleTotalPrice: orderAmount(order, order.totalCents),
     customerNoPayAmount: orderAmount(order, Math.max(0, order.totalCents - order.paidCents)),
   };
-}
-
-/** Rows by an ISO time, newest first; of two equal times the one added later comes first. */
-export function newestFirst<T>(rows: readonly T[], time: (row: T) => string): T[] {
-  return [...rows].reverse().sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0));
 }

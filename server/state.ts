@@ -177,12 +177,17 @@ export class DemoState {
 
   /** The customer's one customer-service conversation, opened on first use. */
   serviceConversation(customer: Customer): Conversation {
-    const found = this.conversations.find((c) => c.customerId === customer._id && c.from.type === 'service');
+    return this.conversationWith(customer, SERVICE_FROM);
+  }
+
+  /** The customer's conversation with `from` (the service or a notice feed), opened on first use. */
+  conversationWith(customer: Customer, from: Conversation['from']): Conversation {
+    const found = this.conversations.find((c) => c.customerId === customer._id && c.from._id === from._id);
     if (found) return found;
     const conversation: Conversation = {
       _id: newId(),
       customerId: customer._id,
-      from: { ...SERVICE_FROM },
+      from: { ...from },
       messages: [],
     };
     this.conversations.push(conversation);

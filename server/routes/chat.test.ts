@@ -6,7 +6,7 @@ import { wangBuyId } from '../seed/buys';
 import { WANG_NEWEST, WANG_OLDEST } from '../seed/chats';
 import { goodsId } from '../seed/goods';
 import { chatOrderId } from '../seed/orders';
-import { getJson, ORIGIN, postJson, tokenFor } from '../testUtil';
+import { getJson, ORIGIN, postJson, signedIn } from '../testUtil';
 import { CHAT_MSG, TEXT_LIMIT } from './chat';
 
 const WANG = '13800138001';
@@ -21,8 +21,7 @@ beforeEach(() => {
 });
 
 async function signIn(phone: string) {
-  const token = await tokenFor(server.app, phone);
-  const api = (path: string, body?: unknown) => postJson(server.app, `/api${path}?token=${token}`, body);
+  const api = await signedIn(server.app, phone);
   const chats = (await api('/chat/myChats', { page: 1, pageSize: 20 })).data as any[];
   const byNick = (nick: string) => chats.find((c) => c.from.nick === nick)._id as string;
   return { api, chats, serviceId: chats[0]._id as string, byNick };

@@ -9,9 +9,9 @@ import {
   serviceAnswer,
   unreadOf,
 } from '../conversations';
-import { type Body, type Endpoint, isRecord } from '../endpoints';
-import { fail, ok, okPaged } from '../envelope';
-import type { Customer } from '../model';
+import { type Body, type Endpoint, type EndpointContext, isRecord, onOwn } from '../endpoints';
+import { type Envelope, fail, ok, okPaged } from '../envelope';
+import type { Conversation, Customer } from '../model';
 import { orderSummary } from '../orderBook';
 import { goodsSummary } from '../seed/goods';
 import type { DemoState } from '../state';
@@ -80,6 +80,19 @@ function messageContent(state: DemoState, customer: Customer, body: Body): Messa
   return order ? { order: orderSummary(order), orderId: order.orderId } : CHAT_MSG.noOrder;
 }
 
+/** An endpoint on one of the customer's conversations, named by "chatId". */
+function onConversation(
+  path: string,
+  handle: (conv: Conversation, ctx: EndpointContext<Customer>) => Envelope,
+): Endpoint {
+  return onOwn(
+    path,
+    ({ state, body, customer }) => ownConversation(state, customer, body.chatId),
+    CHAT_MSG.noConversation,
+    handle,
+  );
+}
+
 export const chatEndpoints: Endpoint[] = [
   {
     path: '/chat/count',
@@ -101,39 +114,20 @@ export const chatEndpoints: Endpoint[] = [
     handle: ({ state, body, customer }) =>
       okPaged(conversationsInOrder(state, customer).map(conversationRow), body),
   },
-  {
-    path: '/chat/msgList',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const conv = ownConversation(state, customer, body.chatId);
-      if (!conv) return fail(CHAT_MSG.noConversation);
-      const rows = conv.messages.map((m) => messageRow(state, conv, m)).reverse();
-      return okPaged(rows, body);
-    },
-  },
-  {
-    path: '/chat/msgRead',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const conv = ownConversation(state, customer, body.chatId);
-      if (!conv) return fail(CHAT_MSG.noConversation);
-      for (const m of conv.messages) m.read = true;
-      return ok(null);
-    },
-  },
-  {
-    // the sender, id and time are the server's; the service answers every message at once
-    path: '/chat/msgSend',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const conv = ownConversation(state, customer, body.chatId);
-      if (!conv) return fail(CHAT_MSG.noConversation);
-      if (conv.from.type !== 'service') return fail(CHAT_MSG.notice);
-      const content = messageContent(state, customer, body);
-      if (typeof content === 'string') return fail(content);
-      const sent = addMessage(state, conv, 'customer', content);
-      addMessage(state, conv, 'service', { txt: serviceAnswer(content) });
-      return ok(messageRow(state, conv, sent));
-    },
-  },
+  onConversation('/chat/msgList', (conv, { state, body }) =>
+    okPaged(conv.messages.map((m) => messageRow(state, conv, m)).reverse(), body),
+  ),
+  onConversation('/chat/msgRead', (conv) => {
+    for (const m of conv.messages) m.read = true;
+    return ok(null);
+  }),
+  // the sender, id and time are the server's; the service answers every message at once
+  onConversation('/chat/msgSend', (conv, { state, body, customer }) => {
+    if (conv.from.type !== 'service') return fail(CHAT_MSG.notice);
+    const content = messageContent(state, customer, body);
+    if (typeof content === 'string') return fail(content);
+    const sent = addMessage(state, conv, 'customer', content);
+    addMessage(state, conv, 'service', { txt: serviceAnswer(content) });
+    return ok(messageRow(state, conv, sent));
+  }),
 ];

@@ -5,7 +5,7 @@ import { createServer } from '../app';
 import { SOURCING_PHONE } from '../seed/buys';
 import { goodsId } from '../seed/goods';
 import { chatOrderId } from '../seed/orders';
-import { postJson, tokenFor } from '../testUtil';
+import { signedIn } from '../testUtil';
 import { BUY_MSG } from './buy';
 import { ORDER_MSG, TAB_STATUSES } from './order';
 
@@ -20,10 +20,7 @@ beforeEach(() => {
   server = createServer({ testMode: true, now: () => Date.parse('2024-06-07T08:00:00Z') });
 });
 
-async function signIn(phone: string) {
-  const token = await tokenFor(server.app, phone);
-  return (path: string, body?: unknown) => postJson(server.app, `/api${path}?token=${token}`, body);
-}
+const signIn = (phone: string) => signedIn(server.app, phone);
 type Api = Awaited<ReturnType<typeof signIn>>;
 
 /** Every row of a paged list. */

@@ -1,21 +1,22 @@
 // Orders: creation priced from the catalogue, the lists by status, cancellation, after-sale
 // requests, logistics and offline payment. Every order is looked up among the token's customer's own.
-import { type Body, type Endpoint, textField } from '../endpoints';
-import { type Envelope, fail, ok, okPaged } from '../envelope';
-import type { Customer, SkuRecord } from '../model';
+
+import { addressSnapshot } from '../accountState';
+import { chinaTime } from '../chinaTime';
+import { type Body, type Endpoint, onOwn, textField } from '../endpoints';
+import { type Envelope, fail, newestFirst, ok, okPaged } from '../envelope';
+import type { Customer, PictureRecord, SkuRecord } from '../model';
 import {
   AFTER_SALE_DONE,
   AFTER_SALE_OPEN,
   afterSaleState,
-  newestFirst,
   type OrderRecord,
   type OrderRow,
   orderSummary,
   type PaymentRecord,
   SHIPPED_STATUSES,
-  type StoredPicture,
 } from '../orderBook';
-import { centsOf, chinaTime, orderRow, rowsTotal } from '../pricing';
+import { centsOf, orderRow, rowsTotal } from '../pricing';
 import { STANDARD_ACCOUNTS } from '../seed/orders';
 import { type DemoState, newId } from '../state';
 import { ownUploadRecord } from '../uploads';
@@ -149,14 +150,12 @@ type OrderHandler = (state: DemoState, order: OrderRecord, body: Body, customer:
 
 /** An endpoint on one of the customer's orders, named by "orderId". */
 function onOrder(path: string, handle: OrderHandler): Endpoint {
-  return {
+  return onOwn(
     path,
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const order = state.orderBook.orderOf(customer._id, body.orderId);
-      return order ? handle(state, order, body, customer) : fail(ORDER_MSG.notFound);
-    },
-  };
+    ({ state, body, customer }) => state.orderBook.orderOf(customer._id, body.orderId),
+    ORDER_MSG.notFound,
+    (order, { state, body, customer }) => handle(state, order, body, customer),
+  );
 }
 
 function createOrder(state: DemoState, body: Body, customer: Customer): Envelope {
@@ -171,7 +170,6 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
   const remark = textField(body, 'goodsDesc');
   if (remark === null) return fail(ORDER_MSG.badRequest);
   const now = state.now();
-  const { province, city, area, address: street, name, phone } = address;
   const order: OrderRecord = {
     orderId: newId(),
     customerId: customer._id,
@@ -184,7 +182,7 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
     totalCents: rowsTotal(rows),
     paidCents: 0,
     amountAs: 'text',
-    customerAddress: { province, city, area, address: street, name, phone },
+    customerAddress: addressSnapshot(address),
     goodsList: rows,
     goodsDesc: remark ?? '',
     staffName: state.staffById(customer.staffId)?.name ?? '',
@@ -233,7 +231,7 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
     amountCents: cents,
     status: 10,
     account: { cardName, cardNo, bank },
-    fromImgs: fromImgs as StoredPicture[],
+    fromImgs: fromImgs as PictureRecord[],
     remark: remark ?? '',
     createTime: new Date(state.now()).toISOString(),
   });

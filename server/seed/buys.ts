@@ -1,5 +1,6 @@
-import type { Customer } from '../model';
-import type { BuyRecord, BuyStatus, OfferRecord, PictureRecord } from '../sourcing';
+import { fromChinaTime } from '../chinaTime';
+import type { Customer, PictureRecord } from '../model';
+import type { BuyRecord, BuyStatus, OfferRecord } from '../sourcing';
 import { categorySeed } from './goods';
 import { CUSTOMER, hexId } from './ids';
 
@@ -430,7 +431,6 @@ const ownRequests: BuyRecord[] = OWN_PLANS.map((plan, j) =>
 
 /** 王建国's requests, which his account notices lead to. */
 export const wangBuyId = (n: number) => hexId('65c5a0', n);
-const chinaMinute = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+08:00`);
 
 /** A request of 王建国 in a second-level category named by its name. */
 function wangRequest(
@@ -450,7 +450,7 @@ function wangRequest(
     area: '2',
     firstCateId: cate.parentId as string,
     secondCateId: cate._id,
-    createdAt: chinaMinute(at),
+    createdAt: fromChinaTime(at),
   };
   if (fields.authRemark === undefined) delete record.authRemark;
   return record;
@@ -558,7 +558,7 @@ for (const [n, shop, price, [province, city], at, selected] of wangOffers)
     province,
     city,
     selected: selected ?? false,
-    createdAt: chinaMinute(at),
+    createdAt: fromChinaTime(at),
   });
 
 export const offerSeed: OfferRecord[] = offerSeedList;

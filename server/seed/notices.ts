@@ -1,3 +1,4 @@
+import { chinaMinutes, fromChinaTime } from '../chinaTime';
 import type { ChatMessage, Conversation, GoodsRecord } from '../model';
 import { type OrderRecord, orderAmount } from '../orderBook';
 import { wangBuyId } from './buys';
@@ -39,13 +40,8 @@ let messageNo = 0;
 const nextMessageId = () => hexId('65b4c0d1e2f3a40705', ++messageNo);
 
 /** "2024-06-07 10:05" plus a number of minutes, in the same form. */
-export function addMinutes(time: string, minutes: number): string {
-  const [date, clock] = time.split(' ');
-  const [y, mo, d] = date.split('-').map(Number);
-  const [h, mi] = clock.split(':').map(Number);
-  const t = new Date(Date.UTC(y, mo - 1, d, h, mi) + minutes * 60_000);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`;
+function addMinutes(time: string, minutes: number): string {
+  return chinaMinutes(fromChinaTime(time) + minutes * 60_000);
 }
 
 type Notice = Pick<ChatMessage, 'txt' | 'goods' | 'order' | 'type' | 'buy' | 'status' | 'createTime'>;

@@ -1,3 +1,5 @@
+import { addressSnapshot } from '../accountState';
+import { fromChinaTime } from '../chinaTime';
 import type { ExpressRecord, OrderRecord, OrderRow, PayAccountRecord, PaymentRecord } from '../orderBook';
 import { orderRow, rowsTotal } from '../pricing';
 import { ADDRESS, addressSeed } from './account';
@@ -61,12 +63,11 @@ const SHOP_ADDRESS: Record<string, string> = {
 
 /** "2024-06-20 09:30" China time → ISO. */
 function iso(chinaText: string): string {
-  return new Date(`${chinaText.replace(' ', 'T')}:00+08:00`).toISOString();
+  return new Date(fromChinaTime(chinaText)).toISOString();
 }
 
 function snapshot(addressId: string) {
-  const { province, city, area, address, name, phone } = addressSeed.find((a) => a._id === addressId)!;
-  return { province, city, area, address, name, phone };
+  return addressSnapshot(addressSeed.find((a) => a._id === addressId)!);
 }
 
 const track = (com: string, nu: string, events: [string, string][]): ExpressRecord => ({
