@@ -14,6 +14,21 @@ export interface AddressEntry {
   address: string;
 }
 
+/** The address an order was created with, as the order detail shows it. */
+export type AddressSnapshot = Omit<AddressEntry, '_id' | 'customerId'>;
+
+/** The snapshot of a delivery address that an order keeps, in the order detail's key order. */
+export function addressSnapshot({
+  province,
+  city,
+  area,
+  address,
+  name,
+  phone,
+}: AddressEntry): AddressSnapshot {
+  return { province, city, area, address, name, phone };
+}
+
 export interface SupplierApplication {
   _id: string;
   customerId: string;
@@ -97,5 +112,11 @@ export class AccountState {
 
   addressesOf(customerId: string): AddressEntry[] {
     return this.addresses.filter((a) => a.customerId === customerId);
+  }
+
+  /** The customer's own address with this id; another customer's is as good as none. */
+  addressOf(customerId: string, addressId: unknown): AddressEntry | undefined {
+    if (typeof addressId !== 'string') return undefined;
+    return this.addresses.find((a) => a._id === addressId && a.customerId === customerId);
   }
 }

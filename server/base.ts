@@ -1,10 +1,11 @@
 // The base API: SMS codes and picture upload. No token, no checks beyond these.
-import { randomUUID } from 'node:crypto';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { JSON_LIMIT, parseJsonBody } from './body';
+import { MAINLAND_MOBILE } from './endpoints';
 import { fail } from './envelope';
 import type { DemoState } from './state';
+import { newUploadName } from './uploads';
 
 export const BASE_PATHS = ['/sms/verifyCode', '/file/upload'];
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
@@ -12,7 +13,6 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const NOT_AN_IMAGE = '只能上传图片';
 const TOO_LARGE = '图片不能超过5M';
 export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试';
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
 const IMAGE_TYPES: { ext: string; mime: string; matches: (b: Uint8Array) => boolean }[] = [
   {
@@ -83,7 +83,7 @@ export function baseApi(state: DemoState, opts: { testMode: boolean; log: (line:
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = IMAGE_TYPES.find((t) => t.matches(bytes));
       if (!kind || !DECLARED_TYPES.has(file.type.toLowerCase())) return c.json(fail(NOT_AN_IMAGE));
-      const name = `${randomUUID().replaceAll('-', '')}.${kind.ext}`;
+      const name = newUploadName(kind.ext);
       if (!state.uploads.add(clientOf(c), name, kind.mime, bytes)) return c.json(fail(TOO_MANY_UPLOADS));
       const url = `${new URL(c.req.url).origin}/uploads/${name}`;
       return c.json({ code: 0, msg: '上传成功', data: { url, name } });

@@ -1,4 +1,5 @@
-import type { Body } from './endpoints';
+import type { Context } from 'hono';
+import { type Body, isRecord } from './endpoints';
 
 export const JSON_LIMIT = 1024 * 1024;
 
@@ -7,8 +8,13 @@ export function parseJsonBody(text: string): Body | null {
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
+}
+
+/** A test hook's JSON body; anything but a JSON object counts as {}. */
+export async function hookBody(c: Context): Promise<Body> {
+  return parseJsonBody(await c.req.text()) ?? {};
 }

@@ -2,7 +2,7 @@
 // review, reject it (with a reason or none) or close it. A request is named by "_id" or by
 // "title" (the newest with that title).
 import { type Context, Hono } from 'hono';
-import { parseJsonBody } from './body';
+import { hookBody } from './body';
 import type { Body } from './endpoints';
 import { type BuyRecord, type BuyStatus, CLOSED, IN_REVIEW, OPEN } from './sourcing';
 import type { DemoState } from './state';
@@ -26,7 +26,7 @@ export function buySimHooks(state: DemoState): Hono {
   const sim = new Hono();
   for (const [name, move] of Object.entries(MOVES)) {
     sim.post(`/${name}`, async (c: Context) => {
-      const body = parseJsonBody(await c.req.text()) ?? {};
+      const body = await hookBody(c);
       const buy = named(state, body);
       if (!buy) return c.json({ error: 'no request with this _id or title' }, 404);
       if (!move.from.includes(buy.status))

@@ -1,7 +1,7 @@
 // Test hooks of the chat under /__sim/chat. Failing or delaying the next sends and uploads is
 // /__sim/fault with the path "/chat/msgSend" or "/file/upload" and "times".
 import { Hono } from 'hono';
-import { parseJsonBody } from './body';
+import { hookBody } from './body';
 import { addMessage, messageRow } from './conversations';
 import type { DemoState } from './state';
 
@@ -10,7 +10,7 @@ export function chatSimHooks(state: DemoState): Hono {
 
   // the customer service writes to the customer: {"phone", "txt"}
   sim.post('/say', async (c) => {
-    const { phone, txt } = parseJsonBody(await c.req.text()) ?? {};
+    const { phone, txt } = await hookBody(c);
     const customer = typeof phone === 'string' ? state.customerByPhone(phone) : undefined;
     if (!customer) return c.json({ error: 'no customer with this phone' }, 404);
     if (typeof txt !== 'string' || txt.trim() === '') return c.json({ error: 'txt must be a text' }, 400);

@@ -1,25 +1,15 @@
 // Conversations of a customer: the customer service and the four notice feeds, their rows as
 // "/chat/msgList" and "/chat/myChats" send them, and the service's answers.
+import { chinaMinutes } from './chinaTime';
 import type { ChatMessage, Conversation, Customer } from './model';
-import { type ChatOrder, chatOrderSeed, FEEDS, feedFrom } from './seed/notices';
+import type { OrderRecord } from './orderBook';
+import { FEEDS, feedFrom } from './seed/notices';
 import { type DemoState, newId } from './state';
 
 /** The customer's conversations as the list shows them: customer service first, then the feeds. */
 export function conversationsInOrder(state: DemoState, customer: Customer): Conversation[] {
   const service = state.serviceConversation(customer);
-  const feeds = FEEDS.map((f) => {
-    const found = state.conversations.find((c) => c.customerId === customer._id && c.from._id === f._id);
-    if (found) return found;
-    const conversation: Conversation = {
-      _id: newId(),
-      customerId: customer._id,
-      from: feedFrom(f._id),
-      messages: [],
-    };
-    state.conversations.push(conversation);
-    return conversation;
-  });
-  return [service, ...feeds];
+  return [service, ...FEEDS.map((f) => state.conversationWith(customer, feedFrom(f._id)))];
 }
 
 /** The token's customer's own conversation with this id. */
@@ -28,16 +18,13 @@ export function ownConversation(state: DemoState, customer: Customer, id: unknow
   return state.conversations.find((c) => c._id === id && c.customerId === customer._id);
 }
 
-/**
- * The customer's own order with this id, as chat cards show it.
- * Reads the orders the notices and the chat history refer to.
- */
+/** The customer's own order with this id, for an order card; another customer's is none. */
 export function customerOrder(
-  _state: DemoState,
+  state: DemoState,
   customer: Customer,
   orderId: unknown,
-): ChatOrder | undefined {
-  return chatOrderSeed.find((o) => o.orderId === orderId && o.customerId === customer._id);
+): OrderRecord | undefined {
+  return state.orderBook.orderOf(customer._id, orderId);
 }
 
 /** A message as the client reads it; never the read mark, never a sending state. */
@@ -86,11 +73,6 @@ export function conversationRow(conv: Conversation): Record<string, unknown> {
   };
 }
 
-/** "2024-06-07 10:05" in China's time for a moment in milliseconds. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
-}
-
 export type MessageContent = Pick<ChatMessage, 'txt' | 'img' | 'goods' | 'goodsId' | 'order' | 'orderId'>;
 
 /** Adds a message written now; the customer's own are read, the other side's are not. */
@@ -104,7 +86,7 @@ export function addMessage(
     _id: newId(),
     fromType,
     ...content,
-    createTime: chinaTime(state.now()),
+    createTime: chinaMinutes(state.now()),
     read: fromType === 'customer',
   };
   conv.messages.push(message);

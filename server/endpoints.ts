@@ -1,6 +1,6 @@
 // How a marketplace endpoint is declared. Each area lists its endpoints in routes/<area>.ts;
 // routes/index.ts puts the lists together and app.ts serves them under /api.
-import type { Envelope } from './envelope';
+import { type Envelope, fail } from './envelope';
 import type { Customer } from './model';
 import type { DemoState } from './state';
 
@@ -24,8 +24,33 @@ export type Endpoint =
   | { path: string; access: 'public'; handle: (ctx: EndpointContext<Customer | null>) => Reply }
   | { path: string; access: 'protected' | 'certified'; handle: (ctx: EndpointContext<Customer>) => Reply };
 
+/**
+ * An endpoint on one of the token's customer's own records: `find` looks it up from the request,
+ * `missing` is the refusal when there is none (another customer's record counts as none).
+ */
+export function onOwn<T>(
+  path: string,
+  find: (ctx: EndpointContext<Customer>) => T | undefined,
+  missing: string,
+  handle: (record: T, ctx: EndpointContext<Customer>) => Reply,
+): Endpoint {
+  return {
+    path,
+    access: 'protected',
+    handle: (ctx) => {
+      const record = find(ctx);
+      return record === undefined ? fail(missing) : handle(record, ctx);
+    },
+  };
+}
+
 export const CERTIFIED = 20;
 export const NOT_CERTIFIED_MSG = '请先完成门店认证';
+
+/** A JSON object: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** The text under `key`: undefined when absent, null when present but not a text. */
 export function textField(body: Body, key: string): string | undefined | null {
@@ -33,3 +58,17 @@ export function textField(body: Body, key: string): string | undefined | null {
   if (v === undefined) return undefined;
   return typeof v === 'string' ? v : null;
 }
+
+/**
+ * The text under `key`, trimmed: '' when absent or null; with `numbers`, a number counts as its
+ * text. null when it is anything else.
+ */
+export function trimmedText(body: Body, key: string, numbers = false): string | null {
+  const v = body[key];
+  if (v === undefined || v === null) return '';
+  if (numbers && typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return typeof v === 'string' ? v.trim() : null;
+}
+
+/** A mainland mobile number: 11 digits, 13 to 19 first. */
+export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;

@@ -1,4 +1,4 @@
-// The reply envelope of the marketplace API and its paging.
+// The reply envelope of the marketplace API, its paging and the lists' order.
 
 export const TOKEN_REJECTED = '必要参数token不正确';
 
@@ -46,4 +46,9 @@ export function paginate<T>(
 export function okPaged<T>(rows: readonly T[], body: { page?: unknown; pageSize?: unknown }): Envelope {
   const { rows: pageRows, page } = paginate(rows, body.page, body.pageSize);
   return ok(pageRows, page);
+}
+
+/** Rows by a time (ISO text or milliseconds), newest first; of two equal times the one added later comes first. */
+export function newestFirst<T>(rows: readonly T[], time: (row: T) => string | number): T[] {
+  return [...rows].reverse().sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0));
 }

@@ -2,6 +2,13 @@
 
 export type AuthStatus = 0 | 10 | 20 | 30;
 
+/** A picture kept as one of the server's own addresses ("/img/…" or "/uploads/…"). */
+export interface PictureRecord {
+  url: string;
+  /** The upload's file name. */
+  name?: string;
+}
+
 export interface PhotoRecord {
   index: number;
   url: string | null;

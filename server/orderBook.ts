@@ -1,7 +1,11 @@
-// The orders of the demo marketplace: orders, the operator's receiving accounts, payment records,
-// and the delivery addresses that orders are sent to. Amounts are kept in integer cents.
-import { chinaTime, yuanText } from './pricing';
-import { addressSeed, orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
+// The orders of the demo marketplace: orders, the operator's receiving accounts and payment
+// records; orders go to the customers' delivery addresses. Amounts are kept in integer cents.
+import type { AccountState, AddressEntry, AddressSnapshot } from './accountState';
+import { chinaTime } from './chinaTime';
+import { newestFirst } from './envelope';
+import type { PictureRecord } from './model';
+import { yuanText } from './pricing';
+import { orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
 
 /** The order-status codes a customer's order can be in. */
 export const ORDER_STATUSES = [5, 7, 9, 10, 15, 30, 40, 50, 990, 1000] as const;
@@ -14,27 +18,6 @@ export const AFTER_SALE_DONE = 20;
 
 /** 10: waiting for the operator's review; 20: confirmed; 30: failed. */
 export type PayStatus = 10 | 20 | 30;
-
-export interface AddressRecord {
-  _id: string;
-  customerId: string;
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-}
-
-/** The address an order was created with, as the order detail shows it. */
-export interface AddressSnapshot {
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  name: string;
-  phone: string;
-}
 
 /** One goods row of an order, priced when the order was made. */
 export interface OrderRow {
@@ -95,12 +78,6 @@ export interface PayAccountRecord {
   bank: string;
 }
 
-/** A screenshot kept as the server's own address. */
-export interface StoredPicture {
-  url: string;
-  name?: string;
-}
-
 export interface PaymentRecord {
   _id: string;
   orderId: string;
@@ -109,7 +86,7 @@ export interface PaymentRecord {
   amountCents: number;
   status: PayStatus;
   account: { cardName: string; cardNo: string; bank: string };
-  fromImgs: StoredPicture[];
+  fromImgs: PictureRecord[];
   remark: string;
   createTime: string;
 }
@@ -118,15 +95,17 @@ export class OrderBook {
   orders: OrderRecord[] = [];
   payAccounts: PayAccountRecord[] = [];
   payments: PaymentRecord[] = [];
-  /** The customers' delivery addresses, read by order creation. */
-  addresses: AddressRecord[] = [];
   private sequence = 0;
+
+  /** `account` keeps the customers' delivery addresses, which orders are sent to. */
+  constructor(private readonly account: AccountState) {
+    this.reset();
+  }
 
   reset(): void {
     this.orders = structuredClone(orderSeed);
     this.payAccounts = structuredClone(payAccountSeed);
     this.payments = structuredClone(paymentSeed);
-    this.addresses = structuredClone(addressSeed);
     this.sequence = 0;
   }
 
@@ -148,9 +127,9 @@ export class OrderBook {
     );
   }
 
-  addressOf(customerId: string, addressId: unknown): AddressRecord | undefined {
-    if (typeof addressId !== 'string') return undefined;
-    return this.addresses.find((a) => a._id === addressId && a.customerId === customerId);
+  /** The customer's own delivery address of the account collection. */
+  addressOf(customerId: string, addressId: unknown): AddressEntry | undefined {
+    return this.account.addressOf(customerId, addressId);
   }
 
   accountsOf(order: OrderRecord): PayAccountRecord[] {
@@ -177,7 +156,22 @@ export function orderAmount(order: OrderRecord, cents: number): number | string 
   return order.amountAs === 'number' ? cents / 100 : yuanText(cents);
 }
 
-/** Rows by an ISO time, newest first; of two equal times the one added later comes first. */
-export function newestFirst<T>(rows: readonly T[], time: (row: T) => string): T[] {
-  return [...rows].reverse().sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0));
+/** The after-sale state by value: the seeds' text "10" is an open request like 10. */
+export function afterSaleState(order: OrderRecord): number {
+  return Number(order.errorStatus);
+}
+
+/** An order as every order list sends it, the keys in the client's reading order. */
+export function orderSummary(order: OrderRecord) {
+  return {
+    orderId: order.orderId,
+    code: order.code,
+    status: order.status,
+    errorStatus: order.errorStatus,
+    orderImg: order.orderImg,
+    orderTitle: order.orderTitle,
+    totalCount: order.totalCount,
+    saleTotalPrice: orderAmount(order, order.totalCents),
+    customerNoPayAmount: orderAmount(order, Math.max(0, order.totalCents - order.paidCents)),
+  };
 }

@@ -1,21 +1,17 @@
 // Test hooks for orders under /__sim/order: what the operator does with an order.
 import { type Context, Hono } from 'hono';
-import { parseJsonBody } from './body';
-import type { Body } from './endpoints';
+import { hookBody } from './body';
+import { chinaTime } from './chinaTime';
 import {
   AFTER_SALE_DONE,
   AFTER_SALE_OPEN,
+  afterSaleState,
   ORDER_STATUSES,
   type OrderRecord,
+  orderSummary,
   SHIPPED_STATUSES,
 } from './orderBook';
-import { chinaTime } from './pricing';
-import { afterSaleState, orderSummary } from './routes/order';
 import type { DemoState } from './state';
-
-async function jsonBody(c: Context): Promise<Body> {
-  return parseJsonBody(await c.req.text()) ?? {};
-}
 
 /** A courier record with its first event, for an order that ships without one. */
 function firstTracking(order: OrderRecord, now: number) {
@@ -33,7 +29,7 @@ export function orderHooks(state: DemoState): Hono {
 
   // {orderId, status}: the order moves on (or back) to any status code of the table
   sim.post('/status', async (c) => {
-    const { orderId, status } = await jsonBody(c);
+    const { orderId, status } = await hookBody(c);
     const order = book.orderById(orderId);
     if (!order) return noOrder(c);
     if (!(ORDER_STATUSES as readonly unknown[]).includes(status))
@@ -46,7 +42,7 @@ export function orderHooks(state: DemoState): Hono {
 
   // {orderId, errorReply}: the operator answers the open after-sale request
   sim.post('/afterSale', async (c) => {
-    const { orderId, errorReply } = await jsonBody(c);
+    const { orderId, errorReply } = await hookBody(c);
     const order = book.orderById(orderId);
     if (!order) return noOrder(c);
     if (afterSaleState(order) !== AFTER_SALE_OPEN)
@@ -61,7 +57,7 @@ export function orderHooks(state: DemoState): Hono {
   // {payId or orderId, status}: review a waiting payment record (by orderId: its newest waiting one);
   // 20 confirms it and lowers the unpaid amount, 30 fails it
   sim.post('/payReview', async (c) => {
-    const { payId, orderId, status } = await jsonBody(c);
+    const { payId, orderId, status } = await hookBody(c);
     if (status !== 20 && status !== 30) return c.json({ error: 'status must be 20 or 30' }, 400);
     const order = payId === undefined ? book.orderById(orderId) : undefined;
     const candidates = order ? book.paymentsOf(order) : book.payments.filter((p) => p._id === payId);

@@ -1,4 +1,4 @@
-// Money in integer cents, order rows priced from the catalogue, and times as the marketplace shows them.
+// Money in integer cents and order rows priced from the catalogue.
 import type { SkuRecord } from './model';
 import type { OrderRow } from './orderBook';
 
@@ -14,11 +14,6 @@ export function centsOf(value: unknown): number | null {
 /** Cents as a two-decimal text: 2830 → "28.30". */
 export function yuanText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
-
-/** "2024-06-18 14:23:05" in China's time zone. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** An order row for `count` of a catalogue SKU, at the catalogue's price (cut to cents). */

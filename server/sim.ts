@@ -1,7 +1,7 @@
 // Test hooks under /__sim, mounted only in test mode. JSON in, JSON out.
 import { type Context, Hono } from 'hono';
 import { BASE_PATHS } from './base';
-import { parseJsonBody } from './body';
+import { hookBody } from './body';
 import { buySimHooks } from './buySim';
 import { chatSimHooks } from './chatSim';
 import type { Body } from './endpoints';
@@ -11,10 +11,6 @@ import type { DemoState, Fault } from './state';
 
 const AUTH_STATES = [0, 10, 20, 30];
 const VERSION = /^\d+(\.\d+)*$/;
-
-async function jsonBody(c: Context): Promise<Body> {
-  return parseJsonBody(await c.req.text()) ?? {};
-}
 
 function bad(c: Context, error: string) {
   return c.json({ error }, 400);
@@ -58,20 +54,20 @@ export function simHooks(state: DemoState): Hono {
   });
 
   sim.post('/token', async (c) => {
-    const { phone } = await jsonBody(c);
+    const { phone } = await hookBody(c);
     const customer = typeof phone === 'string' ? state.customerByPhone(phone) : undefined;
     if (!customer) return c.json({ error: 'no customer with this phone' }, 404);
     return c.json({ token: state.issueToken(customer._id) });
   });
 
   sim.post('/revoke', async (c) => {
-    const { token } = await jsonBody(c);
+    const { token } = await hookBody(c);
     if (typeof token !== 'string') return bad(c, 'token missing');
     return c.json({ revoked: state.revokeToken(token) });
   });
 
   sim.post('/review', async (c) => {
-    const { phone, authStatus, authRemark } = await jsonBody(c);
+    const { phone, authStatus, authRemark } = await hookBody(c);
     const customer = typeof phone === 'string' ? state.customerByPhone(phone) : undefined;
     if (!customer) return c.json({ error: 'no customer with this phone' }, 404);
     if (typeof authStatus !== 'number' || !AUTH_STATES.includes(authStatus))
@@ -85,7 +81,7 @@ export function simHooks(state: DemoState): Hono {
   });
 
   sim.post('/upgrade', async (c) => {
-    const { version, force } = await jsonBody(c);
+    const { version, force } = await hookBody(c);
     if (typeof version !== 'string' || !VERSION.test(version)) return bad(c, 'version must look like 1.2.3');
     if (force !== undefined && typeof force !== 'boolean') return bad(c, 'force must be true or false');
     state.upgrade = { ...state.upgrade, version, force: force ?? false };
@@ -93,7 +89,7 @@ export function simHooks(state: DemoState): Hono {
   });
 
   sim.post('/fault', async (c) => {
-    const body = await jsonBody(c);
+    const body = await hookBody(c);
     if (typeof body.path !== 'string' || !body.path.startsWith('/'))
       return bad(c, 'path must start with "/"');
     const fault = parseFault(body);
@@ -104,7 +100,7 @@ export function simHooks(state: DemoState): Hono {
   });
 
   sim.post('/fault/clear', async (c) => {
-    const { path } = await jsonBody(c);
+    const { path } = await hookBody(c);
     if (typeof path === 'string') state.faults.delete(faultKey(path));
     else state.faults.clear();
     return c.json({ ok: true });

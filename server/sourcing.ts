@@ -1,4 +1,6 @@
 // Buy requests and the offers made on them, as the demo marketplace keeps them.
+import { newestFirst } from './envelope';
+import type { PictureRecord } from './model';
 import { buySeed, offerSeed } from './seed/buys';
 
 /** 5 waits for the operator's review, 10 is open for offers, 20 is closed. */
@@ -6,12 +8,6 @@ export type BuyStatus = 5 | 10 | 20;
 export const IN_REVIEW = 5;
 export const OPEN = 10;
 export const CLOSED = 20;
-
-/** A picture of a request: one of the server's own addresses ("/img/…" or "/uploads/…"). */
-export interface PictureRecord {
-  url: string;
-  name?: string;
-}
 
 export interface BuyRecord {
   _id: string;
@@ -45,9 +41,6 @@ export interface OfferRecord {
   createdAt: number;
 }
 
-const newestFirst = (a: { createdAt: number; _id: string }, b: { createdAt: number; _id: string }) =>
-  b.createdAt - a.createdAt || (a._id < b._id ? 1 : a._id > b._id ? -1 : 0);
-
 export class Sourcing {
   buys: BuyRecord[] = [];
   offers: OfferRecord[] = [];
@@ -67,7 +60,10 @@ export class Sourcing {
 
   /** The offers of a request in the order they came in. */
   offersOn(buyId: string): OfferRecord[] {
-    return this.offers.filter((o) => o.buyId === buyId).sort((a, b) => -newestFirst(a, b));
+    return newestFirst(
+      this.offers.filter((o) => o.buyId === buyId),
+      (o) => o.createdAt,
+    ).reverse();
   }
 
   hasOffered(customerId: string, buyId: string): boolean {
@@ -76,18 +72,19 @@ export class Sourcing {
 
   /** Requests, newest first. */
   buysNewestFirst(): BuyRecord[] {
-    return [...this.buys].sort(newestFirst);
+    return newestFirst(this.buys, (b) => b.createdAt);
+  }
+
+  /** A customer's own requests, newest first. */
+  buysOf(customerId: string): BuyRecord[] {
+    return this.buysNewestFirst().filter((b) => b.ownerId === customerId);
   }
 
   /** A customer's offers, newest first. */
   offersBy(customerId: string): OfferRecord[] {
-    return this.offers.filter((o) => o.customerId === customerId).sort(newestFirst);
+    return newestFirst(
+      this.offers.filter((o) => o.customerId === customerId),
+      (o) => o.createdAt,
+    );
   }
-}
-
-const BEIJING_OFFSET_MS = 8 * 3600_000;
-
-/** "2024-06-18 10:20" in Beijing time, as the marketplace shows times. */
-export function displayTime(ms: number): string {
-  return new Date(ms + BEIJING_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
 }

@@ -71,8 +71,8 @@ export class DemoState {
   views: GoodsMark[] = [];
   /** Buy requests and offers. */
   readonly sourcing = new Sourcing();
-  /** Orders, receiving accounts, payment records and the addresses orders go to. */
-  readonly orderBook = new OrderBook();
+  /** Orders, receiving accounts and payment records. */
+  readonly orderBook: OrderBook;
   /** token → customer id */
   readonly tokens = new Map<string, string>();
   readonly faults = new Map<string, Fault>();
@@ -89,6 +89,7 @@ export class DemoState {
   ) {
     this.uploads = new UploadStore(now);
     this.account = new AccountState(now);
+    this.orderBook = new OrderBook(this.account);
     this.reset();
   }
 
@@ -176,12 +177,17 @@ export class DemoState {
 
   /** The customer's one customer-service conversation, opened on first use. */
   serviceConversation(customer: Customer): Conversation {
-    const found = this.conversations.find((c) => c.customerId === customer._id && c.from.type === 'service');
+    return this.conversationWith(customer, SERVICE_FROM);
+  }
+
+  /** The customer's conversation with `from` (the service or a notice feed), opened on first use. */
+  conversationWith(customer: Customer, from: Conversation['from']): Conversation {
+    const found = this.conversations.find((c) => c.customerId === customer._id && c.from._id === from._id);
     if (found) return found;
     const conversation: Conversation = {
       _id: newId(),
       customerId: customer._id,
-      from: { ...SERVICE_FROM },
+      from: { ...from },
       messages: [],
     };
     this.conversations.push(conversation);

@@ -27,6 +27,12 @@ export async function tokenFor(app: Hono, phone: string): Promise<string> {
   return (await postJson(app, '/__sim/token', { phone })).token;
 }
 
+/** Posts to the marketplace API with a token of a seeded customer. */
+export async function signedIn(app: Hono, phone: string) {
+  const token = await tokenFor(app, phone);
+  return (path: string, body?: unknown) => postJson(app, `/api${path}?token=${token}`, body);
+}
+
 /** Uploads a tiny PNG through the base API; the stored file's record. */
 export async function uploadPicture(app: Hono): Promise<{ url: string; name: string }> {
   const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

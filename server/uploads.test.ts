@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { TOO_MANY_UPLOADS } from './base';
 import { ORIGIN } from './testUtil';
-import { ownUploadPath, UploadStore } from './uploads';
+import { ownUploadPath, ownUploadRecord, UploadStore } from './uploads';
 
 const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
 const name = (n: number) => `${n.toString(16).padStart(32, '0')}.png`;
@@ -53,23 +53,31 @@ describe('the upload store', () => {
     expect(existsSync(dir)).toBe(false);
   });
 
-  it('names its own uploads on this origin only', () => {
+  it('names its own uploads by path, on whatever host the address names', () => {
     const store = new UploadStore();
     store.add('a', name(1), 'image/png', bytes(4));
-    const own = `${ORIGIN}/uploads/${name(1)}`;
-    expect(ownUploadPath(store, own, ORIGIN)).toBe(`/uploads/${name(1)}`);
-    expect(ownUploadPath(store, `/uploads/${name(1)}`, ORIGIN)).toBe(`/uploads/${name(1)}`);
+    const path = `/uploads/${name(1)}`;
+    for (const url of [`${ORIGIN}${path}`, path, `http://10.0.2.2:8080${path}`])
+      expect(ownUploadPath(store, url)).toBe(path);
+    expect(ownUploadRecord(store, { url: `${ORIGIN}${path}`, name: 'other.png' })).toEqual({
+      url: path,
+      name: name(1),
+    });
     for (const url of [
-      `http://other.test/uploads/${name(1)}`,
       `${ORIGIN}/uploads/${name(2)}`,
-      `${own}#x`,
+      `${ORIGIN}${path}#x`,
+      `${ORIGIN}${path}?x-oss-process=image/resize,h_300`,
+      `${ORIGIN}/uploads/../uploads/${name(2)}`,
       `${ORIGIN}/img/auth/licence.svg`,
+      `ftp://demo.test${path}`,
       'data:image/png;base64,AAAA',
       '',
       42,
       null,
     ])
-      expect(ownUploadPath(store, url, ORIGIN)).toBeNull();
+      expect(ownUploadPath(store, url)).toBeNull();
+    for (const value of [path, null, [{ url: path }], { url: 42 }])
+      expect(ownUploadRecord(store, value)).toBeNull();
   });
 });
 

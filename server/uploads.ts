@@ -1,9 +1,11 @@
 // The base API's upload store. Each client has an hourly budget; the newest files stay in
 // memory up to a limit, older ones move to a temporary folder, and past the folder's limit the
 // oldest files are dropped.
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isRecord } from './endpoints';
 
 export interface UploadLimits {
   /** Bytes a client may upload within `windowMs`. */
@@ -170,19 +172,43 @@ export class UploadStore {
   }
 }
 
+const UPLOAD_TYPES = ['png', 'jpg', 'gif', 'webp'];
+const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
+
+/** A fresh name for an upload of a picture type ("png", "jpg", "gif" or "webp"). */
+export function newUploadName(ext: string): string {
+  if (!UPLOAD_TYPES.includes(ext)) throw new Error(`no upload type ${ext}`);
+  return `${randomUUID().replaceAll('-', '')}.${ext}`;
+}
+
 /**
- * "/uploads/<name>" when `url` (absolute or a path) names a file of `store` on this server's
- * `origin`; null for anything else.
+ * The path of a picture address that a request sends: the address's own path when it is a path
+ * or an http(s) address on any host, without a query or a fragment; null for anything else.
  */
-export function ownUploadPath(store: UploadStore, url: unknown, origin: string): string | null {
-  if (typeof url !== 'string' || url === '') return null;
+export function picturePath(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '' || url.length > 2048) return null;
   let parsed: URL;
   try {
-    parsed = new URL(url, origin);
+    parsed = new URL(url, 'http://picture.invalid');
   } catch {
     return null;
   }
-  if (parsed.origin !== origin || parsed.search !== '' || parsed.hash !== '') return null;
-  const m = /^\/uploads\/([0-9a-f]{32}\.[a-z]+)$/.exec(parsed.pathname);
-  return m && store.has(m[1]) ? parsed.pathname : null;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return parsed.search === '' && parsed.hash === '' ? parsed.pathname : null;
+}
+
+/**
+ * "/uploads/<name>" when `url` names a file of `store`: the upload reply's address, whatever
+ * host the client reached the server by, or the path alone; null for anything else.
+ */
+export function ownUploadPath(store: UploadStore, url: unknown): string | null {
+  const name = UPLOAD_PATH.exec(picturePath(url) ?? '')?.[1];
+  return name && store.has(name) ? `/uploads/${name}` : null;
+}
+
+/** A picture record as the client sends it back ({"url", …}), kept as {"url", "name"} of the store's file; else null. */
+export function ownUploadRecord(store: UploadStore, value: unknown): { url: string; name: string } | null {
+  if (!isRecord(value)) return null;
+  const path = ownUploadPath(store, value.url);
+  return path ? { url: path, name: path.slice('/uploads/'.length) } : null;
 }

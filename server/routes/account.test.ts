@@ -164,7 +164,6 @@ describe('/customer/auth', () => {
       [without(2), AUTH_MSG.photos[2]],
       [form.imgs.slice(0, 2), AUTH_MSG.photos[2]],
       [withUrl('https://evil.example/a.png'), AUTH_MSG.badPhoto],
-      [withUrl(form.imgs[1].url.replace(ORIGIN, 'http://other.test')), AUTH_MSG.badPhoto],
       [withUrl(`${ORIGIN}/uploads/0123456789abcdef0123456789abcdef.png`), AUTH_MSG.badPhoto],
       [withUrl(`${form.imgs[1].url}?x=1`), AUTH_MSG.badPhoto],
       // another customer's seeded photo is no photo of this one
@@ -176,6 +175,10 @@ describe('/customer/auth', () => {
       expect(await api('/customer/auth', token, { ...form, imgs })).toEqual(failed(msg));
     }
     expect((await api('/customer/info', token)).data.authStatus).toBe(0);
+    // an upload named by another address of this server is kept as the server's own path
+    const elsewhere = withUrl(form.imgs[1].url.replace(ORIGIN, 'http://10.0.2.2:8080'));
+    expect((await api('/customer/auth', token, { ...form, imgs: elsewhere })).code).toBe(0);
+    expect((await api('/customer/info', token)).data.imgs[1].url).toBe(form.imgs[1].url);
   });
 
   it.each([
@@ -196,8 +199,8 @@ describe('/customer/count', () => {
   it('counts favourites and history of the token’s customer', async () => {
     expect((await api('/customer/count', await tokenFor(server.app, WANG))).data).toEqual({
       favoriteCount: 2,
-      buyCount: 0,
-      priceCount: 0,
+      buyCount: 3,
+      priceCount: 2,
       viewCount: 2,
     });
     const chen = await tokenFor(server.app, CHEN);

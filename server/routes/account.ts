@@ -1,12 +1,12 @@
 // The customer's own data: store certification, counters, favourites and history, delivery
 // addresses and the supplier application.
 import type { AddressEntry } from '../accountState';
-import { type Body, type Endpoint, type EndpointContext, textField } from '../endpoints';
-import { type Envelope, fail, ok, okPaged } from '../envelope';
-import type { AuthStatus, Customer, GoodsMark, GoodsRecord, PhotoRecord } from '../model';
+import { type Body, type Endpoint, type EndpointContext, onOwn, textField, trimmedText } from '../endpoints';
+import { type Envelope, fail, newestFirst, ok, okPaged } from '../envelope';
+import type { AuthStatus, Customer, GoodsMark, PhotoRecord } from '../model';
 import { goodsSummary } from '../seed/goods';
 import { type DemoState, newId } from '../state';
-import { ownUploadPath } from '../uploads';
+import { ownUploadPath, picturePath } from '../uploads';
 
 export const BAD_REQUEST = '参数错误';
 
@@ -41,13 +41,6 @@ export const MAX_ADDRESSES = 20;
 const TEXT_LIMIT = 100;
 const REMARK_LIMIT = 500;
 
-/** A text member, trimmed: '' when absent or null, undefined when of another kind. */
-function textOf(body: Body, key: string): string | undefined {
-  const v = body[key];
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v.trim() : undefined;
-}
-
 /** 1 and "1" alike; undefined when not one of `allowed`. */
 function codeOf<T extends number>(value: unknown, allowed: readonly T[]): T | undefined {
   if (value === undefined || value === null || value === '') return allowed[0];
@@ -69,24 +62,18 @@ const AUTH_TEXTS: [key: string, label: string][] = [
 ];
 
 /** The stored path of a photo the customer sends: a fresh upload, or the photo they already have. */
-function photoPath(state: DemoState, customer: Customer, index: number, url: unknown, origin: string) {
-  const upload = ownUploadPath(state.uploads, url, origin);
+function photoPath(state: DemoState, customer: Customer, index: number, url: unknown) {
+  const upload = ownUploadPath(state.uploads, url);
   if (upload) return upload;
   const current = customer.imgs[index]?.url;
-  if (typeof url !== 'string' || !current?.startsWith('/img/')) return null;
-  try {
-    const sent = new URL(url, origin);
-    return sent.origin === origin && sent.pathname === current && sent.search === '' ? current : null;
-  } catch {
-    return null;
-  }
+  return current?.startsWith('/img/') && picturePath(url) === current ? current : null;
 }
 
 /**
  * Takes the certification form. Only the form's own fields are read: the state, remark, staff,
  * tags, ids and phone that ride along from the stored record are ignored.
  */
-function handIn(state: DemoState, customer: Customer, body: Body, origin: string): Envelope {
+function handIn(state: DemoState, customer: Customer, body: Body): Envelope {
   if (customer.authStatus === 10) return fail(AUTH_MSG.underReview);
   if (customer.authStatus === 20) return fail(AUTH_MSG.certified);
 
@@ -96,15 +83,15 @@ function handIn(state: DemoState, customer: Customer, body: Body, origin: string
     const record: unknown = sent[index];
     const url = record && typeof record === 'object' ? (record as Record<string, unknown>).url : undefined;
     if (url === undefined || url === null || url === '') return fail(AUTH_MSG.photos[index]);
-    const path = photoPath(state, customer, index, url, origin);
+    const path = photoPath(state, customer, index, url);
     if (!path) return fail(AUTH_MSG.badPhoto);
     imgs.push({ index, tag: PHOTO_TAGS[index], url: path, status: '点击修改' });
   }
 
   const texts: Record<string, string> = {};
   for (const [key, label] of AUTH_TEXTS) {
-    const value = textOf(body, key);
-    if (value === undefined || value.length > TEXT_LIMIT) return fail(`${label}格式不正确`);
+    const value = trimmedText(body, key);
+    if (value === null || value.length > TEXT_LIMIT) return fail(`${label}格式不正确`);
     texts[key] = value;
   }
   const sex = codeOf(body.sex, [0, 1, 2] as const);
@@ -132,18 +119,15 @@ function handIn(state: DemoState, customer: Customer, body: Body, origin: string
 
 /** The customer's marks whose goods are still in the catalogue, the latest first. */
 function markedGoods(state: DemoState, marks: GoodsMark[], customer: Customer, key: string) {
-  return marks
-    .filter((m) => m.customerId === customer._id)
-    .flatMap((mark) => {
-      const goods = state.goodsById(mark.goodsId);
-      return goods && (key === '' || goods.title.includes(key)) ? [{ mark, goods }] : [];
-    })
-    .sort((a, b) => (a.mark.time < b.mark.time ? 1 : a.mark.time > b.mark.time ? -1 : 0))
-    .map(({ mark, goods }: { mark: GoodsMark; goods: GoodsRecord }) => ({
-      goodsId: mark.goodsId,
-      time: mark.time,
-      goods: goodsSummary(goods),
-    }));
+  const found = marks.flatMap((mark) => {
+    const goods = mark.customerId === customer._id ? state.goodsById(mark.goodsId) : undefined;
+    return goods && (key === '' || goods.title.includes(key)) ? [{ mark, goods }] : [];
+  });
+  return newestFirst(found, (f) => f.mark.time).map(({ mark, goods }) => ({
+    goodsId: mark.goodsId,
+    time: mark.time,
+    goods: goodsSummary(goods),
+  }));
 }
 
 function markList(which: 'favorites' | 'views') {
@@ -154,13 +138,12 @@ function markList(which: 'favorites' | 'views') {
   };
 }
 
-/** The four counters of the personal centre. */
+/** The four counters of the personal centre: the lengths of the lists they open. */
 export function customerCounts(state: DemoState, customer: Customer) {
   return {
     favoriteCount: markedGoods(state, state.favorites, customer, '').length,
-    // the sourcing area's buy requests and offers; none are kept yet
-    buyCount: 0,
-    priceCount: 0,
+    buyCount: state.sourcing.buysOf(customer._id).length,
+    priceCount: state.sourcing.offersBy(customer._id).length,
     viewCount: markedGoods(state, state.views, customer, '').length,
   };
 }
@@ -174,8 +157,8 @@ type AddressFields = Pick<AddressEntry, (typeof ADDRESS_KEYS)[number]>;
 function addressFields(body: Body): AddressFields | Envelope {
   const f: Partial<Record<(typeof ADDRESS_KEYS)[number], string>> = {};
   for (const key of ADDRESS_KEYS) {
-    const value = textOf(body, key);
-    if (value === undefined) return fail(BAD_REQUEST);
+    const value = trimmedText(body, key);
+    if (value === null) return fail(BAD_REQUEST);
     f[key] = value;
   }
   const { name = '', phone = '', province = '', city = '', area = '', address = '' } = f;
@@ -197,20 +180,23 @@ function addressRecord({ customerId: _owner, ...record }: AddressEntry) {
   return record;
 }
 
-/** The customer's own address with the "_id" of the body; another customer's is not found. */
-function ownAddress(state: DemoState, customer: Customer, body: Body): AddressEntry | undefined {
-  const id = body._id;
-  return typeof id === 'string'
-    ? state.account.addresses.find((a) => a._id === id && a.customerId === customer._id)
-    : undefined;
+/** An endpoint on one of the customer's own addresses, named by "_id". */
+function onAddress(path: string, handle: (entry: AddressEntry, ctx: EndpointContext<Customer>) => Envelope) {
+  return onOwn(
+    path,
+    ({ state, body, customer }) => state.account.addressOf(customer._id, body._id),
+    ADDRESS_MSG.notFound,
+    handle,
+  );
 }
 
 // ---- supplier application ----
 
 function supplierApply(state: DemoState, customer: Customer, body: Body): Envelope {
-  const [phone, name, channel, remark] = ['phone', 'name', 'channel', 'remark'].map((k) => textOf(body, k));
-  if (phone === undefined || name === undefined || channel === undefined || remark === undefined)
-    return fail(BAD_REQUEST);
+  const [phone, name, channel, remark] = ['phone', 'name', 'channel', 'remark'].map((k) =>
+    trimmedText(body, k),
+  );
+  if (phone === null || name === null || channel === null || remark === null) return fail(BAD_REQUEST);
   if (phone === '') return fail(SUPPLIER_MSG.noPhone);
   if (name === '') return fail(SUPPLIER_MSG.noName);
   if (channel === '') return fail(SUPPLIER_MSG.noChannel);
@@ -238,7 +224,7 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: '/customer/auth',
     access: 'protected',
-    handle: ({ state, body, customer, origin }) => handIn(state, customer, body, origin),
+    handle: ({ state, body, customer }) => handIn(state, customer, body),
   },
   {
     path: '/customer/count',
@@ -264,29 +250,17 @@ export const accountEndpoints: Endpoint[] = [
       return ok(addressRecord(entry));
     },
   },
-  {
-    path: '/customer/addressUpdate',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const entry = ownAddress(state, customer, body);
-      if (!entry) return fail(ADDRESS_MSG.notFound);
-      // members the form leaves out keep their stored value
-      const fields = addressFields({ ...addressRecord(entry), ...body });
-      if (isRefusal(fields)) return fields;
-      Object.assign(entry, fields);
-      return ok(addressRecord(entry));
-    },
-  },
-  {
-    path: '/customer/addressDelete',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const entry = ownAddress(state, customer, body);
-      if (!entry) return fail(ADDRESS_MSG.notFound);
-      state.account.addresses = state.account.addresses.filter((a) => a !== entry);
-      return ok(null);
-    },
-  },
+  onAddress('/customer/addressUpdate', (entry, { body }) => {
+    // members the form leaves out keep their stored value
+    const fields = addressFields({ ...addressRecord(entry), ...body });
+    if (isRefusal(fields)) return fields;
+    Object.assign(entry, fields);
+    return ok(addressRecord(entry));
+  }),
+  onAddress('/customer/addressDelete', (entry, { state }) => {
+    state.account.addresses = state.account.addresses.filter((a) => a !== entry);
+    return ok(null);
+  }),
   {
     path: '/sell/supplierApply',
     access: 'protected',

@@ -4,7 +4,7 @@ import { SEED_BUY, SOURCING_PHONE } from '../seed/buys';
 import { ORIGIN, post, postJson, tokenFor } from '../testUtil';
 import { BUY_MSG } from './buy';
 
-const WANG = '13800138001'; // certified, two offers on the square
+const WANG = '13800138001'; // certified, three requests of his own, two offers on the square
 const CHEN = '13500135005'; // certified, nothing yet
 const ZHAO = SOURCING_PHONE; // certified, 25 requests, 45 offers
 const SHOP = '18800188011'; // one of the square's shops

@@ -1,18 +1,11 @@
 // Sourcing: the buy-request square, publishing and closing requests, offers and their choice.
-import { type Body, type Endpoint, textField } from '../endpoints';
+import { chinaMinutes } from '../chinaTime';
+import { type Body, type Endpoint, textField, trimmedText } from '../endpoints';
 import { fail, ok, okPaged } from '../envelope';
-import type { Customer } from '../model';
-import {
-  type BuyRecord,
-  CLOSED,
-  displayTime,
-  IN_REVIEW,
-  type OfferRecord,
-  OPEN,
-  type PictureRecord,
-} from '../sourcing';
+import type { Customer, PictureRecord } from '../model';
+import { type BuyRecord, CLOSED, IN_REVIEW, type OfferRecord, OPEN } from '../sourcing';
 import { type DemoState, newId } from '../state';
-import { ownUploadRecord } from '../uploaded';
+import { ownUploadRecord } from '../uploads';
 
 export const BUY_MSG = {
   bad: '参数错误',
@@ -53,14 +46,6 @@ function idText(body: Body, key: string): string | undefined | null {
   return v.trim() === '' ? undefined : v.trim();
 }
 
-/** A trimmed text; '' when absent; null when it is not a text (a number counts as its text). */
-function plainText(body: Body, key: string): string | null {
-  const v = body[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  const t = textField(body, key);
-  return t === null ? null : (t ?? '').trim();
-}
-
 function categoryRef(state: DemoState, id: string) {
   return { _id: id, name: state.categories.find((c) => c._id === id)?.name ?? '' };
 }
@@ -81,7 +66,7 @@ function buyRow(state: DemoState, buy: BuyRecord, forOwner: boolean): Record<str
     secondCateId: buy.secondCateId,
     firstCate: categoryRef(state, buy.firstCateId),
     secondCate: categoryRef(state, buy.secondCateId),
-    createTime: displayTime(buy.createdAt),
+    createTime: chinaMinutes(buy.createdAt),
     status: buy.status,
   };
   if (forOwner) {
@@ -98,7 +83,7 @@ function offerRow(offer: OfferRecord): Record<string, unknown> {
     price: offer.price,
     province: offer.province,
     city: offer.city,
-    createTime: displayTime(offer.createdAt),
+    createTime: chinaMinutes(offer.createdAt),
     selected: offer.selected,
   };
 }
@@ -117,11 +102,11 @@ function matchesKey(state: DemoState, buy: BuyRecord, key: string): boolean {
 
 /** The square's requests for a body: open requests of other shops; null for a malformed body. */
 export function squareBuys(state: DemoState, body: Body, customer: Customer): BuyRecord[] | null {
-  const key = plainText(body, 'key');
+  const key = trimmedText(body, 'key', true);
   const first = idText(body, 'firstCateId');
   const second = idText(body, 'secondCateId');
-  const province = plainText(body, 'province');
-  const city = plainText(body, 'city');
+  const province = trimmedText(body, 'province', true);
+  const city = trimmedText(body, 'city', true);
   const type = textField(body, 'type');
   if (
     key === null ||
@@ -157,7 +142,7 @@ type Created = { ok: Omit<BuyRecord, '_id' | 'ownerId' | 'status' | 'createdAt'>
 /** The publishing form checked in the order the form checks it, then the server's own checks. */
 function newRequest(state: DemoState, body: Body): Created {
   const fields = ['title', 'province', 'city', 'area', 'count', 'price', 'remark'] as const;
-  const t = Object.fromEntries(fields.map((f) => [f, plainText(body, f)])) as Record<
+  const t = Object.fromEntries(fields.map((f) => [f, trimmedText(body, f, true)])) as Record<
     (typeof fields)[number],
     string | null
   >;
@@ -191,7 +176,7 @@ function newRequest(state: DemoState, body: Body): Created {
   if (imgs.length > MAX_IMGS) return { msg: BUY_MSG.tooManyImgs };
   const pictures: PictureRecord[] = [];
   for (const img of imgs) {
-    const record = ownUploadRecord(state, img);
+    const record = ownUploadRecord(state.uploads, img);
     if (!record) return { msg: BUY_MSG.badImg };
     pictures.push(record);
   }
@@ -254,11 +239,11 @@ export const buyEndpoints: Endpoint[] = [
     path: '/buy/myBuys',
     access: 'protected',
     handle: ({ state, body, customer }) => {
-      const key = plainText(body, 'key');
+      const key = trimmedText(body, 'key', true);
       if (key === null) return fail(BUY_MSG.bad);
       const rows = state.sourcing
-        .buysNewestFirst()
-        .filter((b) => b.ownerId === customer._id && matchesKey(state, b, key))
+        .buysOf(customer._id)
+        .filter((b) => matchesKey(state, b, key))
         .map((b) => buyRow(state, b, true));
       return okPaged(rows, body);
     },
@@ -293,12 +278,12 @@ export const buyEndpoints: Endpoint[] = [
       if (buy.ownerId === customer._id) return fail(BUY_MSG.ownBuy);
       if (buy.status !== OPEN) return fail(BUY_MSG.notOpen);
       if (sourcing.hasOffered(customer._id, buy._id)) return fail(BUY_MSG.offered);
-      const priceText = plainText(body, 'price');
+      const priceText = trimmedText(body, 'price', true);
       if (priceText === '') return fail(BUY_MSG.noPrice);
       const price = offerPrice(body.price);
       if (price === null) return fail(BUY_MSG.badPrice);
-      const province = plainText(body, 'province');
-      const city = plainText(body, 'city');
+      const province = trimmedText(body, 'province', true);
+      const city = trimmedText(body, 'city', true);
       if (province === null || city === null) return fail(BUY_MSG.bad);
       if (province === '' || city === '') return fail(BUY_MSG.noRegion);
       if (province.length > LIMITS.region || city.length > LIMITS.region) return fail(BUY_MSG.bad);
@@ -334,7 +319,7 @@ export const buyEndpoints: Endpoint[] = [
     path: '/buy/myPrices',
     access: 'protected',
     handle: ({ state, body, customer }) => {
-      const key = plainText(body, 'key');
+      const key = trimmedText(body, 'key', true);
       if (key === null) return fail(BUY_MSG.bad);
       const rows = state.sourcing.offersBy(customer._id).flatMap((offer) => {
         const buy = state.sourcing.buyById(offer.buyId);

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { messageTip } from '../conversations';
+import { orderSummary } from '../orderBook';
+import { wangBuyId } from '../seed/buys';
 import { WANG_NEWEST, WANG_OLDEST } from '../seed/chats';
 import { goodsId } from '../seed/goods';
-import { chatBuyId, chatOrderId, chatOrderSeed } from '../seed/notices';
-import { getJson, ORIGIN, postJson, tokenFor } from '../testUtil';
+import { chatOrderId } from '../seed/orders';
+import { getJson, ORIGIN, postJson, signedIn } from '../testUtil';
 import { CHAT_MSG, TEXT_LIMIT } from './chat';
 
 const WANG = '13800138001';
@@ -19,8 +21,7 @@ beforeEach(() => {
 });
 
 async function signIn(phone: string) {
-  const token = await tokenFor(server.app, phone);
-  const api = (path: string, body?: unknown) => postJson(server.app, `/api${path}?token=${token}`, body);
+  const api = await signedIn(server.app, phone);
   const chats = (await api('/chat/myChats', { page: 1, pageSize: 20 })).data as any[];
   const byNick = (nick: string) => chats.find((c) => c.from.nick === nick)._id as string;
   return { api, chats, serviceId: chats[0]._id as string, byNick };
@@ -180,15 +181,24 @@ describe('/chat/msgList', () => {
     const { api, byNick } = await signIn(WANG);
     const { rows, sizes } = await allPages(api, byNick('交易信息'), 20);
     expect(sizes).toEqual([20, 1]);
+    const newest = new Map<string, number>();
     for (const r of rows) {
       expect(Object.keys(r.order)).toEqual(['_id', 'status', 'img', 'title', 'saleTotalPrice']);
       expect(typeof r.status).toBe('number');
       expect(r.order.status).toBe(r.status);
       expect(r.type).toBe(30);
-      const order = chatOrderSeed.find((o) => o.orderId === r.order._id);
-      expect(order?.customerId).toBe('65b3a1c2d3e4f50602000001');
-      expect(order?.statuses).toContain(r.status);
+      const { data: order } = await api('/order/detail', { orderId: r.order._id });
+      expect(order).toMatchObject({
+        orderImg: r.order.img,
+        orderTitle: r.order.title,
+        saleTotalPrice: r.order.saleTotalPrice,
+      });
+      if (!newest.has(r.order._id)) newest.set(r.order._id, r.status);
     }
+    expect([...newest.keys()].sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map(chatOrderId));
+    // the newest notice of an order tells the status the order is in
+    for (const [orderId, status] of newest)
+      expect((await api('/order/detail', { orderId })).data.status).toBe(status);
   });
 
   it('goods notices: with and without pictures and prices, all of them existing goods', async () => {
@@ -209,7 +219,7 @@ describe('/chat/msgList', () => {
     const aboutBuys = rows.filter((r) => r.type === 50);
     expect(aboutBuys.length).toBeGreaterThan(3);
     expect(aboutBuys.every((r) => /^65c5a0/.test(r.buy._id) && r.txt)).toBe(true);
-    expect(new Set(aboutBuys.map((r) => r.buy._id))).toEqual(new Set([1, 2, 3].map(chatBuyId)));
+    expect(new Set(aboutBuys.map((r) => r.buy._id))).toEqual(new Set([1, 2, 3].map(wangBuyId)));
     expect(rows.filter((r) => r.type !== 50).every((r) => !('buy' in r))).toBe(true);
     const system = await allPages(api, byNick('系统通知'), 20);
     expect(system.rows.length).toBeGreaterThan(1);
@@ -271,7 +281,7 @@ describe('/chat/msgSend', () => {
     expect((await api('/chat/msgSend', { goods: fake, goodsId: goodsId(1), chatId: serviceId })).code).toBe(
       0,
     );
-    const order = chatOrderSeed[0];
+    const order = orderSummary(server.state.orderBook.orderById(chatOrderId(1))!);
     const picked = { orderId: order.orderId, orderTitle: '改过的标题', saleTotalPrice: 1 };
     expect(
       (await api('/chat/msgSend', { order: picked, orderId: order.orderId, chatId: serviceId })).code,
@@ -286,12 +296,7 @@ describe('/chat/msgSend', () => {
       priceSale: '12.50',
     });
     expect(goodsRow.goodsId).toBe(goodsId(1));
-    expect(orderRow.order).toMatchObject({
-      orderId: order.orderId,
-      orderTitle: order.orderTitle,
-      code: order.code,
-    });
-    expect(orderRow.order.saleTotalPrice).toBe(order.saleTotalPrice);
+    expect(orderRow.order).toEqual({ ...order, orderImg: `${ORIGIN}${order.orderImg}` });
     expect(orderRow.orderId).toBe(order.orderId);
     expect(imgRow.img).toEqual({ url: `${ORIGIN}/uploads/${picture.name}`, name: picture.name });
     expect(data[4].txt).toContain('农夫山泉');

@@ -9,12 +9,13 @@ import {
   serviceAnswer,
   unreadOf,
 } from '../conversations';
-import type { Body, Endpoint } from '../endpoints';
-import { fail, ok, okPaged } from '../envelope';
-import type { Customer } from '../model';
-import { orderSummary } from '../seed/chats';
+import { type Body, type Endpoint, type EndpointContext, isRecord, onOwn } from '../endpoints';
+import { type Envelope, fail, ok, okPaged } from '../envelope';
+import type { Conversation, Customer } from '../model';
+import { orderSummary } from '../orderBook';
 import { goodsSummary } from '../seed/goods';
 import type { DemoState } from '../state';
+import { ownUploadRecord } from '../uploads';
 
 export const TEXT_LIMIT = 500;
 
@@ -34,29 +35,11 @@ export function unreadCount(state: DemoState, customer: Customer): number {
   return state.conversationsOf(customer._id).reduce((n, conv) => n + unreadOf(conv), 0);
 }
 
-const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
-
-/** The stored upload an address points at, by its path; null for anything else. */
-function ownUpload(state: DemoState, url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  let path: string;
-  try {
-    path = new URL(url, 'http://upload.invalid').pathname;
-  } catch {
-    return null;
-  }
-  const name = UPLOAD_PATH.exec(path)?.[1];
-  return name && state.uploads.has(name) ? name : null;
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The id under `key`, or else under `nested`.`inner`; null when they disagree or none is a text. */
 function idOf(body: Body, key: string, nested: string, inner: string[]): string | null {
   const own = body[key];
   const box = body[nested];
-  const fromBox = isObject(box) ? inner.map((k) => box[k]).find((v) => v !== undefined) : undefined;
+  const fromBox = isRecord(box) ? inner.map((k) => box[k]).find((v) => v !== undefined) : undefined;
   const id = own ?? fromBox;
   if (typeof id !== 'string') return null;
   if (fromBox !== undefined && fromBox !== id) return null;
@@ -82,8 +65,8 @@ function messageContent(state: DemoState, customer: Customer, body: Body): Messa
     return { txt: body.txt };
   }
   if (kinds[1]) {
-    const name = isObject(body.img) ? ownUpload(state, body.img.url) : null;
-    return name ? { img: { url: `/uploads/${name}`, name } } : CHAT_MSG.noPicture;
+    const img = ownUploadRecord(state.uploads, body.img);
+    return img ? { img } : CHAT_MSG.noPicture;
   }
   if (kinds[2]) {
     const id = idOf(body, 'goodsId', 'goods', ['_id']);
@@ -95,6 +78,19 @@ function messageContent(state: DemoState, customer: Customer, body: Body): Messa
   if (id === null) return CHAT_MSG.bad;
   const order = customerOrder(state, customer, id);
   return order ? { order: orderSummary(order), orderId: order.orderId } : CHAT_MSG.noOrder;
+}
+
+/** An endpoint on one of the customer's conversations, named by "chatId". */
+function onConversation(
+  path: string,
+  handle: (conv: Conversation, ctx: EndpointContext<Customer>) => Envelope,
+): Endpoint {
+  return onOwn(
+    path,
+    ({ state, body, customer }) => ownConversation(state, customer, body.chatId),
+    CHAT_MSG.noConversation,
+    handle,
+  );
 }
 
 export const chatEndpoints: Endpoint[] = [
@@ -118,39 +114,20 @@ export const chatEndpoints: Endpoint[] = [
     handle: ({ state, body, customer }) =>
       okPaged(conversationsInOrder(state, customer).map(conversationRow), body),
   },
-  {
-    path: '/chat/msgList',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const conv = ownConversation(state, customer, body.chatId);
-      if (!conv) return fail(CHAT_MSG.noConversation);
-      const rows = conv.messages.map((m) => messageRow(state, conv, m)).reverse();
-      return okPaged(rows, body);
-    },
-  },
-  {
-    path: '/chat/msgRead',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const conv = ownConversation(state, customer, body.chatId);
-      if (!conv) return fail(CHAT_MSG.noConversation);
-      for (const m of conv.messages) m.read = true;
-      return ok(null);
-    },
-  },
-  {
-    // the sender, id and time are the server's; the service answers every message at once
-    path: '/chat/msgSend',
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const conv = ownConversation(state, customer, body.chatId);
-      if (!conv) return fail(CHAT_MSG.noConversation);
-      if (conv.from.type !== 'service') return fail(CHAT_MSG.notice);
-      const content = messageContent(state, customer, body);
-      if (typeof content === 'string') return fail(content);
-      const sent = addMessage(state, conv, 'customer', content);
-      addMessage(state, conv, 'service', { txt: serviceAnswer(content) });
-      return ok(messageRow(state, conv, sent));
-    },
-  },
+  onConversation('/chat/msgList', (conv, { state, body }) =>
+    okPaged(conv.messages.map((m) => messageRow(state, conv, m)).reverse(), body),
+  ),
+  onConversation('/chat/msgRead', (conv) => {
+    for (const m of conv.messages) m.read = true;
+    return ok(null);
+  }),
+  // the sender, id and time are the server's; the service answers every message at once
+  onConversation('/chat/msgSend', (conv, { state, body, customer }) => {
+    if (conv.from.type !== 'service') return fail(CHAT_MSG.notice);
+    const content = messageContent(state, customer, body);
+    if (typeof content === 'string') return fail(content);
+    const sent = addMessage(state, conv, 'customer', content);
+    addMessage(state, conv, 'service', { txt: serviceAnswer(content) });
+    return ok(messageRow(state, conv, sent));
+  }),
 ];

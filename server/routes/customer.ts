@@ -1,10 +1,9 @@
 import { timingSafeEqual } from 'node:crypto';
-import { type Body, type Endpoint, textField } from '../endpoints';
+import { type Body, type Endpoint, MAINLAND_MOBILE, textField, trimmedText } from '../endpoints';
 import { fail, ok } from '../envelope';
 import type { Customer } from '../model';
 import { type DemoState, newId } from '../state';
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD_RULE = /^\S{6,20}$/;
 
 export const LOGIN_MSG = {
@@ -22,10 +21,9 @@ export const LOGIN_MSG = {
   locked: '密码错误次数过多，请15分钟后再试或使用验证码登录',
 } as const;
 
-/** A text field as sent, '' when absent or not a text. */
+/** A text field, trimmed; '' when absent or not a text. */
 function text(body: Body, key: string): string {
-  const v = textField(body, key);
-  return typeof v === 'string' ? v.trim() : '';
+  return trimmedText(body, key) ?? '';
 }
 
 function samePassword(stored: string, given: string): boolean {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { NOT_CERTIFIED_MSG } from '../endpoints';
+import { addressId } from '../seed/account';
 import { goodsId } from '../seed/goods';
-import { addressId, orderId, payAccountId } from '../seed/orders';
+import { orderId, payAccountId } from '../seed/orders';
 import { ORIGIN, postJson, tokenFor, uploadPicture } from '../testUtil';
 import { ORDER_MSG, TAB_STATUSES } from './order';
 

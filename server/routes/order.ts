@@ -1,22 +1,25 @@
 // Orders: creation priced from the catalogue, the lists by status, cancellation, after-sale
 // requests, logistics and offline payment. Every order is looked up among the token's customer's own.
-import { type Body, type Endpoint, textField } from '../endpoints';
-import { type Envelope, fail, ok, okPaged } from '../envelope';
-import type { Customer, SkuRecord } from '../model';
+
+import { addressSnapshot } from '../accountState';
+import { chinaTime } from '../chinaTime';
+import { type Body, type Endpoint, onOwn, textField } from '../endpoints';
+import { type Envelope, fail, newestFirst, ok, okPaged } from '../envelope';
+import type { Customer, PictureRecord, SkuRecord } from '../model';
 import {
   AFTER_SALE_DONE,
   AFTER_SALE_OPEN,
-  newestFirst,
+  afterSaleState,
   type OrderRecord,
   type OrderRow,
-  orderAmount,
+  orderSummary,
   type PaymentRecord,
   SHIPPED_STATUSES,
-  type StoredPicture,
 } from '../orderBook';
-import { centsOf, chinaTime, orderRow, rowsTotal } from '../pricing';
+import { centsOf, orderRow, rowsTotal } from '../pricing';
 import { STANDARD_ACCOUNTS } from '../seed/orders';
 import { type DemoState, newId } from '../state';
+import { ownUploadRecord } from '../uploads';
 import { NO_GOODS_MSG } from './goods';
 
 export const ORDER_MSG = {
@@ -58,27 +61,6 @@ const PAYABLE = [10, 30, 40];
 const MAX_COUNT = 9999;
 const MAX_PICTURES = 9;
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
-const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
-
-/** The after-sale state by value: the seeds' text "10" is an open request like 10. */
-export function afterSaleState(order: OrderRecord): number {
-  return Number(order.errorStatus);
-}
-
-/** An order as every order list sends it, the keys in the client's reading order. */
-export function orderSummary(order: OrderRecord) {
-  return {
-    orderId: order.orderId,
-    code: order.code,
-    status: order.status,
-    errorStatus: order.errorStatus,
-    orderImg: order.orderImg,
-    orderTitle: order.orderTitle,
-    totalCount: order.totalCount,
-    saleTotalPrice: orderAmount(order, order.totalCents),
-    customerNoPayAmount: orderAmount(order, Math.max(0, order.totalCents - order.paidCents)),
-  };
-}
 
 function orderDetail(order: OrderRecord) {
   const { errorTip, errorReply } = order;
@@ -137,25 +119,6 @@ function pricedRows(skus: readonly SkuRecord[], list: unknown): OrderRow[] | str
   return rows;
 }
 
-/** A screenshot record that points into the server's own upload store, kept as its own address. */
-function ownUpload(state: DemoState, value: unknown): StoredPicture | null {
-  if (!value || typeof value !== 'object') return null;
-  const url = (value as Record<string, unknown>).url;
-  if (typeof url !== 'string') return null;
-  let path = url;
-  if (!url.startsWith('/')) {
-    try {
-      const parsed = new URL(url);
-      if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-      path = parsed.pathname;
-    } catch {
-      return null;
-    }
-  }
-  const name = path.startsWith('/uploads/') ? path.slice('/uploads/'.length) : '';
-  return UPLOAD_NAME.test(name) && state.uploads.has(name) ? { url: `/uploads/${name}`, name } : null;
-}
-
 /** The customer's orders matching a list body, newest first; null when the body is malformed. */
 function listOrders(state: DemoState, customer: Customer, body: Body): OrderRecord[] | null {
   const { statuses } = body;
@@ -163,12 +126,16 @@ function listOrders(state: DemoState, customer: Customer, body: Body): OrderReco
   if (key === null) return null;
   if (statuses !== undefined && !(Array.isArray(statuses) && statuses.every((s) => Number.isInteger(s))))
     return null;
-  const wanted = new Set<number>((statuses as number[] | undefined) ?? []);
   const word = (key ?? '').trim();
-  return state.orderBook
-    .ordersOf(customer._id)
-    .filter((o) => wanted.size === 0 || wanted.has(o.status))
-    .filter((o) => word === '' || o.orderTitle.includes(word) || String(o.code).includes(word));
+  return ordersIn(state, customer, (statuses as number[] | undefined) ?? []).filter(
+    (o) => word === '' || o.orderTitle.includes(word) || String(o.code).includes(word),
+  );
+}
+
+/** The customer's orders in one of `statuses` (all of them for none), newest first. */
+function ordersIn(state: DemoState, customer: Customer, statuses: readonly number[]): OrderRecord[] {
+  const orders = state.orderBook.ordersOf(customer._id);
+  return statuses.length === 0 ? orders : orders.filter((o) => statuses.includes(o.status));
 }
 
 /** Orders with an after-sale request, the latest request first. */
@@ -183,14 +150,12 @@ type OrderHandler = (state: DemoState, order: OrderRecord, body: Body, customer:
 
 /** An endpoint on one of the customer's orders, named by "orderId". */
 function onOrder(path: string, handle: OrderHandler): Endpoint {
-  return {
+  return onOwn(
     path,
-    access: 'protected',
-    handle: ({ state, body, customer }) => {
-      const order = state.orderBook.orderOf(customer._id, body.orderId);
-      return order ? handle(state, order, body, customer) : fail(ORDER_MSG.notFound);
-    },
-  };
+    ({ state, body, customer }) => state.orderBook.orderOf(customer._id, body.orderId),
+    ORDER_MSG.notFound,
+    (order, { state, body, customer }) => handle(state, order, body, customer),
+  );
 }
 
 function createOrder(state: DemoState, body: Body, customer: Customer): Envelope {
@@ -205,7 +170,6 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
   const remark = textField(body, 'goodsDesc');
   if (remark === null) return fail(ORDER_MSG.badRequest);
   const now = state.now();
-  const { province, city, area, address: street, name, phone } = address;
   const order: OrderRecord = {
     orderId: newId(),
     customerId: customer._id,
@@ -218,7 +182,7 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
     totalCents: rowsTotal(rows),
     paidCents: 0,
     amountAs: 'text',
-    customerAddress: { province, city, area, address: street, name, phone },
+    customerAddress: addressSnapshot(address),
     goodsList: rows,
     goodsDesc: remark ?? '',
     staffName: state.staffById(customer.staffId)?.name ?? '',
@@ -255,7 +219,7 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
   if (pictures !== undefined && !Array.isArray(pictures)) return fail(ORDER_MSG.badRequest);
   if (!pictures || pictures.length === 0) return fail(ORDER_MSG.noPictures);
   if (pictures.length > MAX_PICTURES) return fail(ORDER_MSG.tooManyPictures);
-  const fromImgs = pictures.map((p) => ownUpload(state, p));
+  const fromImgs = pictures.map((p) => ownUploadRecord(state.uploads, p));
   if (fromImgs.some((p) => p === null)) return fail(ORDER_MSG.badPicture);
   const remark = textField(body, 'remark');
   if (remark === null) return fail(ORDER_MSG.badRequest);
@@ -267,7 +231,7 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
     amountCents: cents,
     status: 10,
     account: { cardName, cardNo, bank },
-    fromImgs: fromImgs as StoredPicture[],
+    fromImgs: fromImgs as PictureRecord[],
     remark: remark ?? '',
     createTime: new Date(state.now()).toISOString(),
   });
@@ -297,9 +261,9 @@ export const orderEndpoints: Endpoint[] = [
   {
     path: '/order/count',
     access: 'protected',
+    // the lengths of the lists that the order tabs and the after-sale list show
     handle: ({ state, customer }) => {
-      const orders = state.orderBook.ordersOf(customer._id);
-      const count = (statuses: readonly number[]) => orders.filter((o) => statuses.includes(o.status)).length;
+      const count = (statuses: readonly number[]) => ordersIn(state, customer, statuses).length;
       return ok({
         preOrderCount: count(TAB_STATUSES.preOrderCount),
         confirmOrderCount: count(TAB_STATUSES.confirmOrderCount),

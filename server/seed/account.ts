@@ -1,17 +1,30 @@
 import type { AddressEntry } from '../accountState';
 import type { GoodsMark } from '../model';
 import { goodsId } from './goods';
+import { CUSTOMER, hexId } from './ids';
 
-// The customers' delivery addresses, and the long favourites and history of 陈志强 (13500135005),
-// 25 and 30 goods, so that both lists have a second page.
+// The customers' delivery addresses, which orders are sent to, and the long favourites and
+// history of 陈志强 (13500135005), 25 and 30 goods, so that both lists have a second page.
 
-const WANG = '65b3a1c2d3e4f50602000001';
-const CHEN = '65b3a1c2d3e4f50602000005';
+/** The addresses of 孙丽 and 赵强 (1 to 4). */
+export const addressId = (n: number) => hexId('65d2a0', n);
+const ownAddressId = (n: number) => hexId('65b3b2c3d4e5f60703', n);
+
+/** Addresses that seeded orders were sent to. */
+export const ADDRESS = {
+  wangShop: ownAddressId(1),
+  wangWarehouse: ownAddressId(2),
+  chenShop: ownAddressId(3),
+  sunShop: addressId(1),
+  sunWarehouse: addressId(2),
+  sunKunshan: addressId(3),
+  zhaoShop: addressId(4),
+} as const;
 
 export const addressSeed: AddressEntry[] = [
   {
-    _id: '65b3b2c3d4e5f60703000001',
-    customerId: WANG,
+    _id: ADDRESS.wangShop,
+    customerId: CUSTOMER.wang,
     name: '王建国',
     phone: '13800138001',
     province: '浙江省',
@@ -20,8 +33,8 @@ export const addressSeed: AddressEntry[] = [
     address: '文三路259号昌地火炬大厦一楼',
   },
   {
-    _id: '65b3b2c3d4e5f60703000002',
-    customerId: WANG,
+    _id: ADDRESS.wangWarehouse,
+    customerId: CUSTOMER.wang,
     name: '李秀英',
     phone: '13757112233',
     province: '浙江省',
@@ -30,8 +43,8 @@ export const addressSeed: AddressEntry[] = [
     address: '莫干山路972号北部软件园仓库3号门',
   },
   {
-    _id: '65b3b2c3d4e5f60703000003',
-    customerId: CHEN,
+    _id: ADDRESS.chenShop,
+    customerId: CUSTOMER.chen,
     name: '陈志强',
     phone: '13500135005',
     province: '四川省',
@@ -39,13 +52,53 @@ export const addressSeed: AddressEntry[] = [
     area: '武侯区',
     address: '人民南路四段12号',
   },
+  {
+    _id: ADDRESS.sunShop,
+    customerId: CUSTOMER.sun,
+    name: '孙丽',
+    phone: '13316280061',
+    province: '上海市',
+    city: '上海市',
+    area: '浦东新区',
+    address: '张杨路1500号惠民生活超市',
+  },
+  {
+    _id: ADDRESS.sunWarehouse,
+    customerId: CUSTOMER.sun,
+    name: '王磊',
+    phone: '13916672345',
+    province: '上海市',
+    city: '上海市',
+    area: '闵行区',
+    address: '七莘路3555号仓库2号门',
+  },
+  {
+    _id: ADDRESS.sunKunshan,
+    customerId: CUSTOMER.sun,
+    name: '孙丽',
+    phone: '13316280061',
+    province: '江苏省',
+    city: '苏州市',
+    area: '昆山市',
+    address: '前进中路88号惠民生活超市昆山店',
+  },
+  {
+    _id: ADDRESS.zhaoShop,
+    customerId: CUSTOMER.zhao,
+    name: '赵强',
+    phone: '13316280062',
+    province: '北京市',
+    city: '北京市',
+    area: '朝阳区',
+    address: '望京西路48号乐家便利店',
+  },
 ];
 
 /** Goods 3, 4, … marked an hour apart, the first the latest. */
 function marks(first: number, count: number, latest: string): GoodsMark[] {
   const start = Date.parse(latest);
   return Array.from({ length: count }, (_, i) => ({
-    customerId: CHEN,
+    customerId: CUSTOMER.chen,
     goodsId: goodsId(first + i),
     time: new Date(start - i * 3600_000).toISOString(),
   }));

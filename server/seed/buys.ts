@@ -1,21 +1,18 @@
-import type { Customer } from '../model';
-import type { BuyRecord, BuyStatus, OfferRecord, PictureRecord } from '../sourcing';
+import { fromChinaTime } from '../chinaTime';
+import type { Customer, PictureRecord } from '../model';
+import type { BuyRecord, BuyStatus, OfferRecord } from '../sourcing';
 import { categorySeed } from './goods';
+import { CUSTOMER, hexId } from './ids';
 
 // Buy requests of the sourcing square and the offers made on them.
 // Seven certified shops in seven provinces publish the square's requests; 赵丽's supermarket has
-// 25 requests of its own in every state and has made 45 offers. Pictures live under
+// 25 requests of its own in every state and has made 45 offers; 王建国 has three requests, which
+// his account notices tell of, and two offers on the square. Pictures live under
 // server/public/img/buy/, one drawn per second-level category and three of a shop's stock.
-
-function hexId(prefix: string, n: number): string {
-  return prefix + n.toString(16).padStart(24 - prefix.length, '0');
-}
 
 /** The certified shop with 25 requests of its own and 45 offers on others'. */
 export const SOURCING_PHONE = '18800188001';
 export const SOURCING_ID = '65b3a1c2d3e4f5060b000001';
-/** 王建国, the seed's first certified customer: two offers on the square, no requests. */
-const WANG_ID = '65b3a1c2d3e4f50602000001';
 const WANG_REGION = { province: '浙江省', city: '杭州市' };
 
 interface Shop {
@@ -432,7 +429,70 @@ const ownRequests: BuyRecord[] = OWN_PLANS.map((plan, j) =>
   }),
 );
 
-export const buySeed: BuyRecord[] = [...otherRequests, ...ownRequests];
+/** 王建国's requests, which his account notices lead to. */
+export const wangBuyId = (n: number) => hexId('65c5a0', n);
+
+/** A request of 王建国 in a second-level category named by its name. */
+function wangRequest(
+  n: number,
+  cateName: string,
+  fields: Pick<BuyRecord, 'title' | 'price' | 'count' | 'remark' | 'status' | 'authRemark'>,
+  at: string,
+): BuyRecord {
+  const cateIndex = SECOND_LEVEL.findIndex((c) => c.name === cateName);
+  const cate = SECOND_LEVEL[cateIndex];
+  const record: BuyRecord = {
+    _id: wangBuyId(n),
+    ownerId: CUSTOMER.wang,
+    ...fields,
+    imgs: pictures(cateIndex, 2),
+    ...WANG_REGION,
+    area: '2',
+    firstCateId: cate.parentId as string,
+    secondCateId: cate._id,
+    createdAt: fromChinaTime(at),
+  };
+  if (fields.authRemark === undefined) delete record.authRemark;
+  return record;
+}
+
+// the cola request took two offers, one of them chosen, and was closed; the brown sugar was
+// refused; the moon cakes are open with three offers
+const wangRequests: BuyRecord[] = [
+  wangRequest(
+    1,
+    '碳酸饮料',
+    {
+      title: '可口可乐 330ml×24罐',
+      price: '45',
+      count: '50箱',
+      remark: '原箱原码，杭州市内送货',
+      status: 20,
+    },
+    '2024-04-28 10:00',
+  ),
+  wangRequest(
+    2,
+    '调味品',
+    {
+      title: '散装红糖',
+      price: '3.5',
+      count: '200斤',
+      remark: '',
+      status: 20,
+      authRemark: '请写明品牌或产地',
+    },
+    '2024-05-09 09:00',
+  ),
+  wangRequest(
+    3,
+    '饼干糕点',
+    { title: '中秋月饼礼盒', price: '120', count: '300盒', remark: '8月底前到货，需带手提袋', status: 10 },
+    '2024-05-14 09:30',
+  ),
+];
+
+export const buySeed: BuyRecord[] = [...otherRequests, ...ownRequests, ...wangRequests];
 
 const offerSeedList: OfferRecord[] = [];
 
@@ -472,7 +532,7 @@ const zhaoChosen = new Set([otherRequests[5], otherRequests[23], otherRequests[4
 for (const buy of zhaoTargets) offer(buy, zhao, 0, zhaoChosen.has(buy));
 
 // 王建国 has offered on two open requests of the square
-for (const i of [2, 6]) offer(otherRequests[i], { id: WANG_ID, ...WANG_REGION }, 3);
+for (const i of [2, 6]) offer(otherRequests[i], { id: CUSTOMER.wang, ...WANG_REGION }, 3);
 
 // the offers on 赵丽's requests come from the other shops, the chosen ones as planned
 ownRequests.forEach((buy, j) => {
@@ -480,6 +540,26 @@ ownRequests.forEach((buy, j) => {
   for (let k = 0; k < plan.offers; k++)
     offer(buy, shops[(j + k) % shops.length], k, plan.chosen?.includes(k) ?? false);
 });
+
+// the offers on 王建国's requests, as his account notices tell them: [request, shop, price, goods in, time]
+const wangOffers: [number, Shop, number, [string, string], string, boolean?][] = [
+  [1, shops[2], 43.5, ['广东省', '广州市'], '2024-04-29 09:45', true],
+  [1, shops[0], 44, ['浙江省', '宁波市'], '2024-04-30 11:05'],
+  [3, shops[2], 128, ['广东省', '佛山市'], '2024-05-19 15:00'],
+  [3, shops[6], 119, ['河南省', '郑州市'], '2024-05-26 10:30'],
+  [3, shops[5], 115, ['广东省', '广州市'], '2024-06-05 16:45'],
+];
+for (const [n, shop, price, [province, city], at, selected] of wangOffers)
+  offerSeedList.push({
+    _id: hexId('65e1c0', offerSeedList.length + 1),
+    buyId: wangBuyId(n),
+    customerId: shop.id,
+    price,
+    province,
+    city,
+    selected: selected ?? false,
+    createdAt: fromChinaTime(at),
+  });
 
 export const offerSeed: OfferRecord[] = offerSeedList;
 

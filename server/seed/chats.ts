@@ -1,6 +1,8 @@
 import type { ChatMessage, Conversation } from '../model';
-import { goodsSeed, goodsSummary, hexId } from './goods';
-import { type ChatOrder, CUSTOMER, chatOrderSeed, noticeSeed } from './notices';
+import { type OrderRecord, orderSummary } from '../orderBook';
+import { goodsSeed, goodsSummary } from './goods';
+import { CUSTOMER, hexId } from './ids';
+import { chatOrder, noticeSeed } from './notices';
 
 export const SERVICE_FROM: Conversation['from'] = {
   type: 'service',
@@ -9,28 +11,9 @@ export const SERVICE_FROM: Conversation['from'] = {
   avatar: '/img/avatar/service.svg',
 };
 
-/** The order row as the order lists send it, which the customer's order cards carry. */
-export function orderSummary(o: ChatOrder): Record<string, unknown> {
-  return {
-    orderId: o.orderId,
-    code: o.code,
-    status: o.statuses[o.statuses.length - 1],
-    orderImg: o.orderImg,
-    orderTitle: o.orderTitle,
-    totalCount: o.totalCount,
-    saleTotalPrice: o.saleTotalPrice,
-  };
-}
-
 /** The shorter order the service's own cards carry: "_id" and "title". */
-function serviceOrder(o: ChatOrder): Record<string, unknown> {
-  return {
-    _id: o.orderId,
-    code: o.code,
-    status: o.statuses[o.statuses.length - 1],
-    orderImg: o.orderImg,
-    title: o.orderTitle,
-  };
+function serviceOrder(o: OrderRecord): Record<string, unknown> {
+  return { _id: o.orderId, code: o.code, status: o.status, orderImg: o.orderImg, title: o.orderTitle };
 }
 
 type Side = 'c' | 's';
@@ -58,7 +41,7 @@ function toMessage(id: string, [time, side, content]: [string, Side, Content], r
     m.goodsId = g._id;
   }
   if ('order' in content) {
-    const o = chatOrderSeed[content.order - 1];
+    const o = chatOrder(content.order);
     if (side === 'c') {
       m.order = orderSummary(o);
       m.orderId = o.orderId;

@@ -1,5 +1,6 @@
 import type { Customer, PhotoRecord } from '../model';
 import { sourcingCustomerSeed } from './buys';
+import { CUSTOMER } from './ids';
 
 // Invented shop owners, one in each certification state and a second certified one.
 // Passwords live only here; the identity-card numbers have wrong check digits on purpose.
@@ -20,7 +21,7 @@ const noPhotos: PhotoRecord[] = [
 
 export const customerSeed: Customer[] = [
   {
-    _id: '65b3a1c2d3e4f50602000001',
+    _id: CUSTOMER.wang,
     phone: '13800138001',
     password: 'hexun2024',
     authStatus: 20,
@@ -40,7 +41,7 @@ export const customerSeed: Customer[] = [
     avatar: '/img/avatar/avatar-1.svg',
   },
   {
-    _id: '65b3a1c2d3e4f50602000002',
+    _id: CUSTOMER.li,
     phone: '13900139002',
     password: 'hexun2024',
     authStatus: 0,
@@ -60,7 +61,7 @@ export const customerSeed: Customer[] = [
     avatar: '/img/avatar/avatar-2.svg',
   },
   {
-    _id: '65b3a1c2d3e4f50602000003',
+    _id: CUSTOMER.zhang,
     phone: '13700137003',
     password: 'hexun2024',
     authStatus: 10,
@@ -80,7 +81,7 @@ export const customerSeed: Customer[] = [
     avatar: '/img/avatar/avatar-1.svg',
   },
   {
-    _id: '65b3a1c2d3e4f50602000004',
+    _id: CUSTOMER.liu,
     phone: '13600136004',
     password: 'hexun2024',
     authStatus: 30,
@@ -101,7 +102,7 @@ export const customerSeed: Customer[] = [
     avatar: '/img/avatar/avatar-2.svg',
   },
   {
-    _id: '65b3a1c2d3e4f50602000005',
+    _id: CUSTOMER.chen,
     phone: '13500135005',
     password: 'hexun2024',
     authStatus: 20,
@@ -123,7 +124,7 @@ export const customerSeed: Customer[] = [
   ...sourcingCustomerSeed,
   // shops with orders (seed/orders.ts)
   {
-    _id: '65b3a1c2d3e4f506020000a1',
+    _id: CUSTOMER.sun,
     phone: '13316280061',
     password: 'hexun2024',
     authStatus: 20,
@@ -143,7 +144,7 @@ export const customerSeed: Customer[] = [
     avatar: '/img/avatar/avatar-2.svg',
   },
   {
-    _id: '65b3a1c2d3e4f506020000a2',
+    _id: CUSTOMER.zhao,
     phone: '13316280062',
     password: 'hexun2024',
     authStatus: 20,

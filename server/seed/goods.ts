@@ -1,11 +1,8 @@
 import type { Category, GoodsMark, GoodsRecord, GoodsSummaryRecord, SkuRecord } from '../model';
+import { hexId } from './ids';
 
 // The operator's catalogue: a two-level category tree and the goods with their SKUs.
 // Pictures live under server/public/img/goods/. Barcodes are invented.
-
-export function hexId(prefix: string, n: number): string {
-  return prefix + n.toString(16).padStart(24 - prefix.length, '0');
-}
 
 const cateId = (n: number) => hexId('65c1c0', n);
 export const goodsId = (n: number) => hexId('65c1d0', n);

@@ -1,16 +1,13 @@
+import { chinaMinutes, fromChinaTime } from '../chinaTime';
 import type { ChatMessage, Conversation, GoodsRecord } from '../model';
-import { goodsSeed, goodsSummary, hexId } from './goods';
+import { type OrderRecord, orderAmount } from '../orderBook';
+import { wangBuyId } from './buys';
+import { goodsSeed, goodsSummary } from './goods';
+import { CUSTOMER, hexId } from './ids';
+import { chatOrderId, orderSeed } from './orders';
 
-// The four notice feeds of every customer, the orders their trade notices and the chat's order
-// cards lead to, and the buy requests their account notices lead to.
-
-export const CUSTOMER = {
-  wang: '65b3a1c2d3e4f50602000001',
-  li: '65b3a1c2d3e4f50602000002',
-  zhang: '65b3a1c2d3e4f50602000003',
-  liu: '65b3a1c2d3e4f50602000004',
-  chen: '65b3a1c2d3e4f50602000005',
-} as const;
+// The four notice feeds of every customer. Trade notices name orders of the orders seed, account
+// notices of type 50 buy requests of the sourcing seed.
 
 type FeedKey = 'sys-orderMsg' | 'sys-goodsRecommend' | 'sys-notice' | 'sys-account';
 
@@ -32,68 +29,19 @@ export const NOTICE_TYPE = { plain: 0, order: 30, goods: 40, buy: 50 } as const;
 
 const goods = (n: number): GoodsRecord => goodsSeed[n - 1];
 
-/** An order as the chat's cards and the trade notices show it. */
-export interface ChatOrder {
-  orderId: string;
-  customerId: string;
-  code: string;
-  /** Every status the order went through, the current one last. */
-  statuses: number[];
-  orderImg: string;
-  orderTitle: string;
-  totalCount: number;
-  saleTotalPrice: number;
+/** One of the orders that Wang's and Chen's chats and trade notices refer to (1 to 8). */
+export function chatOrder(n: number): OrderRecord {
+  const found = orderSeed.find((o) => o.orderId === chatOrderId(n));
+  if (!found) throw new Error(`no seeded order ${chatOrderId(n)}`);
+  return found;
 }
-
-export const chatOrderId = (n: number) => hexId('65c3e0', n);
-
-function order(
-  n: number,
-  customerId: string,
-  code: string,
-  goodsNo: number,
-  boxes: number,
-  statuses: number[],
-) {
-  const g = goods(goodsNo);
-  return {
-    orderId: chatOrderId(n),
-    customerId,
-    code,
-    statuses,
-    orderImg: g.banners[0]?.url ?? '',
-    orderTitle: g.title,
-    totalCount: boxes,
-    saleTotalPrice: Math.round(Number(g.priceSale) * boxes * 100) / 100,
-  };
-}
-
-// Wang's orders 1 to 7 (the fourth has no picture), Chen's order 8.
-export const chatOrderSeed: ChatOrder[] = [
-  order(1, CUSTOMER.wang, 'HX2024051001', 6, 20, [10, 30, 40, 990, 1000]),
-  order(2, CUSTOMER.wang, 'HX2024051502', 1, 30, [10, 30, 1000]),
-  order(3, CUSTOMER.wang, 'HX2024051803', 15, 12, [10, 30, 40]),
-  order(4, CUSTOMER.wang, 'HX2024052004', 3, 10, [10, 15]),
-  order(5, CUSTOMER.wang, 'HX2024052405', 27, 5, [5, 9, 10]),
-  order(6, CUSTOMER.wang, 'HX2024052706', 40, 8, [10, 30, 50]),
-  order(7, CUSTOMER.wang, 'HX2024060407', 18, 6, [5, 10]),
-  order(8, CUSTOMER.chen, 'HX2024052808', 48, 15, [10, 30]),
-];
-
-/** Wang's buy requests that the account notices lead to. */
-export const chatBuyId = (n: number) => hexId('65c5a0', n);
 
 let messageNo = 0;
 const nextMessageId = () => hexId('65b4c0d1e2f3a40705', ++messageNo);
 
 /** "2024-06-07 10:05" plus a number of minutes, in the same form. */
-export function addMinutes(time: string, minutes: number): string {
-  const [date, clock] = time.split(' ');
-  const [y, mo, d] = date.split('-').map(Number);
-  const [h, mi] = clock.split(':').map(Number);
-  const t = new Date(Date.UTC(y, mo - 1, d, h, mi) + minutes * 60_000);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`;
+function addMinutes(time: string, minutes: number): string {
+  return chinaMinutes(fromChinaTime(time) + minutes * 60_000);
 }
 
 type Notice = Pick<ChatMessage, 'txt' | 'goods' | 'order' | 'type' | 'buy' | 'status' | 'createTime'>;
@@ -148,14 +96,14 @@ const wangTrade: [number, number, string][] = [
 
 /** A trade notice: the order as it stood when its status changed. */
 function tradeNotice(orderNo: number, status: number, createTime: string): Notice {
-  const o = chatOrderSeed[orderNo - 1];
+  const o = chatOrder(orderNo);
   return {
     order: {
       _id: o.orderId,
       status,
       img: o.orderImg,
       title: o.orderTitle,
-      saleTotalPrice: o.saleTotalPrice,
+      saleTotalPrice: orderAmount(o, o.totalCents),
     },
     type: NOTICE_TYPE.order,
     status,
@@ -191,7 +139,7 @@ const plain = (txt: string, createTime: string): Notice => ({ txt, type: NOTICE_
 const aboutBuy = (buyNo: number, txt: string, createTime: string): Notice => ({
   txt,
   type: NOTICE_TYPE.buy,
-  buy: { _id: chatBuyId(buyNo) },
+  buy: { _id: wangBuyId(buyNo) },
   createTime,
 });
 

@@ -1,70 +1,27 @@
-import type {
-  AddressRecord,
-  ExpressRecord,
-  OrderRecord,
-  OrderRow,
-  PayAccountRecord,
-  PaymentRecord,
-} from '../orderBook';
+import { addressSnapshot } from '../accountState';
+import { fromChinaTime } from '../chinaTime';
+import type { ExpressRecord, OrderRecord, OrderRow, PayAccountRecord, PaymentRecord } from '../orderBook';
 import { orderRow, rowsTotal } from '../pricing';
+import { ADDRESS, addressSeed } from './account';
+import { customerSeed } from './customers';
 import { goodsSeed } from './goods';
+import { CUSTOMER, hexId } from './ids';
+import { staffSeed } from './staff';
 
-// Orders of two certified shops: 孙丽 (惠民生活超市) has orders in every status, 赵强 (乐家便利店)
-// has 21 orders with after-sale requests and nothing waiting to ship. Times are China time.
+// Orders of four certified shops. 孙丽 (惠民生活超市) has orders in every status, 赵强 (乐家便利店)
+// has 21 orders with after-sale requests and nothing waiting to ship; 王建国 (鑫源便利店) has the
+// seven orders his chat and trade notices tell of, 陈志强 (永辉烟酒商行) one. Times are China time.
 
 /** 孙丽, 13316280061: every tab and every button. */
-export const SUN_ID = '65b3a1c2d3e4f506020000a1';
+export const SUN_ID = CUSTOMER.sun;
 /** 赵强, 13316280062: the after-sale list over two pages. */
-export const ZHAO_ID = '65b3a1c2d3e4f506020000a2';
+export const ZHAO_ID = CUSTOMER.zhao;
 
-const hexId = (prefix: string, n: number) => prefix + n.toString(16).padStart(24 - prefix.length, '0');
 export const orderId = (n: number) => hexId('65d2e0', n);
-export const addressId = (n: number) => hexId('65d2a0', n);
+/** 王建国's orders 1 to 7 and 陈志强's order 8, which the chat's cards and the trade notices show. */
+export const chatOrderId = (n: number) => hexId('65c3e0', n);
 export const payAccountId = (n: number) => hexId('65d2b0', n);
 export const paymentId = (n: number) => hexId('65d2c0', n);
-
-export const addressSeed: AddressRecord[] = [
-  {
-    _id: addressId(1),
-    customerId: SUN_ID,
-    name: '孙丽',
-    phone: '13316280061',
-    province: '上海市',
-    city: '上海市',
-    area: '浦东新区',
-    address: '张杨路1500号惠民生活超市',
-  },
-  {
-    _id: addressId(2),
-    customerId: SUN_ID,
-    name: '王磊',
-    phone: '13916672345',
-    province: '上海市',
-    city: '上海市',
-    area: '闵行区',
-    address: '七莘路3555号仓库2号门',
-  },
-  {
-    _id: addressId(3),
-    customerId: SUN_ID,
-    name: '孙丽',
-    phone: '13316280061',
-    province: '江苏省',
-    city: '苏州市',
-    area: '昆山市',
-    address: '前进中路88号惠民生活超市昆山店',
-  },
-  {
-    _id: addressId(4),
-    customerId: ZHAO_ID,
-    name: '赵强',
-    phone: '13316280062',
-    province: '北京市',
-    city: '北京市',
-    area: '朝阳区',
-    address: '望京西路48号乐家便利店',
-  },
-];
 
 /** The operator's receiving accounts; the first four take payments for every new order. */
 export const payAccountSeed: PayAccountRecord[] = [
@@ -90,16 +47,27 @@ export const payAccountSeed: PayAccountRecord[] = [
 
 export const STANDARD_ACCOUNTS = [1, 2, 3, 4].map(payAccountId);
 
-const STAFF_NAME: Record<string, string> = { [SUN_ID]: '周明', [ZHAO_ID]: '吴静' };
+/** The name of the customer's salesperson. */
+function staffName(customerId: string): string {
+  const staffId = customerSeed.find((c) => c._id === customerId)?.staffId;
+  return staffSeed.find((s) => s._id === staffId)?.name ?? '';
+}
+
+/** The address an order goes to when its seed names none. */
+const SHOP_ADDRESS: Record<string, string> = {
+  [CUSTOMER.sun]: ADDRESS.sunShop,
+  [CUSTOMER.zhao]: ADDRESS.zhaoShop,
+  [CUSTOMER.wang]: ADDRESS.wangShop,
+  [CUSTOMER.chen]: ADDRESS.chenShop,
+};
 
 /** "2024-06-20 09:30" China time → ISO. */
 function iso(chinaText: string): string {
-  return new Date(`${chinaText.replace(' ', 'T')}:00+08:00`).toISOString();
+  return new Date(fromChinaTime(chinaText)).toISOString();
 }
 
-function snapshot(n: number) {
-  const { province, city, area, address, name, phone } = addressSeed.find((a) => a._id === addressId(n))!;
-  return { province, city, area, address, name, phone };
+function snapshot(addressId: string) {
+  return addressSnapshot(addressSeed.find((a) => a._id === addressId)!);
 }
 
 const track = (com: string, nu: string, events: [string, string][]): ExpressRecord => ({
@@ -110,13 +78,16 @@ const track = (com: string, nu: string, events: [string, string][]): ExpressReco
 
 interface SeedOrder {
   n: number;
+  /** in place of the id made from `n` */
+  id?: string;
   customer: string;
   status: number;
   /** goods number in the catalogue (1-based) and [SKU index, count] picks */
   goods: number;
   picks: [number, number][];
   at: string;
-  address?: number;
+  /** the address id; the customer's shop when absent */
+  address?: string;
   /** rows of SKUs the catalogue no longer lists */
   extra?: OrderRow[];
   code?: string | number;
@@ -136,7 +107,7 @@ function order(s: SeedOrder): OrderRecord {
   const goods = goodsSeed[s.goods - 1];
   const rows = [...s.picks.map(([i, count]) => orderRow(goods.orderGoodsList[i], count)), ...(s.extra ?? [])];
   const record: OrderRecord = {
-    orderId: orderId(s.n),
+    orderId: s.id ?? orderId(s.n),
     customerId: s.customer,
     code: s.code ?? `HX${s.at.slice(0, 10).replaceAll('-', '')}${String(1000 + s.n)}`,
     status: s.status,
@@ -147,10 +118,10 @@ function order(s: SeedOrder): OrderRecord {
     totalCents: rowsTotal(rows),
     paidCents: s.paidCents === 'all' ? rowsTotal(rows) : (s.paidCents ?? 0),
     amountAs: s.amountAs ?? 'text',
-    customerAddress: snapshot(s.address ?? (s.customer === SUN_ID ? 1 : 4)),
+    customerAddress: snapshot(s.address ?? SHOP_ADDRESS[s.customer]),
     goodsList: rows,
     goodsDesc: s.goodsDesc ?? '',
-    staffName: STAFF_NAME[s.customer],
+    staffName: staffName(s.customer),
     createTime: iso(s.at),
     payAccountIds: (s.accounts ?? [1, 2, 3, 4]).map(payAccountId),
   };
@@ -181,7 +152,15 @@ const sunOrders: SeedOrder[] = [
     goodsDesc: '请上午送货',
   },
   // the goods has no picture
-  { n: 2, customer: SUN_ID, status: 5, goods: 3, picks: [[0, 5]], at: '2024-06-19 17:42', address: 2 },
+  {
+    n: 2,
+    customer: SUN_ID,
+    status: 5,
+    goods: 3,
+    picks: [[0, 5]],
+    at: '2024-06-19 17:42',
+    address: ADDRESS.sunWarehouse,
+  },
   {
     n: 3,
     customer: SUN_ID,
@@ -225,7 +204,7 @@ const sunOrders: SeedOrder[] = [
     ],
     at: '2024-06-17 15:36',
     paidCents: 30000,
-    address: 3,
+    address: ADDRESS.sunKunshan,
   },
   { n: 7, customer: SUN_ID, status: 15, goods: 21, picks: [[0, 3]], at: '2024-06-17 09:18' },
   {
@@ -379,7 +358,15 @@ const sunOrders: SeedOrder[] = [
     express: track(DB, 'DPK300010870021', [['2024-06-10 12:00:00', '【上海市】已签收']]),
   },
   { n: 19, customer: SUN_ID, status: 5, goods: 24, picks: [[0, 4]], at: '2024-06-08 20:31' },
-  { n: 20, customer: SUN_ID, status: 10, goods: 45, picks: [[0, 10]], at: '2024-06-08 09:47', address: 2 },
+  {
+    n: 20,
+    customer: SUN_ID,
+    status: 10,
+    goods: 45,
+    picks: [[0, 10]],
+    at: '2024-06-08 09:47',
+    address: ADDRESS.sunWarehouse,
+  },
   { n: 21, customer: SUN_ID, status: 15, goods: 27, picks: [[0, 2]], at: '2024-06-07 13:00' },
   {
     n: 22,
@@ -446,7 +433,120 @@ const zhaoOrders: SeedOrder[] = Array.from({ length: 21 }, (_, i) => {
   } satisfies SeedOrder;
 });
 
-export const orderSeed: OrderRecord[] = [...sunOrders, ...zhaoOrders].map(order);
+// 王建国's orders as his chat with the service and his trade notices tell them, and 陈志强's one
+const chatOrders: SeedOrder[] = [
+  {
+    n: 1,
+    id: chatOrderId(1),
+    customer: CUSTOMER.wang,
+    status: 1000,
+    goods: 6,
+    picks: [[0, 20]],
+    at: '2024-05-10 13:50',
+    code: 'HX2024051001',
+    paidCents: 'all',
+    goodsDesc: '周末店里要用，请加急',
+    express: track(SF, 'SF1401988352017', [
+      ['2024-05-12 09:40:00', '【杭州市】已签收，签收人：本人'],
+      ['2024-05-11 21:15:00', '【杭州市】快件已到达 杭州西湖转运中心'],
+      ['2024-05-11 09:00:00', '【上海市】顺丰速运 已收取快件'],
+    ]),
+  },
+  {
+    n: 2,
+    id: chatOrderId(2),
+    customer: CUSTOMER.wang,
+    status: 1000,
+    goods: 1,
+    picks: [[0, 30]],
+    at: '2024-05-15 16:05',
+    address: ADDRESS.wangWarehouse,
+    code: 'HX2024051502',
+    paidCents: 'all',
+    express: track(DB, 'DPK300009823310', [
+      ['2024-05-16 14:20:00', '【杭州市】已签收，签收人：李秀英'],
+      ['2024-05-15 17:40:00', '【嘉兴市】德邦快递 已揽收'],
+    ]),
+  },
+  {
+    n: 3,
+    id: chatOrderId(3),
+    customer: CUSTOMER.wang,
+    status: 40,
+    goods: 15,
+    picks: [[0, 12]],
+    at: '2024-05-18 11:25',
+    code: 'HX2024051803',
+    goodsDesc: '请开增值税普通发票，抬头：杭州鑫源便利店',
+    express: track(SF, 'SF1402033719846', [
+      ['2024-05-21 10:05:00', '【杭州市】已签收，签收人：本人'],
+      ['2024-05-19 14:25:00', '【上海市】顺丰速运 已收取快件'],
+    ]),
+  },
+  // the goods has no picture
+  {
+    n: 4,
+    id: chatOrderId(4),
+    customer: CUSTOMER.wang,
+    status: 15,
+    goods: 3,
+    picks: [[0, 10]],
+    at: '2024-05-20 08:40',
+    code: 'HX2024052004',
+  },
+  {
+    n: 5,
+    id: chatOrderId(5),
+    customer: CUSTOMER.wang,
+    status: 10,
+    goods: 27,
+    picks: [[0, 5]],
+    at: '2024-05-24 15:35',
+    address: ADDRESS.wangWarehouse,
+    code: 'HX2024052405',
+  },
+  // signed for by someone else: the customer never got it
+  {
+    n: 6,
+    id: chatOrderId(6),
+    customer: CUSTOMER.wang,
+    status: 50,
+    goods: 40,
+    picks: [[0, 8]],
+    at: '2024-05-27 10:08',
+    code: 'HX2024052706',
+    express: track(DB, 'DPK300010311542', [
+      ['2024-05-29 18:30:00', '【杭州市】已签收，签收人：快递柜'],
+      ['2024-05-27 17:30:00', '【嘉兴市】德邦快递 已揽收'],
+    ]),
+  },
+  {
+    n: 7,
+    id: chatOrderId(7),
+    customer: CUSTOMER.wang,
+    status: 10,
+    goods: 18,
+    picks: [[0, 6]],
+    at: '2024-06-04 16:15',
+    code: 'HX2024060407',
+  },
+  {
+    n: 8,
+    id: chatOrderId(8),
+    customer: CUSTOMER.chen,
+    status: 30,
+    goods: 48,
+    picks: [[0, 15]],
+    at: '2024-05-28 09:50',
+    code: 'HX2024052808',
+    express: track(SF, 'SF1402099015573', [
+      ['2024-05-30 07:45:00', '【成都市】快件已到达 成都双流转运中心'],
+      ['2024-05-29 15:20:00', '【青岛市】顺丰速运 已收取快件'],
+    ]),
+  },
+];
+
+export const orderSeed: OrderRecord[] = [...sunOrders, ...zhaoOrders, ...chatOrders].map(order);
 
 const picture = (n: number) => ({ url: `/img/pay/receipt-${n}.png` });
 const accountOf = (n: number) => {
@@ -454,7 +554,7 @@ const accountOf = (n: number) => {
   return { cardName, cardNo, bank };
 };
 
-/** Payment records: confirmed, failed and waiting, with four, one and no screenshots. */
+/** Payment records: confirmed, failed and waiting, with four, one and no screenshots; 王建国's two paid orders. */
 export const paymentSeed: PaymentRecord[] = [
   {
     _id: paymentId(1),
@@ -499,5 +599,27 @@ export const paymentSeed: PaymentRecord[] = [
     fromImgs: [picture(3)],
     remark: '',
     createTime: iso('2024-06-18 14:00'),
+  },
+  {
+    _id: paymentId(5),
+    orderId: chatOrderId(1),
+    amount: '912.00',
+    amountCents: 91200,
+    status: 20,
+    account: accountOf(1),
+    fromImgs: [picture(1)],
+    remark: '鑫源便利店货款',
+    createTime: iso('2024-05-15 10:30'),
+  },
+  {
+    _id: paymentId(6),
+    orderId: chatOrderId(2),
+    amount: '375',
+    amountCents: 37500,
+    status: 20,
+    account: accountOf(3),
+    fromImgs: [picture(4)],
+    remark: '',
+    createTime: iso('2024-05-17 09:10'),
   },
 ];
