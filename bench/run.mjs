@@ -439,15 +439,16 @@ async function main() {
           () => coldStart(browser, BASE, `${base}/`, base),
         )
       : skip;
-    const [appTap, baseTap] = wants('tap')
-      ? (
-          await paired(
-            'tap',
-            () => tapToSkus(browser, APP, `${app}/`),
-            () => tapToSkus(browser, BASE, `${base}/`),
-          )
-        ).map((runs) => runs.flat())
+    const [appTaps, baseTaps] = wants('tap')
+      ? await paired(
+          'tap',
+          () => tapToSkus(browser, APP, `${app}/`),
+          () => tapToSkus(browser, BASE, `${base}/`),
+        )
       : skip;
+    const [appTap, baseTap] = [appTaps.flat(), baseTaps.flat()];
+    // the first tap of a run is the one whose code runs for the first time
+    const [appFirstTap, baseFirstTap] = [appTaps.map((t) => t[0]), baseTaps.map((t) => t[0])];
     const [appScroll, baseScroll] = wants('scroll')
       ? await paired(
           'scroll',
@@ -500,6 +501,7 @@ async function main() {
       '≤ 1.0× baseline',
       (a, b) => a.median <= b.median,
     );
+    row('first tap of a run → SKU rows (ms, for reference)', appFirstTap, baseFirstTap, '', () => null);
     row(
       'scroll 1,000 rows: median fps',
       appScroll.map((x) => x.fps),

@@ -108,7 +108,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.locator('[data-testid="home-goods"]').first().waitFor();
-    await page.waitForTimeout(1000);
+    // the benchmark taps 300 ms after the first cell
+    await page.waitForTimeout(Number(process.env.TRACE_WAIT_MS || 300));
     const box = await page.locator('[data-testid="home-goods"]').first().boundingBox();
     await browser.startTracing(page, { categories: CATEGORIES });
     const t0 = await page.evaluate(() => performance.timeOrigin * 1000 + performance.now() * 1000);
