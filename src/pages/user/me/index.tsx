@@ -66,12 +66,13 @@ export function MePage() {
   const getData = async () => {
     void whileSignedIn(() => new UserApi().userInfo()).then(
       (reply) => {
-        if (!reply) return;
-        Storage.setJSON('userInfo', reply.data);
+        // a reply without a record changes nothing
+        if (!reply || !isJsonObject(reply.data)) return;
+        const record = reply.data as Customer;
+        Storage.setJSON('userInfo', record);
         if (!alive.current) return;
-        const record = isJsonObject(reply.data) ? (reply.data as Customer) : null;
         setUserInfo(record);
-        if (record) checkAuth(record);
+        checkAuth(record);
       },
       () => {},
     );
