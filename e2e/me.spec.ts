@@ -1,7 +1,7 @@
 // The personal-centre tab and the delivery addresses at phone size, against the demo server.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { customerSeed } from '../server/seed/customers';
-import { navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { navigate, resetServer, stack, startApp, tokenFor, topEntry, wheelsAtRest } from './helpers';
 
 const WANG = '13800138001'; // certified, two addresses
 const SUN = '13316280061'; // orders in every status
@@ -15,24 +15,6 @@ test.beforeEach(async ({ request }) => {
 const counter = (page: Page, name: string) =>
   topEntry(page).getByRole('button', { name: new RegExp(`^\\d+\\s?${name}$`) });
 const rows = (page: Page) => topEntry(page).locator('li');
-
-/** Waits until every wheel has come to rest with its chosen row in the middle band. */
-async function wheelsAtRest(sheet: Locator) {
-  await expect
-    .poll(() =>
-      sheet.evaluate((el) => {
-        const band = el.querySelector('.adm-picker-view-mask-middle')?.getBoundingClientRect();
-        const active = [...el.querySelectorAll('.adm-picker-view-column-item[aria-label="active"]')];
-        if (!band || active.length === 0) return false;
-        const middle = band.top + band.height / 2;
-        return active.every((r) => {
-          const b = r.getBoundingClientRect();
-          return Math.abs(b.top + b.height / 2 - middle) < 1;
-        });
-      }),
-    )
-    .toBe(true);
-}
 
 async function fillAddress(page: Page, name: string, phone: string, street: string) {
   const form = topEntry(page);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addressSeed } from '../../../../server/seed/account';
 import { eventBus, ProductContentEvent, SelectAddressEvent } from '../../../event/eventBus';
 import { stopDemoServer } from '../../../test/demoServer';
 import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
@@ -13,16 +14,11 @@ vi.mock('../../../utils/toast', () => {
 const { myToast } = await import('../../../utils/toast');
 
 const WANG = '13800138001';
-const FIRST = {
-  _id: '65b3b2c3d4e5f60703000001',
-  name: '王建国',
-  phone: '13800138001',
-  province: '浙江省',
-  city: '杭州市',
-  area: '西湖区',
-  address: '文三路259号昌地火炬大厦一楼',
-};
-const SECOND_ID = '65b3b2c3d4e5f60703000002';
+// the seeded addresses of 王建国, as the list sends them
+const [FIRST, SECOND_ID] = (() => {
+  const [{ customerId: _a, ...first }, second] = addressSeed;
+  return [first, second._id];
+})();
 let kit: Kit;
 const selected = vi.fn();
 const reloaded = vi.fn();
