@@ -5,6 +5,7 @@ import { navigate, resetServer, stack, startApp, tokenFor, topEntry, wheelsAtRes
 
 const WANG = '13800138001'; // certified, two addresses
 const SUN = '13316280061'; // orders in every status
+const NEW = '13900139002'; // not certified, no addresses
 const passwordOf = (phone: string) => customerSeed.find((c) => c.phone === phone)?.password ?? '';
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`hx.${k}`), key);
 
@@ -86,6 +87,30 @@ test('the order shortcuts show their counts in red discs and open their lists', 
   await page.goBack();
   await me.getByRole('button', { name: /全部订单/ }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/orderList?index=0']);
+});
+
+test('an uncertified customer is reminded once and sees "未认证"; no addresses yet', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, NEW) });
+  await page.getByRole('button', { name: '我的' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: '去认证' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/me-reminder.png' });
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  const me = topEntry(page);
+  await expect(me.getByText('信息待完善')).toBeVisible();
+  await expect(me.getByText('未认证')).toBeVisible();
+  await page.screenshot({ path: 'test-results/me-uncertified.png' });
+  // coming back to the tab refreshes it without a second reminder
+  await me.getByRole('button', { name: '地址管理' }).click();
+  await expect(topEntry(page).getByText('您还没有添加地址')).toBeVisible();
+  await page.screenshot({ path: 'test-results/address-empty.png' });
+  await page.goBack();
+  await expect(topEntry(page).getByText('信息待完善')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('addresses: add two (one double tap), edit one, delete one, choose one for an order', async ({
