@@ -74,3 +74,15 @@ export const FeedbackPage = lazyPage(
   'FeedbackPage',
   async () => (await import('../pages/user/set/FeedbackPage')).FeedbackPage,
 );
+export const AddressList = lazyPage(
+  'AddressList',
+  async () => (await import('../pages/user/address/AddressList')).AddressList,
+);
+export const AddAddress = lazyPage(
+  'AddAddress',
+  async () => (await import('../pages/user/address/AddAddress')).AddAddress,
+);
+export const UpdateAddress = lazyPage(
+  'UpdateAddress',
+  async () => (await import('../pages/user/address/UpdateAddress')).UpdateAddress,
+);

@@ -5,8 +5,6 @@ import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import {
   AccountNotice,
-  AddAddress,
-  AddressList,
   AfterSale,
   AuthenticationPage,
   AuthSuccess,
@@ -31,7 +29,6 @@ import {
   ServerPage,
   Supplier,
   SystemNotice,
-  UpdateAddress,
   UserInfoDetail,
 } from '../pages/placeholders';
 import {
@@ -45,6 +42,8 @@ import {
 } from '../routers/router';
 import {
   AccountPage,
+  AddAddress,
+  AddressList,
   Agreement,
   ClassifyPage,
   CodeLoginPage,
@@ -56,6 +55,7 @@ import {
   RegisterPage,
   SearchPage,
   SetPage,
+  UpdateAddress,
   WebViewPage,
 } from './lazyPages';
 

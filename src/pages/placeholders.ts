@@ -4,15 +4,11 @@ import { placeholder } from './PlaceholderPage';
 type Id = { id: string };
 type BackUrl = { backUrl: string };
 
-export const MePage = placeholder('MePage');
 export const AuthenticationPage = placeholder<BackUrl>('AuthenticationPage');
 export const AuthSuccess = placeholder('AuthSuccess');
 export const OrderListPage = placeholder<{ index: number }>('OrderListPage');
 export const OrderDetail = placeholder<Id>('OrderDetail');
 export const Notice = placeholder('Notice');
-export const AddressList = placeholder<{ type: string }>('AddressList');
-export const AddAddress = placeholder('AddAddress');
-export const UpdateAddress = placeholder<Id>('UpdateAddress');
 export const CreateOrder = placeholder('CreateOrder');
 export const ServerPage = placeholder('ServerPage');
 export const FindGoods = placeholder('FindGoods');

@@ -12,12 +12,9 @@ import { TabNavigator } from '.';
 vi.mock('../../platform/device', () => ({ exitApp: vi.fn(), onSystemBack: () => () => {} }));
 vi.mock('../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
 // the "我的" tab tells whether it is on screen
-vi.mock('../placeholders', async (importOriginal) => {
+vi.mock('../user/me', async () => {
   const { useOnScreen } = await import('../../routers/routeContext');
-  return {
-    ...(await importOriginal<object>()),
-    MePage: () => <p data-me-on-screen={String(useOnScreen())} />,
-  };
+  return { MePage: () => <p data-me-on-screen={String(useOnScreen())} /> };
 });
 const { exitApp } = await import('../../platform/device');
 

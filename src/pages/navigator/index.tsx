@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatApi } from '../../api/chat';
 import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
 import { appPermissions, nativeToast } from '../../platform/app';
@@ -11,7 +11,7 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
 import { HomePage } from '../home/index';
-import { MePage, Notice, ServerPage } from '../placeholders';
+import { Notice, ServerPage } from '../placeholders';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
 import { check } from './upgrade';
@@ -20,6 +20,9 @@ export interface TabNavigatorProps {
   /** the starting tab as text; null when the shell is the app's home */
   index: string | null;
 }
+
+// the "我的" tab's code loads when the tab is first shown
+const MePage = lazy(async () => ({ default: (await import('../user/me')).MePage }));
 
 const normalColor = ThemeColors.color666666;
 const activeColor = ThemeColors.colorTheme;
@@ -35,7 +38,11 @@ const pages: (() => ReactNode)[] = [
   () => <HomePage />,
   () => <ServerPage />,
   () => <Notice />,
-  () => <MePage />,
+  () => (
+    <Suspense fallback={null}>
+      <MePage />
+    </Suspense>
+  ),
 ];
 
 async function requestPermission() {

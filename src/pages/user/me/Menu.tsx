@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { ChatApi, conversationId } from '../../../api/chat';
+import type { Customer } from '../../../api/types';
+import { useIsTop } from '../../../routers/routeContext';
+import { Application } from '../../../routers/router';
+import { Storage } from '../../../utils/storage';
+import { MyToast } from '../../../utils/toast';
+import styles from './me.module.css';
+import { type MenuEntry, menuEntries, menuMove, serviceChatPath } from './meItems';
+
+export interface MenuProps {
+  /** the page's customer record, or null */
+  userInfo: Customer | null;
+}
+
+/** The menu card: certification, addresses, customer service, settings. */
+export function Menu({ userInfo }: MenuProps) {
+  const opening = useRef(false);
+  const isTop = useIsTop();
+
+  /** Opens the service chat; without a stored conversation, one is created first (once at a time). */
+  const openChat = async () => {
+    let chatId = Storage.getString('chatId');
+    if (chatId === '') {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const id = conversationId(await new ChatApi().create().catch(() => null));
+        if (id === null) return;
+        Storage.setString('chatId', id);
+        // the customer may have moved on meanwhile
+        if (!isTop()) return;
+        chatId = id;
+      } finally {
+        opening.current = false;
+      }
+    }
+    void Application.router?.navigateTo(serviceChatPath(chatId), { transition: 'cupertino' });
+  };
+
+  const goRoute = (entry: MenuEntry) => {
+    const move = menuMove(entry, Storage.getString('token'), userInfo);
+    const router = Application.router;
+    if (move.kind === 'login') {
+      void router?.navigateTo(move.path, { transition: 'cupertinoFullScreenDialog' });
+    } else if (move.kind === 'toast') {
+      MyToast(move.text);
+    } else if (move.kind === 'chat') {
+      void openChat();
+    } else if (move.kind === 'open') {
+      void router?.navigateTo(move.path, { transition: 'cupertino' });
+    }
+  };
+
+  return (
+    <nav className={styles.menu}>
+      {menuEntries.map((entry) => (
+        <button key={entry.name} type="button" className={styles.menuEntry} onClick={() => goRoute(entry)}>
+          <img className={styles.menuIcon} src={entry.icon} alt="" />
+          <span className={styles.menuName}>{entry.name}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
