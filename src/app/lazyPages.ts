@@ -74,3 +74,4 @@ export const FeedbackPage = lazyPage(
   'FeedbackPage',
   async () => (await import('../pages/user/set/FeedbackPage')).FeedbackPage,
 );
+export const ServerPage = lazyPage('ServerPage', async () => (await import('../pages/server')).ServerPage);

@@ -28,7 +28,6 @@ import {
   PayAccount,
   PayList,
   PayNotice,
-  ServerPage,
   Supplier,
   SystemNotice,
   UpdateAddress,
@@ -55,6 +54,7 @@ import {
   ProductDetail,
   RegisterPage,
   SearchPage,
+  ServerPage,
   SetPage,
   WebViewPage,
 } from './lazyPages';

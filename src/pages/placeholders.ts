@@ -14,7 +14,6 @@ export const AddressList = placeholder<{ type: string }>('AddressList');
 export const AddAddress = placeholder('AddAddress');
 export const UpdateAddress = placeholder<Id>('UpdateAddress');
 export const CreateOrder = placeholder('CreateOrder');
-export const ServerPage = placeholder('ServerPage');
 export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const OfferList = placeholder('OfferList');

@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatApi } from '../../api/chat';
 import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
 import { appPermissions, nativeToast } from '../../platform/app';
@@ -11,7 +11,7 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
 import { HomePage } from '../home/index';
-import { MePage, Notice, ServerPage } from '../placeholders';
+import { MePage, Notice } from '../placeholders';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
 import { check } from './upgrade';
@@ -31,9 +31,16 @@ const tabs = [
   { name: '我的', icon: 'assets/tab/me.png', iconActive: 'assets/tab/me_active.png' },
 ];
 
+// the square's code loads when its tab is first shown
+const ServerPage = lazy(async () => ({ default: (await import('../server')).ServerPage }));
+
 const pages: (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <ServerPage />,
+  () => (
+    <Suspense fallback={null}>
+      <ServerPage />
+    </Suspense>
+  ),
   () => <Notice />,
   () => <MePage />,
 ];
