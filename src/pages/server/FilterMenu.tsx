@@ -34,12 +34,14 @@ export interface FilterMenuProps {
   onScope: (type: 'my' | null) => void;
   onCategory: (choice: CategoryChoice | null) => void;
   onArea: (choice: AreaChoice | null) => void;
+  /** the area under the header that the panels drop over */
+  container: () => HTMLElement | null;
 }
 
 type PanelKey = 'scope' | 'category' | 'area';
 
 /** The square's filter header and its three drop-down panels; labels and positions last as long as the square. */
-export function FilterMenu({ ready, onScope, onCategory, onArea }: FilterMenuProps) {
+export function FilterMenu({ ready, onScope, onCategory, onArea, container }: FilterMenuProps) {
   const [active, setActive] = useState<string | null>(null);
   const [labels, setLabels] = useState(['全部需求', '品类', '地区']);
   const [scopeRows, setScopeRows] = useState<SortCondition[]>([
@@ -165,7 +167,12 @@ export function FilterMenu({ ready, onScope, onCategory, onArea }: FilterMenuPro
   ];
 
   return (
-    <Dropdown className={styles.menu} activeKey={active} onChange={open}>
+    <Dropdown
+      className={styles.menu}
+      activeKey={active}
+      onChange={open}
+      getContainer={() => container() ?? document.body}
+    >
       {panels.map(([key, i, panel]) => (
         <Dropdown.Item key={key} title={labels[i]} destroyOnClose>
           {ready && active === key ? panel() : null}

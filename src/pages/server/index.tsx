@@ -40,6 +40,7 @@ export function ServerPage() {
   const [classifyReady, setClassifyReady] = useState(false);
   const [dialVisible, setDialVisible] = useState(true);
   const lastOffset = useRef(0);
+  const stack = useRef<HTMLDivElement>(null);
   const alive = useMounted();
 
   const list = useFeedList<BuyRequest>(async (page): Promise<ReplyEnvelope | null> => {
@@ -156,8 +157,11 @@ export function ServerPage() {
         onScope={(type) => setQuery({ type })}
         onCategory={(category) => setQuery({ category })}
         onArea={(area) => setQuery({ area })}
+        container={() => stack.current}
       />
-      <div className={styles.content}>{content}</div>
+      <div ref={stack} className={styles.content}>
+        {content}
+      </div>
       {token !== '' && dialVisible && <QuickActions />}
     </div>
   );
