@@ -1,6 +1,7 @@
 // The form row in Chromium at phone size: the pickers open as sheets, scroll by touch and report.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { wheelsAtRest } from './helpers';
 
 let vite: ViteDevServer;
 let harness = '';
@@ -20,24 +21,6 @@ test.afterAll(async () => {
 });
 
 const reports = (page: Page) => page.evaluate(() => window.reports);
-
-/** Waits until every wheel has come to rest with its chosen row in the middle band. */
-async function wheelsAtRest(sheet: Locator) {
-  await expect
-    .poll(() =>
-      sheet.evaluate((el) => {
-        const band = el.querySelector('.adm-picker-view-mask-middle')?.getBoundingClientRect();
-        const rows = [...el.querySelectorAll('.adm-picker-view-column-item[aria-label="active"]')];
-        if (!band || rows.length === 0) return false;
-        const middle = band.top + band.height / 2;
-        return rows.every((r) => {
-          const b = r.getBoundingClientRect();
-          return Math.abs(b.top + b.height / 2 - middle) < 1;
-        });
-      }),
-    )
-    .toBe(true);
-}
 
 test('the region and category pickers at phone size', async ({ page }) => {
   await page.addInitScript(() => {

@@ -80,3 +80,21 @@ export async function swipeGallery(page: Page, counter: Locator, from: string, t
     await expect(counter).toHaveText(to, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** Waits until every wheel has come to rest with its chosen row in the middle band. */
+export async function wheelsAtRest(sheet: Locator) {
+  await expect
+    .poll(() =>
+      sheet.evaluate((el) => {
+        const band = el.querySelector('.adm-picker-view-mask-middle')?.getBoundingClientRect();
+        const rows = [...el.querySelectorAll('.adm-picker-view-column-item[aria-label="active"]')];
+        if (!band || rows.length === 0) return false;
+        const middle = band.top + band.height / 2;
+        return rows.every((r) => {
+          const b = r.getBoundingClientRect();
+          return Math.abs(b.top + b.height / 2 - middle) < 1;
+        });
+      }),
+    )
+    .toBe(true);
+}
