@@ -155,3 +155,26 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   await expect(cards.first().getByRole('button', { name: '已报价' })).toBeDisabled();
   expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '', type: 'my' });
 });
+
+test('a shop not certified sees why it cannot offer; the quick actions', async ({ page, request }) => {
+  await startApp(page, {
+    token: await tokenFor(request, '13900139002'),
+    userInfo: { authStatus: 0 },
+  });
+  await page.locator('nav').getByRole('button', { name: '求购' }).click();
+  const square = page.locator('[data-tab="1"]');
+  const card = square.getByTestId('buy-item').first();
+  await expect(card.getByText('认证后可进行报价')).toBeVisible();
+  await page.screenshot({ path: 'test-results/square-not-certified.png' });
+
+  await square.getByRole('button', { name: '快捷操作' }).click();
+  await expect(square.getByRole('button', { name: '发布求购' })).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/square-quick-actions.png' });
+  await square.getByRole('button', { name: '我的求购' }).first().click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/myNeed']);
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+
+  await card.getByRole('button', { name: '未认证' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/authentication']);
+});

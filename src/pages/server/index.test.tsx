@@ -231,5 +231,10 @@ describe('quick actions', () => {
     expect(screen.queryByRole('button', { name: '快捷操作' })).toBeNull();
     scrollTo(120);
     expect(screen.getByRole('button', { name: '快捷操作' })).toBeTruthy();
+    // a reload starts at the top: the button shows again
+    scrollTo(500);
+    await fire('可乐');
+    await settle();
+    expect(screen.getByRole('button', { name: '快捷操作' })).toBeTruthy();
   });
 });

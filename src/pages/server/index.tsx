@@ -56,6 +56,11 @@ export function ServerPage() {
 
   const getData = ({ cover = false } = {}) => {
     if (tokenNow.current === '') return;
+    if (cover) {
+      // the new list starts at its top, where nothing could scroll the button back
+      lastOffset.current = 0;
+      setDialVisible(true);
+    }
     void (cover ? list.restart() : list.more());
   };
 
