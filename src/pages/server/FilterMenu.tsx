@@ -105,25 +105,18 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
 
   const categoryPanel = () => {
     const tree = storedCategoryTree();
-    const left = categoryLeftRows(tree);
-    const at = fitPositions(categoryAt, left.length, (i) => categoryRightRows(tree, i).length);
-    const right = categoryRightRows(tree, at.left);
     console.log('firstLevels--->>>>>>>>()', tree.length);
-    console.log('secondLevels--->>>>>>>>()', right);
     return (
       <TwoColumns
         name="品类"
-        left={left}
-        right={right}
-        at={at}
-        onLeft={(i) => {
-          setCategoryAt({ ...at, left: i });
-          if (i === 0) chooseCategory(null);
-        }}
-        onRight={(j) => {
-          setCategoryAt({ left: at.left, lastLeft: at.left, right: j });
+        left={categoryLeftRows(tree)}
+        rightOf={(i) => categoryRightRows(tree, i)}
+        positions={categoryAt}
+        onPositions={setCategoryAt}
+        onAll={() => chooseCategory(null)}
+        onPick={(leftRow, j, rightRow) => {
           if (j === 0) console.log('点击第一哥');
-          chooseCategory(categoryChoice(left[at.left], j, right[j]));
+          chooseCategory(categoryChoice(leftRow, j, rightRow));
         }}
       />
     );
@@ -137,25 +130,16 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
         </div>
       );
     }
-    const left = areaLeftRows(provinces);
-    const at = fitPositions(areaAt, left.length, (i) => areaRightRows(provinces, i).length);
-    const right = areaRightRows(provinces, at.left);
-    console.log('list打他：', left.length);
-    console.log('secondLevels.toString() ', right);
+    console.log('list打他：', provinces.length);
     return (
       <TwoColumns
         name="地区"
-        left={left}
-        right={right}
-        at={at}
-        onLeft={(i) => {
-          setAreaAt({ ...at, left: i });
-          if (i === 0) chooseArea(null);
-        }}
-        onRight={(j) => {
-          setAreaAt({ left: at.left, lastLeft: at.left, right: j });
-          chooseArea(areaChoice(left[at.left], j, right[j]));
-        }}
+        left={areaLeftRows(provinces)}
+        rightOf={(i) => areaRightRows(provinces, i)}
+        positions={areaAt}
+        onPositions={setAreaAt}
+        onAll={() => chooseArea(null)}
+        onPick={(leftRow, j, rightRow) => chooseArea(areaChoice(leftRow, j, rightRow))}
       />
     );
   };
@@ -185,14 +169,32 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
 interface TwoColumnsProps {
   name: string;
   left: PanelRow[];
-  right: PanelRow[];
-  at: PanelPositions;
-  onLeft: (i: number) => void;
-  onRight: (j: number) => void;
+  /** the right column under left row i */
+  rightOf: (i: number) => PanelRow[];
+  positions: PanelPositions;
+  onPositions: (p: PanelPositions) => void;
+  /** the left row "全部" */
+  onAll: () => void;
+  /** right row j under the left row on show */
+  onPick: (leftRow: PanelRow, j: number, rightRow: PanelRow) => void;
 }
 
-/** A panel of two columns: the left row on show takes the right column's background. */
-function TwoColumns({ name, left, right, at, onLeft, onRight }: TwoColumnsProps) {
+/**
+ * A panel of two columns: a left row shows its right column (the row on show takes that column's
+ * background); a right row is a choice. Positions past the rows' ends count as set back.
+ */
+function TwoColumns({ name, left, rightOf, positions, onPositions, onAll, onPick }: TwoColumnsProps) {
+  const at = fitPositions(positions, left.length, (i) => rightOf(i).length);
+  const right = rightOf(at.left);
+  console.log('secondLevels--->>>>>>>>()', right);
+  const onLeft = (i: number) => {
+    onPositions({ ...at, left: i });
+    if (i === 0) onAll();
+  };
+  const onRight = (j: number) => {
+    onPositions({ left: at.left, lastLeft: at.left, right: j });
+    onPick(left[at.left], j, right[j]);
+  };
   return (
     <div className={styles.columns}>
       <ul className={styles.left} aria-label={name}>
