@@ -11,7 +11,7 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
 import { HomePage } from '../home/index';
-import { Notice, ServerPage } from '../placeholders';
+import { Notice } from '../placeholders';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
 import { check } from './upgrade';
@@ -21,7 +21,8 @@ export interface TabNavigatorProps {
   index: string | null;
 }
 
-// the "我的" tab's code loads when the tab is first shown
+// the "求购" and "我的" tabs' code loads when the tab is first shown
+const ServerPage = lazy(async () => ({ default: (await import('../server')).ServerPage }));
 const MePage = lazy(async () => ({ default: (await import('../user/me')).MePage }));
 
 const normalColor = ThemeColors.color666666;
@@ -36,7 +37,11 @@ const tabs = [
 
 const pages: (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <ServerPage />,
+  () => (
+    <Suspense fallback={null}>
+      <ServerPage />
+    </Suspense>
+  ),
   () => <Notice />,
   () => (
     <Suspense fallback={null}>
