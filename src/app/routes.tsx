@@ -8,11 +8,7 @@ import {
   AddAddress,
   AddressList,
   AfterSale,
-  AuthenticationPage,
-  AuthSuccess,
-  Browse,
   Chat,
-  Collect,
   CreateOrder,
   Express,
   FindGoods,
@@ -29,10 +25,8 @@ import {
   PayList,
   PayNotice,
   ServerPage,
-  Supplier,
   SystemNotice,
   UpdateAddress,
-  UserInfoDetail,
 } from '../pages/placeholders';
 import {
   type Handler,
@@ -46,8 +40,12 @@ import {
 import {
   AccountPage,
   Agreement,
+  AuthenticationPage,
+  AuthSuccess,
+  Browse,
   ClassifyPage,
   CodeLoginPage,
+  Collect,
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
@@ -56,6 +54,8 @@ import {
   RegisterPage,
   SearchPage,
   SetPage,
+  Supplier,
+  UserInfoDetail,
   WebViewPage,
 } from './lazyPages';
 

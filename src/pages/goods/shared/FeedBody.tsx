@@ -43,9 +43,11 @@ export interface FeedBodyProps {
   /** the height of a page of rows (RowChunks) */
   groupHeight: string;
   row: (row: GoodsSummary, index: number) => ReactNode;
+  /** false: the rows cannot be pulled down (a failed first page still can) */
+  pullDown?: boolean;
 }
 
-export function FeedBody({ list, skeleton, empty, groupHeight, row }: FeedBodyProps) {
+export function FeedBody({ list, skeleton, empty, groupHeight, row, pullDown = true }: FeedBodyProps) {
   const { feed, failed, controller, more, restart } = list;
   if (isFirstPage(feed)) {
     return failed ? (
@@ -58,7 +60,7 @@ export function FeedBody({ list, skeleton, empty, groupHeight, row }: FeedBodyPr
   }
   if (feed.data.length === 0) return <StatusView image={empty.image} text={empty.text} />;
   return (
-    <RefreshList controller={controller} onRefresh={restart} onLoading={more}>
+    <RefreshList controller={controller} onRefresh={pullDown ? restart : undefined} onLoading={more}>
       <RowChunks rows={feed.data} groupHeight={groupHeight} row={row} />
     </RefreshList>
   );
