@@ -104,7 +104,7 @@ test('a new customer registers and lands on the certification path', async ({ pa
   await expect(page.getByText('注册成功')).toBeVisible();
 
   await expect.poll(() => stack(page)).toEqual(['/', '/codeLogin', CERTIFY]);
-  await expect(topEntry(page).getByRole('heading', { name: 'AuthenticationPage' })).toBeVisible();
+  await expect(topEntry(page).getByRole('heading', { name: '认证' })).toBeVisible();
   expect(await stored(page, 'token')).not.toBeNull();
 });
 

@@ -54,10 +54,10 @@ function usePhotoUploads(imgs: PhotoRecord[], redraw: () => void) {
   const running = useRef([0, 0, 0]);
 
   const _upLoadImage = async (index: number, file: File, fileName: string) => {
-    const body = new FormData();
-    body.append('file', file, fileName);
     let photo: PhotoRecord | null = null;
     try {
+      const body = new FormData();
+      body.append('file', file, fileName);
       photo = uploadedPhoto(await CommonApi.updateImg(body), index);
     } catch {
       // no reply: handled as a refused upload
