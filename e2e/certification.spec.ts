@@ -189,3 +189,19 @@ test('favourites and history page through their goods', async ({ page, request }
     await expect.poll(async () => (await stack(page)).length).toBe(1);
   }
 });
+
+test('an empty list, and a failed first page with its retry', async ({ page, request }) => {
+  const token = await tokenFor(request, '13900139002');
+  await startApp(page, { token, userInfo: { authStatus: 0 } });
+  await navigate(page, '/collect');
+  await expect(topEntry(page).getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: 'test-results/marks-empty.png' });
+
+  await request.post('/__sim/fault', { data: { path: '/goods/viewList', status: 500, times: 1 } });
+  await navigate(page, '/browse');
+  const retry = topEntry(page).getByRole('button', { name: '加载失败！点击重试！' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: 'test-results/marks-failed.png' });
+  await retry.tap();
+  await expect(topEntry(page).getByText('暂无数据')).toBeVisible();
+});
