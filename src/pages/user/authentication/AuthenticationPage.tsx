@@ -5,7 +5,7 @@ import { albumPicker } from '../../../platform/albumPicker';
 import { nativeToast } from '../../../platform/app';
 import { navigator, useWillPop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { dropFocus } from '../../../utils/keyboard';
+import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { useSubmission } from '../../../utils/useSubmission';
@@ -15,7 +15,7 @@ import { digitsOnly } from '../login/inputFormatters';
 import { useTextController } from '../login/MyForm';
 import { moveTo, safeBackUrl } from '../login/returnMove';
 import { storedUserInfo } from '../set/userInfo';
-import { AuthForm, type AuthFormValue } from './AuthForm';
+import { AuthForm, type AuthFormProps, type AuthFormValue } from './AuthForm';
 import styles from './authentication.module.css';
 import {
   applyRowChange,
@@ -25,6 +25,7 @@ import {
   type PhotoRecord,
   photoCaption,
   selectedChoice,
+  type TextField,
   uploadedPhoto,
 } from './certification';
 import { SkipDialog } from './SkipDialog';
@@ -33,6 +34,42 @@ export interface AuthenticationPageProps {
   /** where to go afterwards; "" for none */
   backUrl: string;
 }
+
+/** The rows, in order: the form's fields and how each is entered. */
+const FORM_ROWS: AuthFormProps[] = [
+  { title: '真实姓名', type: 'text', name: 'name', pla: '请输入您的真实姓名' },
+  {
+    title: '性别',
+    type: 'radio',
+    name: 'sex',
+    selectList: [
+      { value: 1, name: '男' },
+      { value: 2, name: '女' },
+    ],
+  },
+  { title: '身份证', type: 'text', name: 'idcard', pla: '请输入您的身份证号码' },
+  { title: '商户名称', type: 'text', name: 'company', pla: '请输入准确商户名称' },
+  { title: '所在区域', type: 'selectAddress', name: 'selectAddress', showType: 'provinceCityArea' },
+  { title: '详细地址', type: 'text', name: 'address', pla: '请输入详细地址' },
+  {
+    title: '规模',
+    type: 'radio',
+    name: 'scale',
+    selectList: [
+      { value: 10, name: '小型' },
+      { value: 20, name: '中型' },
+      { value: 30, name: '大型' },
+    ],
+  },
+  {
+    title: '仓库大小(㎡)',
+    type: 'number',
+    name: 'storeSize',
+    pla: '请输入仓库大小',
+    keyboardType: 'number',
+    inputFormatters: [digitsOnly],
+  },
+];
 
 /** The path registration returns to: leaving the form from there asks first. */
 const REGISTRATION_RETURN = '/tabNavigator?index=0';
@@ -150,91 +187,18 @@ export function AuthenticationPage({ backUrl: rawBackUrl }: AuthenticationPagePr
     });
   };
 
-  const _formItem = () => (
-    <>
+  // every row gets the controller of its field, the region's default text and the radio choices
+  const _formItem = () =>
+    FORM_ROWS.map((row) => (
       <AuthForm
-        key="name"
-        title="真实姓名"
-        type="text"
-        name="name"
-        pla="请输入您的真实姓名"
-        controller={controllers.name}
-        onChange={onChange}
-      />
-      <AuthForm
-        key="sex"
-        title="性别"
-        type="radio"
-        name="sex"
-        selectList={[
-          { value: 1, name: '男' },
-          { value: 2, name: '女' },
-        ]}
-        groupValuea={selectedChoice(form.sex)}
-        onChange={onChange}
-      />
-      <AuthForm
-        key="idcard"
-        title="身份证"
-        type="text"
-        name="idcard"
-        pla="请输入您的身份证号码"
-        controller={controllers.idcard}
-        onChange={onChange}
-      />
-      <AuthForm
-        key="company"
-        title="商户名称"
-        type="text"
-        name="company"
-        pla="请输入准确商户名称"
-        controller={controllers.company}
-        onChange={onChange}
-      />
-      <AuthForm
-        key="selectAddress"
-        title="所在区域"
-        type="selectAddress"
-        name="selectAddress"
+        key={row.name}
+        {...row}
+        controller={controllers[row.name as TextField]}
         defaultSelectAddress={String(form.defaultSelectAddress ?? '')}
-        showType="provinceCityArea"
+        groupValuea={selectedChoice(form[row.name as string])}
         onChange={onChange}
       />
-      <AuthForm
-        key="address"
-        title="详细地址"
-        type="text"
-        name="address"
-        pla="请输入详细地址"
-        controller={controllers.address}
-        onChange={onChange}
-      />
-      <AuthForm
-        key="scale"
-        title="规模"
-        type="radio"
-        name="scale"
-        selectList={[
-          { value: 10, name: '小型' },
-          { value: 20, name: '中型' },
-          { value: 30, name: '大型' },
-        ]}
-        groupValuea={selectedChoice(form.scale)}
-        onChange={onChange}
-      />
-      <AuthForm
-        key="storeSize"
-        title="仓库大小(㎡)"
-        type="number"
-        name="storeSize"
-        pla="请输入仓库大小"
-        keyboardType="number"
-        inputFormatters={[digitsOnly]}
-        controller={controllers.storeSize}
-        onChange={onChange}
-      />
-    </>
-  );
+    ));
 
   const _selectImg = (index: number) => {
     const { title, tag } = PHOTO_TILES[index];
@@ -266,12 +230,7 @@ export function AuthenticationPage({ backUrl: rawBackUrl }: AuthenticationPagePr
       />
       <MySafeArea
         child={
-          <div
-            className={styles.page}
-            onPointerDown={(e) => {
-              if (!(e.target as Element).closest('input, textarea')) dropFocus();
-            }}
-          >
+          <div className={styles.page} onPointerDown={dropFocusOutsideFields}>
             <div className={styles.scroll}>
               {start.remark !== null && (
                 <div className={styles.banner} role="alert">

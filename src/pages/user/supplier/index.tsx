@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { SupplierApi } from '../../../api/supplier';
 import { isJsonObject } from '../../../api/types';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
-import { dropFocus } from '../../../utils/keyboard';
+import { dropFocusOutsideFields } from '../../../utils/keyboard';
 import { successToast } from '../../../utils/toast';
 import { useSubmission } from '../../../utils/useSubmission';
 import { Button } from '../../../widgets/Button';
@@ -69,12 +69,7 @@ export function Supplier() {
       <MyAppBar titleName="申请供应商" />
       <MySafeArea
         child={
-          <div
-            className={styles.page}
-            onPointerDown={(e) => {
-              if (!(e.target as Element).closest('input, textarea')) dropFocus();
-            }}
-          >
+          <div className={styles.page} onPointerDown={dropFocusOutsideFields}>
             <div className={styles.scroll}>
               <img className={styles.picture} src="/assets/supplier.png" alt="" />
               {ROWS.map((row) => (
