@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { customerSeed } from '../server/seed/customers';
-import { navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { navigate, resetServer, smsCode, stack, startApp, tokenFor, topEntry } from './helpers';
 
 const WANG = '13800138001'; // certified
 const ZHANG = '13700137003'; // certification under review
@@ -14,19 +14,6 @@ test.beforeEach(async ({ request }) => {
 
 const field = (page: Page, pla: string) => topEntry(page).getByLabel(pla, { exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`hx.${k}`), key);
-
-/** The code the demo server sent to the phone, through its test hook. */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(`/__sim/sms?phone=${phone}`);
-      code = res.ok() ? (await res.json()).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 test('a gated move signs in by password and lands back where the customer was', async ({ page }) => {
   await startApp(page);
@@ -104,7 +91,7 @@ test('a new customer registers and lands on the certification path', async ({ pa
   await expect(page.getByText('注册成功')).toBeVisible();
 
   await expect.poll(() => stack(page)).toEqual(['/', '/codeLogin', CERTIFY]);
-  await expect(topEntry(page).getByRole('heading', { name: 'AuthenticationPage' })).toBeVisible();
+  await expect(topEntry(page).getByRole('heading', { name: '认证' })).toBeVisible();
   expect(await stored(page, 'token')).not.toBeNull();
 });
 

@@ -11,6 +11,19 @@ export async function tokenFor(request: APIRequestContext, phone: string): Promi
   return (await res.json()).token;
 }
 
+/** The code the demo server sent to the phone, through its test hook. */
+export async function smsCode(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`/__sim/sms?phone=${phone}`);
+      code = res.ok() ? (await res.json()).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
 export interface StartOptions {
   agree?: boolean;
   token?: string;

@@ -87,3 +87,18 @@ export const UpdateAddress = lazyPage(
   async () => (await import('../pages/user/address/UpdateAddress')).UpdateAddress,
 );
 export const ServerPage = lazyPage('ServerPage', async () => (await import('../pages/server')).ServerPage);
+export const AuthenticationPage = lazyPage(
+  'AuthenticationPage',
+  async () => (await import('../pages/user/authentication/AuthenticationPage')).AuthenticationPage,
+);
+export const AuthSuccess = lazyPage(
+  'AuthSuccess',
+  async () => (await import('../pages/user/authentication/AuthSuccess')).AuthSuccess,
+);
+export const UserInfoDetail = lazyPage(
+  'UserInfoDetail',
+  async () => (await import('../pages/user/detail')).UserInfoDetail,
+);
+export const Supplier = lazyPage('Supplier', async () => (await import('../pages/user/supplier')).Supplier);
+export const Collect = lazyPage('Collect', async () => (await import('../pages/user/collect')).Collect);
+export const Browse = lazyPage('Browse', async () => (await import('../pages/user/browse')).Browse);

@@ -6,11 +6,7 @@ import { TabNavigator } from '../pages/navigator';
 import {
   AccountNotice,
   AfterSale,
-  AuthenticationPage,
-  AuthSuccess,
-  Browse,
   Chat,
-  Collect,
   CreateOrder,
   Express,
   FindGoods,
@@ -26,9 +22,7 @@ import {
   PayAccount,
   PayList,
   PayNotice,
-  Supplier,
   SystemNotice,
-  UserInfoDetail,
 } from '../pages/placeholders';
 import {
   type Handler,
@@ -44,8 +38,12 @@ import {
   AddAddress,
   AddressList,
   Agreement,
+  AuthenticationPage,
+  AuthSuccess,
+  Browse,
   ClassifyPage,
   CodeLoginPage,
+  Collect,
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
@@ -55,7 +53,9 @@ import {
   SearchPage,
   ServerPage,
   SetPage,
+  Supplier,
   UpdateAddress,
+  UserInfoDetail,
   WebViewPage,
 } from './lazyPages';
 

@@ -2,10 +2,7 @@
 import { placeholder } from './PlaceholderPage';
 
 type Id = { id: string };
-type BackUrl = { backUrl: string };
 
-export const AuthenticationPage = placeholder<BackUrl>('AuthenticationPage');
-export const AuthSuccess = placeholder('AuthSuccess');
 export const OrderListPage = placeholder<{ index: number }>('OrderListPage');
 export const OrderDetail = placeholder<Id>('OrderDetail');
 export const Notice = placeholder('Notice');
@@ -15,10 +12,6 @@ export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDe
 export const OfferList = placeholder('OfferList');
 export const MyNeeds = placeholder('MyNeeds');
 export const Chat = placeholder<{ id: string; name: string; goodsDetail: string }>('Chat');
-export const Supplier = placeholder('Supplier');
-export const Browse = placeholder('Browse');
-export const Collect = placeholder('Collect');
-export const UserInfoDetail = placeholder('UserInfoDetail');
 export const PayAccount = placeholder<Id>('PayAccount');
 export const Pay = placeholder<Id>('Pay');
 export const PayList = placeholder<Id>('PayList');

@@ -47,6 +47,8 @@ export interface FeedBodyProps<Row = GoodsSummary> {
   row: (row: Row, index: number) => ReactNode;
   /** the list's scroll offset, after each scroll */
   onScroll?: (scrollTop: number) => void;
+  /** false: the rows cannot be pulled down (a failed first page still can) */
+  pullDown?: boolean;
 }
 
 export function FeedBody<Row = GoodsSummary>({
@@ -56,6 +58,7 @@ export function FeedBody<Row = GoodsSummary>({
   groupHeight,
   row,
   onScroll,
+  pullDown = true,
 }: FeedBodyProps<Row>) {
   const { feed, failed, controller, more, restart } = list;
   if (isFirstPage(feed)) {
@@ -69,7 +72,12 @@ export function FeedBody<Row = GoodsSummary>({
   }
   if (feed.data.length === 0) return <StatusView image={empty.image} text={empty.text} />;
   return (
-    <RefreshList controller={controller} onRefresh={restart} onLoading={more} onScroll={onScroll}>
+    <RefreshList
+      controller={controller}
+      onRefresh={pullDown ? restart : undefined}
+      onLoading={more}
+      onScroll={onScroll}
+    >
       <RowChunks rows={feed.data} groupHeight={groupHeight} row={row} />
     </RefreshList>
   );

@@ -15,11 +15,15 @@ export function authenticationPath(backUrl: string): string {
   return `/authentication?backUrl=${encodeURIComponent(backUrl)}`;
 }
 
+/** The move to an in-app path in place of the current page: a tab of the shell clears the stack. */
+export function moveTo(path: string): Exclude<ReturnMove, { kind: 'pop' }> {
+  return TAB_PATHS.has(path) ? { kind: 'clearStack', path } : { kind: 'replace', path };
+}
+
 /** The move after a login, by the customer's certification state and the return path. */
 export function loginReturnMove(authStatus: unknown, backUrl: string): ReturnMove {
   const target = safeBackUrl(backUrl);
   if (authStatus === 0 || authStatus === 30) return { kind: 'replace', path: authenticationPath(target) };
   if (target === '') return { kind: 'pop' };
-  if (TAB_PATHS.has(target)) return { kind: 'clearStack', path: target };
-  return { kind: 'replace', path: target };
+  return moveTo(target);
 }
