@@ -74,3 +74,15 @@ export const FeedbackPage = lazyPage(
   'FeedbackPage',
   async () => (await import('../pages/user/set/FeedbackPage')).FeedbackPage,
 );
+export const CreateOrder = lazyPage(
+  'CreateOrder',
+  async () => (await import('../pages/order/createOrder')).CreateOrder,
+);
+export const OrderListPage = lazyPage(
+  'OrderListPage',
+  async () => (await import('../pages/order/list')).OrderListPage,
+);
+export const AfterSale = lazyPage(
+  'AfterSale',
+  async () => (await import('../pages/order/afterSale')).AfterSale,
+);
