@@ -65,7 +65,9 @@ export function OrderListPage({ index }: { index: number }) {
     if (tab === shown.current) return;
     select(tab);
     const el = panes.current;
-    el?.scrollTo({ left: tab * el.clientWidth, behavior: animationsEnabled() ? 'smooth' : 'instant' });
+    if (!el) return;
+    if (animationsEnabled()) el.scrollTo({ left: tab * el.clientWidth, behavior: 'smooth' });
+    else el.scrollLeft = tab * el.clientWidth;
   };
 
   return (
