@@ -3,6 +3,7 @@
 
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
+import { askOrders } from '../pages/order/list/earlyOrders';
 import {
   AccountNotice,
   AddAddress,
@@ -98,7 +99,17 @@ const table: RouteEntry[] = [
   { key: 'codeLogin', name: '登录', page: (p) => <CodeLoginPage backUrl={backUrl(p)} /> },
   { key: 'authentication', name: '认证', page: (p) => <AuthenticationPage backUrl={backUrl(p)} /> },
   { key: 'authSuccess', name: '认证提交成功', page: () => <AuthSuccess /> },
-  { key: 'orderList', name: '订单列表', page: (p) => <OrderListPage index={tabIndex(p, 'index', 4)} /> },
+  {
+    key: 'orderList',
+    name: '订单列表',
+    page: (p) => {
+      const index = tabIndex(p, 'index', 4);
+      // the first page is asked while the page's code loads
+      askOrders(index);
+      return <OrderListPage index={index} />;
+    },
+    preload: OrderListPage.preload,
+  },
   { key: 'setPage', name: '设置', page: () => <SetPage /> },
   {
     key: 'orderDetail',

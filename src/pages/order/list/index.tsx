@@ -4,16 +4,29 @@ import { animationsEnabled } from '../../../routers/animation';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { OrderFeedBody, useOrderFeed } from '../widgets/OrderFeed';
 import { OrderRow } from '../widgets/OrderRow';
+import { takeOrders } from './earlyOrders';
 import styles from './index.module.css';
 import { listRequest, tabArr, tabAt } from './orderTabs';
 
 /** One tab's own list; every selection (`selected` counts them) asks page 1 again. */
 function TabControllerPane({ tab, selected }: { tab: number; selected: number }) {
-  const getList = useCallback((page: number) => new OrderApi().list(listRequest(tab, page)), [tab]);
-  const list = useOrderFeed(getList);
+  // the opening tab's first page may have been asked already, and may be in
+  const [early] = useState(() => (selected > 0 ? takeOrders(tab) : null));
+  const pending = useRef(early?.settled === undefined ? early : null);
+  const getList = useCallback(
+    (page: number) => {
+      const asked = pending.current;
+      pending.current = null;
+      return page === 1 && asked ? asked.reply : new OrderApi().list(listRequest(tab, page));
+    },
+    [tab],
+  );
+  const list = useOrderFeed(getList, early?.settled ?? null);
   const { reload } = list;
+  const shownFirst = useRef(!!early?.settled);
   useEffect(() => {
-    if (selected > 0) void reload();
+    if (shownFirst.current) shownFirst.current = false;
+    else if (selected > 0) void reload();
   }, [selected, reload]);
   return (
     <section className={styles.pane} aria-label={tabArr[tab].label} data-tab={tab}>
@@ -89,9 +102,14 @@ export function OrderListPage({ index }: { index: number }) {
           ))}
         </div>
         <div className={styles.panes} ref={panes}>
-          {tabArr.map(({ label }, i) => (
-            <TabControllerPane key={label} tab={i} selected={selections[i]} />
-          ))}
+          {tabArr.map(({ label }, i) =>
+            // a tab not selected yet holds only its place
+            selections[i] > 0 ? (
+              <TabControllerPane key={label} tab={i} selected={selections[i]} />
+            ) : (
+              <section key={label} className={styles.pane} aria-label={label} data-tab={i} />
+            ),
+          )}
         </div>
       </div>
     </>

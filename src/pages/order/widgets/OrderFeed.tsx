@@ -5,15 +5,26 @@ import type { ReplyEnvelope } from '../../../api/types';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { Spinner } from '../../../widgets/Spinner';
+import { applyPage, emptyFeed, hasMore } from '../../goods/shared/paging';
 import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
 import { settleList, useFeed } from '../../goods/shared/useFeed';
 import type { OrderSummary } from '../types';
 import styles from './OrderFeed.module.css';
 
-export function useOrderFeed(request: (page: number) => Promise<ReplyEnvelope | null>) {
-  const [controller] = useState(() => new RefreshController());
+/** `first`: a first page already in, shown from the first frame. */
+export function useOrderFeed(
+  request: (page: number) => Promise<ReplyEnvelope | null>,
+  first: ReplyEnvelope | null = null,
+) {
+  const [controller] = useState(() => {
+    const c = new RefreshController();
+    if (first && !hasMore(first)) c.loadNoData();
+    return c;
+  });
   const [failed, setFailed] = useState(false);
-  const { feed, load, peek } = useFeed<OrderSummary>(request);
+  const { feed, load, peek } = useFeed<OrderSummary>(request, {
+    initial: first ? () => applyPage(emptyFeed<OrderSummary>(), 1, first) : undefined,
+  });
 
   const run = useCallback(
     async (fromStart: boolean) => {
