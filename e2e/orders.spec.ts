@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { addressSeed } from '../server/seed/account';
+import { customerSeed } from '../server/seed/customers';
 import { navigate, resetServer, stack, startApp, swipeLeft, tokenFor, topEntry } from './helpers';
 
 const WATER = '65c1d0000000000000000001';
@@ -9,15 +11,8 @@ const BOX = '农夫山泉饮用天然水 550ml×24瓶';
 const BOTTLE = '农夫山泉饮用天然水 550ml 单瓶';
 const WATER_TITLE = '农夫山泉 饮用天然水 550ml×24瓶 整箱';
 // 王建国's second address, as the address list stores a chosen one
-const WANG_SECOND = {
-  _id: '65b3b2c3d4e5f60703000002',
-  name: '李秀英',
-  phone: '13757112233',
-  province: '浙江省',
-  city: '杭州市',
-  area: '拱墅区',
-  address: '莫干山路972号北部软件园仓库3号门',
-};
+const WANG_ID = customerSeed.find((c) => c.phone === WANG)!._id;
+const WANG_SECOND = addressSeed.filter((a) => a.customerId === WANG_ID)[1];
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -52,8 +47,8 @@ test('choose two SKUs, "提报订单", submit with the chosen address; the order
 
   const create = topEntry(page);
   await expect(create.getByRole('heading', { name: '确定订单' })).toBeVisible();
-  await expect(create.getByText('拱墅区')).toBeVisible();
-  await expect(create.getByText('李秀英 13757112233')).toBeVisible();
+  await expect(create.getByText(WANG_SECOND.area)).toBeVisible();
+  await expect(create.getByText(`${WANG_SECOND.name} ${WANG_SECOND.phone}`)).toBeVisible();
   await expect(create.getByText(WATER_TITLE)).toBeVisible();
   await expect(create.locator('[data-bottom-bar]')).toContainText('¥ 128.30共2种13箱');
   await page.screenshot({ path: 'test-results/orders-create.png' });
