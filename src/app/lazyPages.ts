@@ -102,3 +102,15 @@ export const UserInfoDetail = lazyPage(
 export const Supplier = lazyPage('Supplier', async () => (await import('../pages/user/supplier')).Supplier);
 export const Collect = lazyPage('Collect', async () => (await import('../pages/user/collect')).Collect);
 export const Browse = lazyPage('Browse', async () => (await import('../pages/user/browse')).Browse);
+export const CreateOrder = lazyPage(
+  'CreateOrder',
+  async () => (await import('../pages/order/createOrder')).CreateOrder,
+);
+export const OrderListPage = lazyPage(
+  'OrderListPage',
+  async () => (await import('../pages/order/list')).OrderListPage,
+);
+export const AfterSale = lazyPage(
+  'AfterSale',
+  async () => (await import('../pages/order/afterSale')).AfterSale,
+);

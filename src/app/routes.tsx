@@ -3,11 +3,10 @@
 
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
+import { askOrders } from '../pages/order/list/earlyOrders';
 import {
   AccountNotice,
-  AfterSale,
   Chat,
-  CreateOrder,
   Express,
   FindGoods,
   GoodsNotice,
@@ -17,7 +16,6 @@ import {
   NoticeDetail,
   OfferList,
   OrderDetail,
-  OrderListPage,
   Pay,
   PayAccount,
   PayList,
@@ -37,6 +35,7 @@ import {
   AccountPage,
   AddAddress,
   AddressList,
+  AfterSale,
   Agreement,
   AuthenticationPage,
   AuthSuccess,
@@ -44,9 +43,11 @@ import {
   ClassifyPage,
   CodeLoginPage,
   Collect,
+  CreateOrder,
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
+  OrderListPage,
   Privacy,
   ProductDetail,
   RegisterPage,
@@ -98,7 +99,17 @@ const table: RouteEntry[] = [
   { key: 'codeLogin', name: '登录', page: (p) => <CodeLoginPage backUrl={backUrl(p)} /> },
   { key: 'authentication', name: '认证', page: (p) => <AuthenticationPage backUrl={backUrl(p)} /> },
   { key: 'authSuccess', name: '认证提交成功', page: () => <AuthSuccess /> },
-  { key: 'orderList', name: '订单列表', page: (p) => <OrderListPage index={tabIndex(p, 'index', 4)} /> },
+  {
+    key: 'orderList',
+    name: '订单列表',
+    page: (p) => {
+      const index = tabIndex(p, 'index', 4);
+      // the first page is asked while the page's code loads
+      askOrders(index);
+      return <OrderListPage index={index} />;
+    },
+    preload: OrderListPage.preload,
+  },
   { key: 'setPage', name: '设置', page: () => <SetPage /> },
   {
     key: 'orderDetail',

@@ -3,10 +3,8 @@ import { placeholder } from './PlaceholderPage';
 
 type Id = { id: string };
 
-export const OrderListPage = placeholder<{ index: number }>('OrderListPage');
 export const OrderDetail = placeholder<Id>('OrderDetail');
 export const Notice = placeholder('Notice');
-export const CreateOrder = placeholder('CreateOrder');
 export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const OfferList = placeholder('OfferList');
@@ -17,7 +15,6 @@ export const Pay = placeholder<Id>('Pay');
 export const PayList = placeholder<Id>('PayList');
 export const MyNeedDetail = placeholder<Id>('MyNeedDetail');
 export const Express = placeholder<Id>('Express');
-export const AfterSale = placeholder('AfterSale');
 export const PayNotice = placeholder<Id>('PayNotice');
 export const GoodsNotice = placeholder<Id>('GoodsNotice');
 export const SystemNotice = placeholder<Id>('SystemNotice');
