@@ -74,3 +74,4 @@ export const FeedbackPage = lazyPage(
   'FeedbackPage',
   async () => (await import('../pages/user/set/FeedbackPage')).FeedbackPage,
 );
+export const Chat = lazyPage('Chat', async () => (await import('../pages/chat')).Chat);

@@ -11,7 +11,6 @@ import {
   AuthenticationPage,
   AuthSuccess,
   Browse,
-  Chat,
   Collect,
   CreateOrder,
   Express,
@@ -46,6 +45,7 @@ import {
 import {
   AccountPage,
   Agreement,
+  Chat,
   ClassifyPage,
   CodeLoginPage,
   FeedbackPage,

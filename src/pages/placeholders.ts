@@ -19,7 +19,6 @@ export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const OfferList = placeholder('OfferList');
 export const MyNeeds = placeholder('MyNeeds');
-export const Chat = placeholder<{ id: string; name: string; goodsDetail: string }>('Chat');
 export const Supplier = placeholder('Supplier');
 export const Browse = placeholder('Browse');
 export const Collect = placeholder('Collect');
