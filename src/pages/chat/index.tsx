@@ -99,7 +99,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
 
   const retry = useCallback((key: string) => session.retry(key), [session]);
   const toNewest = useCallback(() => {
-    scroller.current?.scrollTo({ top: 0 });
+    if (scroller.current) scroller.current.scrollTop = 0;
   }, []);
 
   const getList = useCallback(async () => {
