@@ -2,6 +2,7 @@ import { GiftOutline, PictureOutline } from 'antd-mobile-icons';
 import {
   type KeyboardEvent,
   type MouseEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useRef,
@@ -19,13 +20,18 @@ import { MyAppBar } from '../../widgets/MyAppBar';
 import { Spinner } from '../../widgets/Spinner';
 import { FAILED_TEXT, StatusView } from '../goods/shared/StatusView';
 import { storedUserInfo } from '../user/set/userInfo';
-import { handedGoods } from './chatRows';
+import { handedGoods, PAGE_SIZE } from './chatRows';
 import { ChatSession } from './chatSession';
+import { takeOpening } from './earlyPage';
 import styles from './index.module.css';
 import { ChatItem } from './widget/ChatItem';
 import { openChatSheet } from './widget/ChatSheet';
-import { SelectOrder } from './widget/SelectOrder';
-import { SelectProduct } from './widget/SelectProduct';
+
+// the pickers' code comes after the first page, or on the first tap
+const pickers = {
+  order: () => import('./widget/SelectOrder'),
+  goods: () => import('./widget/SelectProduct'),
+};
 
 export interface ChatProps {
   /** the conversation id; "" asks the server for the customer-service conversation */
@@ -79,10 +85,16 @@ export function Chat({ id, name, goodsDetail }: ChatProps) {
 }
 
 function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string | null }) {
+  // sent as the route was built, or else as the page mounts
+  const [opening] = useState(() => ({ early: takeOpening(chatId) }));
   const [session] = useState(() => {
     const avatar = storedUserInfo().avatar ?? null;
     return new ChatSession(chatId, () => ({ type: 'customer', avatar }), {
-      list: (page) => new ChatApi().msgList({ page, pageSize: 30, chatId }),
+      list: (page) => {
+        const early = page === 1 ? opening.early : null;
+        opening.early = null;
+        return early ? early.reply : new ChatApi().msgList({ page, pageSize: PAGE_SIZE, chatId });
+      },
       send: (body) => new ChatApi().msgSend(body),
       upload: uploadPicture,
       now: Common.currentTimeMillis,
@@ -96,6 +108,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
   const scroller = useRef<HTMLDivElement>(null);
   const topSlot = useRef<HTMLDivElement>(null);
   const handedOver = useRef(false);
+  const sheetLoading = useRef(false);
 
   const retry = useCallback((key: string) => session.retry(key), [session]);
   const toNewest = useCallback(() => {
@@ -106,6 +119,8 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
     const first = session.get().firstPage;
     const arrived = await session.loadPage();
     if (!arrived || !first || handedOver.current) return;
+    void pickers.order().catch(() => {});
+    void pickers.goods().catch(() => {});
     handedOver.current = true;
     const goods = handedGoods(goodsDetail);
     if (goods) session.sendGoods(goods);
@@ -114,7 +129,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     session.onInserted = toNewest;
-    void new ChatApi().msgRead({ chatId }).catch(() => {});
+    if (!opening.early) void new ChatApi().msgRead({ chatId }).catch(() => {});
     void getList();
     return () => session.close();
   }, []);
@@ -154,12 +169,32 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
     if (!(e.target as Element).closest(CONTROLS)) dropFocus();
   };
 
+  /** One sheet per tap, also while the picker's code is still coming. */
+  const openSheet = (load: () => Promise<ReactNode>, title: string) => {
+    if (sheetLoading.current) return;
+    sheetLoading.current = true;
+    load()
+      .then((picker) => openChatSheet(title, picker))
+      .catch(() => {})
+      .finally(() => {
+        sheetLoading.current = false;
+      });
+  };
+
   const charMore = (
     <div className={styles.more}>
       <button
         type="button"
         className={styles.pick}
-        onClick={() => openChatSheet('选择订单', <SelectOrder onSelect={(o) => session.sendOrder(o)} />)}
+        onClick={() =>
+          openSheet(
+            () =>
+              pickers
+                .order()
+                .then(({ SelectOrder }) => <SelectOrder onSelect={(o) => session.sendOrder(o)} />),
+            '选择订单',
+          )
+        }
       >
         <GiftOutline />
         发送订单
@@ -167,7 +202,15 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
       <button
         type="button"
         className={styles.pick}
-        onClick={() => openChatSheet('选择商品', <SelectProduct onSelect={(g) => session.sendGoods(g)} />)}
+        onClick={() =>
+          openSheet(
+            () =>
+              pickers
+                .goods()
+                .then(({ SelectProduct }) => <SelectProduct onSelect={(g) => session.sendGoods(g)} />),
+            '选择商品',
+          )
+        }
       >
         <GiftOutline />
         发送商品

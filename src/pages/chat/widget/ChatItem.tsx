@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { isJsonObject } from '../../../api/types';
 import { Application } from '../../../routers/router';
-import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import type { ImageGalleryScreenProps } from '../../../widgets/ImageGalleryScreen';
 import { Spinner } from '../../../widgets/Spinner';
 import { firstPicture } from '../../goods/shared/goodsPath';
 import { asText, openGoods } from '../../goods/shared/openGoods';
@@ -16,6 +16,11 @@ export interface ChatItemProps {
 }
 
 const LOGO = '/assets/zantor_logo.png';
+
+// the viewer's code comes on the first tap
+function openImageGallery(args: ImageGalleryScreenProps & { fade: boolean }) {
+  return import('../../../widgets/ImageGalleryScreen').then((m) => m.openImageGallery(args));
+}
 
 function Avatar({ url }: { url: string | null }) {
   const [broken, setBroken] = useState(false);
