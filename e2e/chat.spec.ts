@@ -164,3 +164,29 @@ test('a failed send shows its mark and is sent again; a failed upload too', asyn
   const bodies = await sentBodies(request);
   expect(bodies.length).toBe(3);
 });
+
+test('a tapped notification opens the chat with its alert as title and no goods card', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenFor(request, '13700137003');
+  const id = await conversation(request, token);
+  await startApp(page, { token, userInfo: { authStatus: 10 } });
+  await request.post('/__sim/chat/say', {
+    data: { phone: '13700137003', txt: '您好，您的认证资料正在审核中。' },
+  });
+  await page.waitForFunction(() => !!(window as any).__hx);
+  await page.evaluate(
+    (chatId) =>
+      (window as any).__hx.pushTap({
+        alert: '客服消息',
+        extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: '10', chatId }) },
+      }),
+    id,
+  );
+  await expect(topEntry(page).getByRole('heading', { name: '客服消息' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(newest(page).getByText('您好，您的认证资料正在审核中。')).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-from-push.png' });
+  expect(await sentBodies(request)).toHaveLength(0);
+});
