@@ -103,7 +103,7 @@ test('text with markup, a picture, an order and a goods; the service answers sho
   await expect(orderSheet.getByTestId('order-item').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-select-order.png' });
   const orderTitle =
-    (await orderSheet.getByTestId('order-item').first().locator('span').nth(2).textContent()) ?? '';
+    (await orderSheet.getByTestId('order-item').first().locator('[data-order-title]').textContent()) ?? '';
   await orderSheet.getByRole('button', { name: '发送' }).first().click();
   await expect(orderSheet).toHaveCount(0);
   await expect(newest(page).getByText('订单信息')).toBeVisible();

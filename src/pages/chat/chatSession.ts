@@ -169,29 +169,17 @@ export class ChatSession {
 
   /** Sends an order card with the whole order row. */
   sendOrder(order: Record<string, unknown>) {
-    const message = {
-      ...this.base(),
-      orderId: order.orderId,
-      order,
-      status: 'sending',
-      chatId: this.chatId,
-      from: this.from(),
-    };
-    const key = this.key('l');
-    this.insert({ key, message });
-    void this.post(key, message);
+    this.sendCard({ orderId: order.orderId, order });
   }
 
   /** Sends a goods card with the whole goods map. */
   sendGoods(goods: Record<string, unknown>) {
-    const message = {
-      ...this.base(),
-      goods,
-      goodsId: goods._id,
-      status: 'sending',
-      chatId: this.chatId,
-      from: this.from(),
-    };
+    this.sendCard({ goods, goodsId: goods._id });
+  }
+
+  /** A card row is inserted before its send starts; the list stays where it is. */
+  private sendCard(card: ChatMessage) {
+    const message = { ...this.base(), ...card, status: 'sending', chatId: this.chatId, from: this.from() };
     const key = this.key('l');
     this.insert({ key, message });
     void this.post(key, message);

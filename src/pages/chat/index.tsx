@@ -181,40 +181,21 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
       });
   };
 
+  const pickButton = (label: string, title: string, load: () => Promise<ReactNode>) => (
+    <button type="button" className={styles.pick} onClick={() => openSheet(load, title)}>
+      <GiftOutline />
+      {label}
+    </button>
+  );
+
   const charMore = (
     <div className={styles.more}>
-      <button
-        type="button"
-        className={styles.pick}
-        onClick={() =>
-          openSheet(
-            () =>
-              pickers
-                .order()
-                .then(({ SelectOrder }) => <SelectOrder onSelect={(o) => session.sendOrder(o)} />),
-            '选择订单',
-          )
-        }
-      >
-        <GiftOutline />
-        发送订单
-      </button>
-      <button
-        type="button"
-        className={styles.pick}
-        onClick={() =>
-          openSheet(
-            () =>
-              pickers
-                .goods()
-                .then(({ SelectProduct }) => <SelectProduct onSelect={(g) => session.sendGoods(g)} />),
-            '选择商品',
-          )
-        }
-      >
-        <GiftOutline />
-        发送商品
-      </button>
+      {pickButton('发送订单', '选择订单', () =>
+        pickers.order().then(({ SelectOrder }) => <SelectOrder onSelect={(o) => session.sendOrder(o)} />),
+      )}
+      {pickButton('发送商品', '选择商品', () =>
+        pickers.goods().then(({ SelectProduct }) => <SelectProduct onSelect={(g) => session.sendGoods(g)} />),
+      )}
     </div>
   );
 

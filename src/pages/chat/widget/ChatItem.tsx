@@ -8,6 +8,7 @@ import { asText, openGoods } from '../../goods/shared/openGoods';
 import type { GoodsSummary } from '../../goods/shared/paging';
 import { avatarOf, type ChatEntry, isOwn, orderCardId, orderCardTitle, orderPicture } from '../chatRows';
 import styles from './ChatItem.module.css';
+import card from './card.module.css';
 
 export interface ChatItemProps {
   entry: ChatEntry;
@@ -56,14 +57,14 @@ function product(goods: GoodsSummary) {
     <button type="button" className={styles.card} data-card="goods" onClick={() => openGoods(goods)}>
       <span className={styles.heading}>商品信息</span>
       <span className={styles.cardRow}>
-        <span className={styles.cardPicture}>
-          <img className={styles.cardImg} src={url ?? LOGO} alt="" />
-          {goods.sort === 1 && <img className={styles.badge} src="/assets/status/tips.png" alt="" />}
+        <span className={card.picture}>
+          <img className={card.img} src={url ?? LOGO} alt="" />
+          {goods.sort === 1 && <img className={card.badge} src="/assets/status/tips.png" alt="" />}
         </span>
-        <span className={styles.cardInfo}>
-          <span className={styles.cardTitle}>{asText(goods.title)}</span>
-          <span className={styles.price}>
-            ￥<span className={styles.amount}>{asText(goods.priceSale)}</span>
+        <span className={card.info}>
+          <span className={card.title}>{asText(goods.title)}</span>
+          <span className={card.price}>
+            ￥<span className={card.amount}>{asText(goods.priceSale)}</span>
           </span>
         </span>
       </span>
@@ -80,11 +81,11 @@ function order(row: Record<string, unknown>) {
     <button type="button" className={styles.card} data-card="order" onClick={open}>
       <span className={styles.heading}>订单信息</span>
       <span className={styles.cardRow}>
-        <span className={styles.cardPicture}>
-          <img className={styles.cardImg} src={orderPicture(row) ?? LOGO} alt="" />
+        <span className={card.picture}>
+          <img className={card.img} src={orderPicture(row) ?? LOGO} alt="" />
         </span>
-        <span className={styles.cardInfo}>
-          <span className={styles.cardTitle}>{orderCardTitle(row)}</span>
+        <span className={card.info}>
+          <span className={card.title}>{orderCardTitle(row)}</span>
         </span>
       </span>
     </button>

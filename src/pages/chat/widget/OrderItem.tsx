@@ -3,6 +3,7 @@ import { Status } from '../../../config/status';
 import { Application } from '../../../routers/router';
 import { asText } from '../../goods/shared/openGoods';
 import { orderPicture } from '../chatRows';
+import card from './card.module.css';
 import styles from './OrderItem.module.css';
 
 export interface OrderItemProps {
@@ -32,12 +33,16 @@ export function OrderItem({ order, child }: OrderItemProps) {
         <span style={{ color: status?.color }}>{status?.name ?? ''}</span>
       </div>
       <div className={styles.body}>
-        <img className={styles.picture} src={img ?? '/assets/zantor_logo.png'} alt="" />
-        <div className={styles.info}>
-          <span className={styles.title}>{asText(order.orderTitle)}</span>
+        <span className={card.picture}>
+          <img className={card.img} src={img ?? '/assets/zantor_logo.png'} alt="" />
+        </span>
+        <div className={card.info}>
+          <span className={card.title} data-order-title>
+            {asText(order.orderTitle)}
+          </span>
           <span className={styles.count}>共{asText(order.totalCount)}箱</span>
-          <span className={styles.price}>
-            ￥<span className={styles.amount}>{asText(order.saleTotalPrice)}</span>
+          <span className={card.price}>
+            ￥<span className={card.amount}>{asText(order.saleTotalPrice)}</span>
           </span>
         </div>
         <div className={styles.child} data-child>
