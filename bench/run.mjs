@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium, projectRoot } from '../scripts/ensure.mjs';
+import { chatRun } from './chat.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 // taps a run: the tap's time is short and swings with the machine, so it takes more samples
@@ -494,7 +495,7 @@ async function main() {
     }
     return pair;
   };
-  // BENCH_ONLY=start,tap,scroll,pushpop,heap,orders,lighthouse measures only those figures
+  // BENCH_ONLY=start,tap,scroll,pushpop,heap,orders,chat,lighthouse measures only those figures
   const only = process.env.BENCH_ONLY?.split(',');
   const wants = (name) => !only || only.includes(name);
   const skip = [[], []];
@@ -535,6 +536,13 @@ async function main() {
       : [];
     const heap = wants('heap') ? await repeat('heap', () => heapGrowth(browser, APP, `${app}/`)) : [];
     const [appOrders, baseOrders] = wants('orders') ? await ordersFigure(browser, app, paired) : skip;
+    // the chat, against its own baseline page (built into the baseline's folder)
+    const chat = [];
+    if (wants('chat')) {
+      sh('npx vite build -c bench/vite.chat-baseline.config.ts');
+      const harness = { newPage, markSettled, frameStats, sleep, APP, BASE };
+      chat.push(...(await repeat('chat', () => chatRun(harness, browser, app, base))));
+    }
     const score = wants('lighthouse')
       ? await repeat('lighthouse', () => lighthouse(`${app}/`, chromePath))
       : [];
@@ -635,6 +643,20 @@ async function main() {
       baseOrders,
       '≤ 1.3× baseline',
       (a, b) => a.median <= 1.3 * b.median,
+    );
+    row(
+      'opening the chat → its newest 30 messages drawn (ms)',
+      chat.map((x) => x.app.open),
+      chat.map((x) => x.baseline.open),
+      '≤ 1.3× baseline',
+      (a, b) => a.median <= 1.3 * b.median,
+    );
+    row(
+      'scrolling back through 65 chat messages: median fps',
+      chat.map((x) => x.app.scroll.fps),
+      chat.map((x) => x.baseline.scroll.fps),
+      '≥ 55',
+      (a) => a.median >= 55,
     );
     row('Lighthouse mobile performance', score, null, '≥ 95', (a) => a.median >= 95);
 

@@ -28,12 +28,14 @@ export interface StartOptions {
   agree?: boolean;
   token?: string;
   userInfo?: Record<string, unknown>;
+  /** more stored texts, by key */
+  stored?: Record<string, string>;
 }
 
 /** Opens the app with the given stored keys, animations off. */
-export async function startApp(page: Page, { agree = true, token, userInfo }: StartOptions = {}) {
+export async function startApp(page: Page, { agree = true, token, userInfo, stored }: StartOptions = {}) {
   await page.addInitScript(
-    ({ agree, token, userInfo }) => {
+    ({ agree, token, userInfo, stored }) => {
       (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
       if (sessionStorage.getItem('hx.started')) return;
       sessionStorage.setItem('hx.started', '1');
@@ -41,8 +43,9 @@ export async function startApp(page: Page, { agree = true, token, userInfo }: St
       if (agree) localStorage.setItem('hx.agree', 'true');
       if (token) localStorage.setItem('hx.token', JSON.stringify(token));
       if (userInfo) localStorage.setItem('hx.userInfo', JSON.stringify(JSON.stringify(userInfo)));
+      for (const [k, v] of Object.entries(stored ?? {})) localStorage.setItem(`hx.${k}`, JSON.stringify(v));
     },
-    { agree, token: token ?? null, userInfo: userInfo ?? null },
+    { agree, token: token ?? null, userInfo: userInfo ?? null, stored: stored ?? null },
   );
   await page.goto('/');
 }

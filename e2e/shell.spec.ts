@@ -49,7 +49,8 @@ test('tabs switch and keep their pages', async ({ page, request }) => {
 });
 
 test('a notification delivered by the demo server opens its page', async ({ page, request }) => {
-  await startApp(page);
+  // signed in: the chat asks for its messages
+  await startApp(page, { token: await tokenFor(request, '13800138001') });
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   const send = (extras: Record<string, string>) =>
     request.post('/__sim/push', {
@@ -58,7 +59,8 @@ test('a notification delivered by the demo server opens its page', async ({ page
   await expect.poll(async () => (await (await send({ type: '30', orderId: 'o1' })).json()).delivered).toBe(1);
   await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
   await send({ type: '20', chatId: 'c1' });
-  await expect(topEntry(page).getByRole('heading', { name: 'Chat' })).toBeVisible();
+  // the chat's title is the notification's text
+  await expect(topEntry(page).getByRole('heading', { name: '您的订单已发货' })).toBeVisible();
   expect(await stack(page)).toEqual(['/', null, null]);
 });
 

@@ -114,3 +114,4 @@ export const AfterSale = lazyPage(
   'AfterSale',
   async () => (await import('../pages/order/afterSale')).AfterSale,
 );
+export const Chat = lazyPage('Chat', async () => (await import('../pages/chat')).Chat);

@@ -9,6 +9,9 @@ import { openPushMessage } from './pushOpen';
 vi.mock('../pages/goods/detail', async () => ({
   ProductDetail: (await import('../pages/PlaceholderPage')).placeholder('ProductDetail'),
 }));
+vi.mock('../pages/chat', async () => ({
+  Chat: (await import('../pages/PlaceholderPage')).placeholder('Chat'),
+}));
 
 let nav: NavigatorController;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 // The route table: every path of the app, its analytics page name and the page it builds from
 // the path's parameters (a handler throws RouteParamError for a missing or malformed one).
 
+import { askOpening } from '../pages/chat/earlyPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import { askOrders } from '../pages/order/list/earlyOrders';
 import {
   AccountNotice,
-  Chat,
   Express,
   FindGoods,
   GoodsNotice,
@@ -40,6 +40,7 @@ import {
   AuthenticationPage,
   AuthSuccess,
   Browse,
+  Chat,
   ClassifyPage,
   CodeLoginPage,
   Collect,
@@ -164,8 +165,12 @@ const table: RouteEntry[] = [
     name: '客服',
     page: (p) => {
       if (Object.hasOwn(p, 'goodsDetail')) console.log('不为空');
-      return <Chat id={id(p)} name={optional(p, 'name')} goodsDetail={optional(p, 'goodsDetail')} />;
+      const chatId = id(p);
+      // the first page comes while the page's code loads
+      if (chatId !== '') askOpening(chatId);
+      return <Chat id={chatId} name={optional(p, 'name')} goodsDetail={optional(p, 'goodsDetail')} />;
     },
+    preload: Chat.preload,
   },
   { key: 'supplier', name: '申请供应商', page: () => <Supplier /> },
   { key: 'browse', name: '浏览记录', page: () => <Browse /> },

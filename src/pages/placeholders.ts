@@ -9,7 +9,6 @@ export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const OfferList = placeholder('OfferList');
 export const MyNeeds = placeholder('MyNeeds');
-export const Chat = placeholder<{ id: string; name: string; goodsDetail: string }>('Chat');
 export const PayAccount = placeholder<Id>('PayAccount');
 export const Pay = placeholder<Id>('Pay');
 export const PayList = placeholder<Id>('PayList');

@@ -1,0 +1,95 @@
+// The rules of the chat's rows: what a message is, which rows of an older page are new, what the
+// goods hand-over and the cards read.
+import { type GoodsSummary, isJsonObject } from '../../api/types';
+import type { AlbumPicture } from '../../platform/albumPicker';
+
+/** A chat or notice message as the server sends it, or as the chat builds it for sending. */
+export type ChatMessage = Record<string, unknown>;
+
+/** "sending" until the row's own request completes; "failed" offers sending it again. */
+export type SendStatus = 'sending' | 'success' | 'failed';
+
+/** A row of the chat: a server row, or one the customer made on this page. */
+export interface ChatEntry {
+  /** unique on the page (a message's "_id" is not: rows made in the same second share it) */
+  key: string;
+  message: ChatMessage;
+  /** a local picture row's album picture */
+  picture?: AlbumPicture;
+}
+
+export const PAGE_SIZE = 30;
+
+/** Whether the signed-in customer wrote the message. */
+export function isOwn(message: ChatMessage): boolean {
+  return isJsonObject(message.from) && message.from.type === 'customer';
+}
+
+/** A message's server id; null when it has none. */
+export function messageId(message: unknown): string | null {
+  if (!isJsonObject(message)) return null;
+  const id = message._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * The rows of an older page that the list does not hold yet. New messages shift the pages, so a
+ * page may start with rows already held, and rows above the last held one are newer than it:
+ * neither is added again.
+ */
+export function olderRows(held: ReadonlySet<string>, page: unknown[]): ChatMessage[] {
+  let lastHeld = -1;
+  page.forEach((row, i) => {
+    const id = messageId(row);
+    if (id !== null && held.has(id)) lastHeld = i;
+  });
+  return page.slice(lastHeld + 1).filter((row): row is ChatMessage => {
+    if (!isJsonObject(row)) return false;
+    const id = messageId(row);
+    return id === null || !held.has(id);
+  });
+}
+
+/** The goods handed over by the goods detail, or null when there is none or it is malformed. */
+export function handedGoods(goodsDetail: string | null | undefined): GoodsSummary | null {
+  if (!goodsDetail) return null;
+  let goods: unknown;
+  try {
+    goods = JSON.parse(goodsDetail);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(goods) || typeof goods._id !== 'string' || goods._id === '') return null;
+  return goods as GoodsSummary;
+}
+
+/** The order card's id: the server's "_id", else the customer's "orderId". */
+export function orderCardId(order: Record<string, unknown>): string {
+  const id = order._id ?? order.orderId;
+  return id == null ? '' : String(id);
+}
+
+/** The order card's title: "orderTitle", else the server's "title". */
+export function orderCardTitle(order: Record<string, unknown>): string {
+  const title = order.orderTitle ?? order.title;
+  return title == null ? '' : String(title);
+}
+
+/** An order's picture address; null (the logo) when it is absent, null or empty. */
+export function orderPicture(order: Record<string, unknown>): string | null {
+  const img = order.orderImg;
+  return typeof img === 'string' && img !== '' ? img : null;
+}
+
+/** A picture address of a message's writer; null (the logo) when there is none. */
+export function avatarOf(message: ChatMessage): string | null {
+  const avatar = isJsonObject(message.from) ? message.from.avatar : null;
+  return typeof avatar === 'string' && avatar !== '' ? avatar : null;
+}
+
+/** The rows as the "chatList" key keeps them: one JSON text each, newest first. */
+export function chatListTexts(entries: readonly ChatEntry[]): string[] {
+  return entries.map(({ message, picture }) =>
+    JSON.stringify(picture ? { ...message, img_path: picture.path } : message),
+  );
+}
