@@ -135,8 +135,11 @@ test('the category page switches categories and loads more', async ({ page }) =>
   await scrollUntil(page, { x: 300, y: 700 }, classify.getByText('没有更多数据'));
   await expect(classify.getByTestId('goods-cell')).toHaveCount(goodsSeed.length);
 
-  await classify.getByRole('button', { name: '碳酸饮料' }).click();
-  await expect(classify.getByRole('button', { name: '碳酸饮料' })).toHaveAttribute('aria-pressed', 'true');
+  await classify.getByRole('button', { name: '碳酸饮料', exact: true }).click();
+  await expect(classify.getByRole('button', { name: '碳酸饮料', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(classify.getByText('可口可乐 碳酸饮料 330ml×24罐 整箱')).toBeVisible();
   expect(asked.at(-1)).toMatchObject({ page: 1, sort: '-sort,-updateTime', cateIds: [expect.any(String)] });
   await classify.getByRole('button', { name: '最新上架' }).click();
@@ -144,7 +147,7 @@ test('the category page switches categories and loads more', async ({ page }) =>
   await expect(classify.getByText('可口可乐 碳酸饮料 330ml×24罐 整箱')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-classify-category.png' });
 
-  await classify.getByRole('button', { name: '一次性用品' }).click();
+  await classify.getByRole('button', { name: '一次性用品', exact: true }).click();
   await expect(classify.getByText('暂无商品哦')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-classify-empty.png' });
 });

@@ -1,5 +1,6 @@
 // One banner and the carousel's props: shared by the still first banner and the carousel.
 import { NetImage } from '../../../goods/shared/NetImage';
+import { pressable } from '../../../goods/shared/pressable';
 import type { BannerRecord } from './bannerTap';
 import { bannerTap } from './bannerTap';
 import styles from './widgets.module.css';
@@ -22,7 +23,12 @@ export function bannerUrl(record: BannerRecord | undefined): string {
 /** One banner: its picture stretched to the box, over the placeholder while it loads. */
 export function BannerItem({ record, eager }: { record: BannerRecord; eager?: boolean }) {
   return (
-    <div className={styles.bannerItem} onClick={() => bannerTap(record)} data-testid="banner">
+    <div
+      className={styles.bannerItem}
+      onClick={() => bannerTap(record)}
+      data-testid="banner"
+      {...pressable(typeof record.title === 'string' ? record.title : '', () => bannerTap(record))}
+    >
       <NetImage
         className={styles.bannerPicture}
         src={bannerUrl(record)}
