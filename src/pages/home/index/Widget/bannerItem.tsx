@@ -1,4 +1,4 @@
-// One banner and the carousel's props: shared by the still first banner and the carousel.
+// One banner, and the props of the carousel that shows them.
 import { NetImage } from '../../../goods/shared/NetImage';
 import { pressable } from '../../../goods/shared/pressable';
 import type { BannerRecord } from './bannerTap';
@@ -11,8 +11,6 @@ export interface MyBannerProps {
   indexChange: (index: number) => void;
   /** the index shown when the carousel starts */
   index: number;
-  /** the first screen is shown: the carousel may load */
-  start?: boolean;
 }
 
 export function bannerUrl(record: BannerRecord | undefined): string {
