@@ -15,13 +15,18 @@ export interface StartOptions {
   agree?: boolean;
   token?: string;
   userInfo?: Record<string, unknown>;
+  /** for the tests of an animation itself */
+  animations?: boolean;
 }
 
-/** Opens the app with the given stored keys, animations off. */
-export async function startApp(page: Page, { agree = true, token, userInfo }: StartOptions = {}) {
+/** Opens the app with the given stored keys, animations off unless asked for. */
+export async function startApp(
+  page: Page,
+  { agree = true, token, userInfo, animations = false }: StartOptions = {},
+) {
   await page.addInitScript(
-    ({ agree, token, userInfo }) => {
-      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
+    ({ agree, token, userInfo, animations }) => {
+      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = !animations;
       if (sessionStorage.getItem('hx.started')) return;
       sessionStorage.setItem('hx.started', '1');
       localStorage.clear();
@@ -29,7 +34,7 @@ export async function startApp(page: Page, { agree = true, token, userInfo }: St
       if (token) localStorage.setItem('hx.token', JSON.stringify(token));
       if (userInfo) localStorage.setItem('hx.userInfo', JSON.stringify(JSON.stringify(userInfo)));
     },
-    { agree, token: token ?? null, userInfo: userInfo ?? null },
+    { agree, token: token ?? null, userInfo: userInfo ?? null, animations },
   );
   await page.goto('/');
 }
