@@ -1,24 +1,9 @@
 // The picture grid with the browser's album picker, in Chromium at phone size.
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessPage } from './harness/serve';
 import { FINGER, hitSquare } from './hitArea';
 
-let vite: ViteDevServer;
-let harness = '';
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    cacheDir: 'test-results/.vite-harness',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await vite.listen();
-  harness = `${vite.resolvedUrls?.local[0]}e2e/harness/imgUpload.html`;
-});
-test.afterAll(async () => {
-  await vite?.close();
-});
+const harness = harnessPage('imgUpload');
 
 // a 1 × 1 PNG
 const PIXEL = Buffer.from(
@@ -41,7 +26,7 @@ test('chosen pictures can be removed before submitting; a full grid shows no add
   await page.addInitScript(() => {
     (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
   });
-  await page.goto(harness);
+  await page.goto(harness());
   await pick(page, ['a.png', 'b.png', 'c.png']);
   await expect(tiles(page)).toHaveCount(3);
   expect(await hitSquare(page.getByRole('button', { name: '删除' }).nth(1))).toBeGreaterThanOrEqual(FINGER);

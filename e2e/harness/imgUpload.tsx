@@ -1,11 +1,7 @@
 // A form's picture grid inside the app's frame and navigator, with the browser's album picker.
-import { createRoot } from 'react-dom/client';
 import type { AlbumPicture } from '../../src/platform/albumPicker';
-import { NavigatorView } from '../../src/routers/NavigatorView';
-import { NavigatorController } from '../../src/routers/navigator';
-import '../../src/style/global.css';
-import { Common } from '../../src/utils/common';
 import { ImgUpload } from '../../src/widgets/ImgUpload';
+import { mountHarness } from './mount';
 
 declare global {
   interface Window {
@@ -27,12 +23,4 @@ function Form() {
   );
 }
 
-const nav = new NavigatorController([], { name: '/', build: () => <Form /> });
-Common.navigatorKey.current = nav;
-const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <div className="hx-frame">
-      <NavigatorView controller={nav} />
-    </div>,
-  );
+mountHarness(() => <Form />);
