@@ -1,8 +1,23 @@
 // The form row in Chromium at phone size: the pickers open as sheets, scroll by touch and report.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { harnessPage } from './harness/serve';
+import { createServer, type ViteDevServer } from 'vite';
 
-const harness = harnessPage('authForm');
+let vite: ViteDevServer;
+let harness = '';
+
+test.beforeAll(async () => {
+  vite = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    cacheDir: 'test-results/.vite-harness',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await vite.listen();
+  harness = `${vite.resolvedUrls?.local[0]}e2e/harness/authForm.html`;
+});
+test.afterAll(async () => {
+  await vite?.close();
+});
 
 const reports = (page: Page) => page.evaluate(() => window.reports);
 
@@ -28,7 +43,7 @@ test('the region and category pickers at phone size', async ({ page }) => {
   await page.addInitScript(() => {
     (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
   });
-  await page.goto(harness());
+  await page.goto(harness);
   const region = page.getByRole('button', { name: /^所在区域/ });
   await expect(region).toHaveText('您所在区域');
   const rows = page.locator('main > div');

@@ -1,9 +1,13 @@
 // A page with one form row of each kind inside the app's frame and navigator, for the form-row test.
+import { createRoot } from 'react-dom/client';
 import { AuthForm, type AuthFormValue } from '../../src/pages/user/authentication/AuthForm';
 import { digitsOnly } from '../../src/pages/user/login/inputFormatters';
+import { NavigatorView } from '../../src/routers/NavigatorView';
+import { NavigatorController } from '../../src/routers/navigator';
+import '../../src/style/global.css';
 import { saveCategoryTree } from '../../src/utils/categoryTree';
+import { Common } from '../../src/utils/common';
 import { Storage } from '../../src/utils/storage';
-import { mountHarness } from './mount';
 
 declare global {
   interface Window {
@@ -62,4 +66,12 @@ function Form() {
   );
 }
 
-mountHarness(() => <Form />);
+const nav = new NavigatorController([], { name: '/', build: () => <Form /> });
+Common.navigatorKey.current = nav;
+const root = document.getElementById('root');
+if (root)
+  createRoot(root).render(
+    <div className="hx-frame">
+      <NavigatorView controller={nav} />
+    </div>,
+  );
