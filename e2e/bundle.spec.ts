@@ -10,9 +10,11 @@ const gz = (bytes: Buffer) => gzipSync(bytes).length / 1024;
 
 /** The baseline page's JavaScript and CSS, all of which it loads before its first cell. */
 function baselineKb(): number {
+  // a production build whatever the test runner's NODE_ENV: "test" would build React's development copy
   execSync('npx vite build -c bench/vite.baseline.config.ts --logLevel error', {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   const dir = join(root, 'bench/baseline/dist/static');
   return readdirSync(dir)

@@ -30,13 +30,18 @@ export interface StartOptions {
   userInfo?: Record<string, unknown>;
   /** more stored texts, by key */
   stored?: Record<string, string>;
+  /** for the tests of an animation itself */
+  animations?: boolean;
 }
 
-/** Opens the app with the given stored keys, animations off. */
-export async function startApp(page: Page, { agree = true, token, userInfo, stored }: StartOptions = {}) {
+/** Opens the app with the given stored keys, animations off unless asked for. */
+export async function startApp(
+  page: Page,
+  { agree = true, token, userInfo, stored, animations = false }: StartOptions = {},
+) {
   await page.addInitScript(
-    ({ agree, token, userInfo, stored }) => {
-      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
+    ({ agree, token, userInfo, stored, animations }) => {
+      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = !animations;
       if (sessionStorage.getItem('hx.started')) return;
       sessionStorage.setItem('hx.started', '1');
       localStorage.clear();
@@ -45,7 +50,7 @@ export async function startApp(page: Page, { agree = true, token, userInfo, stor
       if (userInfo) localStorage.setItem('hx.userInfo', JSON.stringify(JSON.stringify(userInfo)));
       for (const [k, v] of Object.entries(stored ?? {})) localStorage.setItem(`hx.${k}`, JSON.stringify(v));
     },
-    { agree, token: token ?? null, userInfo: userInfo ?? null, stored: stored ?? null },
+    { agree, token: token ?? null, userInfo: userInfo ?? null, stored: stored ?? null, animations },
   );
   await page.goto('/');
 }

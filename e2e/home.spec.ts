@@ -135,8 +135,11 @@ test('the category page switches categories and loads more', async ({ page }) =>
   await scrollUntil(page, { x: 300, y: 700 }, classify.getByText('没有更多数据'));
   await expect(classify.getByTestId('goods-cell')).toHaveCount(goodsSeed.length);
 
-  await classify.getByRole('button', { name: '碳酸饮料' }).click();
-  await expect(classify.getByRole('button', { name: '碳酸饮料' })).toHaveAttribute('aria-pressed', 'true');
+  await classify.getByRole('button', { name: '碳酸饮料', exact: true }).click();
+  await expect(classify.getByRole('button', { name: '碳酸饮料', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(classify.getByText('可口可乐 碳酸饮料 330ml×24罐 整箱')).toBeVisible();
   expect(asked.at(-1)).toMatchObject({ page: 1, sort: '-sort,-updateTime', cateIds: [expect.any(String)] });
   await classify.getByRole('button', { name: '最新上架' }).click();
@@ -144,7 +147,7 @@ test('the category page switches categories and loads more', async ({ page }) =>
   await expect(classify.getByText('可口可乐 碳酸饮料 330ml×24罐 整箱')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-classify-category.png' });
 
-  await classify.getByRole('button', { name: '一次性用品' }).click();
+  await classify.getByRole('button', { name: '一次性用品', exact: true }).click();
   await expect(classify.getByText('暂无商品哦')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-classify-empty.png' });
 });
@@ -152,7 +155,7 @@ test('the category page switches categories and loads more', async ({ page }) =>
 test('a banner opens its goods, another its web page', async ({ page, baseURL }) => {
   await startApp(page);
   const home = page.locator('[data-tab="0"]');
-  const carousel = home.locator('.adm-swiper');
+  const carousel = home.getByTestId('carousel');
   await expect(carousel).toBeVisible();
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -166,7 +169,7 @@ test('a banner opens its goods, another its web page', async ({ page, baseURL })
   // swipe to the second banner
   await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y });
   // the second dot lights up once the carousel has moved on
-  await expect(home.locator('.adm-page-indicator-dot').nth(1)).toHaveClass(/adm-page-indicator-dot-active/);
+  await expect(home.getByTestId('banner-dot').nth(1)).toHaveAttribute('data-active');
   await page.screenshot({ path: 'test-results/home-banner-2.png' });
   await page.touchscreen.tap(box.x + box.width / 2, y);
   await expect.poll(() => stack(page)).toEqual(['/', '/webView']);
@@ -186,4 +189,45 @@ test('a banner opens its goods, another its web page', async ({ page, baseURL })
     { 标题: '新店开业季', 图片地址: expect.stringMatching(/\/img\/home\/banner-2\.png$/) },
   ]);
   await page.screenshot({ path: 'test-results/home-banner-web.png' });
+});
+
+test('the carousel takes swipes and shows its dots from the first frame, before the goods are in', async ({
+  page,
+  request,
+}) => {
+  const banners = await (await request.post('/api/other/bannerList')).json();
+  // the stored banners show at once; the goods are held back
+  await page.addInitScript((reply) => {
+    if (!sessionStorage.getItem('hx.started')) localStorage.setItem('hx.homeBanner', JSON.stringify(reply));
+  }, JSON.stringify(banners));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/goods/recommend*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startApp(page);
+  const home = page.locator('[data-tab="0"]');
+  const carousel = home.getByTestId('carousel');
+  // well before the 3 s the old carousel waited for its code
+  await expect(home.getByTestId('banner-dot')).toHaveCount(banners.data.length, { timeout: 1000 });
+  await expect(home.getByTestId('banner-dot').first()).toHaveAttribute('data-active');
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y });
+  await expect(home.getByTestId('banner-dot').nth(1)).toHaveAttribute('data-active', 'true', {
+    timeout: 1000,
+  });
+  // the blurred backdrop follows the carousel
+  await expect(home.locator('img[src*="image/blur"]')).toHaveAttribute('src', /banner-2\.png\?/);
+  await expect(home.getByTestId('home-goods')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-carousel-first-frame.png' });
+  // and back again, round to the last banner
+  await drag(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
+  await drag(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
+  await expect(home.getByTestId('banner-dot').last()).toHaveAttribute('data-active');
+  release();
+  await expect(home.getByTestId('home-goods')).toHaveCount(20);
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animationsEnabled, setAnimationsEnabled } from '../routers/animation';
 import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
 import { type GalleryImage, openImageGallery } from './ImageGalleryScreen';
@@ -43,5 +44,33 @@ describe('ImageGalleryScreen', () => {
   ])('fade %s is pushed without a route name', (fade, route) => {
     act(() => void openImageGallery({ heroTag: 'banner1', images: five, index: 1, fade }));
     expect(nav.top()).toMatchObject(route);
+  });
+
+  it('with the hero flight, opening and closing (button or system back) each move once', async () => {
+    // the opener's picture tagged banner1, on screen
+    const hero = document.createElement('div');
+    hero.dataset.heroTag = 'banner1';
+    const picture = hero.appendChild(document.createElement('img'));
+    vi.spyOn(picture, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 100));
+    document.querySelector(`[data-entry-id="${nav.top()?.id}"]`)?.append(hero);
+    const before = animationsEnabled();
+    setAnimationsEnabled(true);
+    try {
+      for (const close of [
+        () => fireEvent.click(screen.getByRole('button', { name: '关闭' })),
+        () => void nav.maybePop(),
+      ]) {
+        await act(
+          async () => void openImageGallery({ heroTag: 'banner1', images: five, index: 1, fade: true }),
+        );
+        expect(nav.stack()).toHaveLength(2);
+        expect(nav.top()).toMatchObject({ name: null, transition: 'fadeIn' });
+        await act(async () => close());
+        expect(nav.stack()).toHaveLength(1);
+        expect(picture.style.visibility).toBe('');
+      }
+    } finally {
+      setAnimationsEnabled(before);
+    }
   });
 });

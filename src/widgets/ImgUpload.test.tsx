@@ -67,6 +67,16 @@ describe('grid', () => {
     field.remove();
   });
 
+  it('a full grid shows no add tile; a deletion brings it back', async () => {
+    const nine = 'abcdefghi'.split('').map(scriptedAlbumPicture);
+    const { tap, tiles } = setup({ pick: [nine] });
+    await tap('上传付款截图');
+    expect(tiles()).toHaveLength(9);
+    expect(screen.queryByText('上传付款截图')).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    expect(screen.getByText('上传付款截图')).toBeTruthy();
+  });
+
   it('a cancelled pick changes nothing', async () => {
     const { tap, lists, tiles } = setup({ pick: [[a, b], null] });
     await tap('上传付款截图');

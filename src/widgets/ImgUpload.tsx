@@ -108,10 +108,13 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
           </button>
         </div>
       ))}
-      <button type="button" className={styles.add} onClick={() => void getImage()}>
-        <img src="/assets/img_upload_icon.png" alt="" className={styles.icon} />
-        <span className={styles.label}>{label}</span>
-      </button>
+      {/* a full grid has no room for a pick: the pickers add to the chosen pictures */}
+      {list.current.length < MAX_PICTURES && (
+        <button type="button" className={styles.add} onClick={() => void getImage()}>
+          <img src="/assets/img_upload_icon.png" alt="" className={styles.icon} />
+          <span className={styles.label}>{label}</span>
+        </button>
+      )}
     </div>
   );
 }

@@ -6,8 +6,8 @@ export interface PhotoHeroProps {
 }
 
 /**
- * Marks a picture that opens the gallery. The web has no hero flight; the tag is kept on the
- * element so the gallery can animate from it later.
+ * Marks a picture that opens the gallery: the gallery opened with the same tag grows it into its
+ * first page and flies the current one back to it (widgets/heroFlight).
  */
 export function PhotoHero({ tag, child }: PhotoHeroProps) {
   return (

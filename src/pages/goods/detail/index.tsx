@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useRef, useState } from 'react';
+import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { dropFocus } from '../../../utils/keyboard';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
@@ -40,6 +40,9 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   const [selection, setSelection] = useState<BuySelection | null>(null);
   const [barOpacity, setBarOpacity] = useState(0);
   const anchorKey = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  // the anchor's place in the page, measured once the loaded detail has laid out its bottom area:
+  // the keyboard, which shrinks the page, is not up yet, and a page still sliding in moves both
   const cartOffset = useRef<ScreenPoint | null>(null);
   const quantitiesRef = useRef<string[]>(quantities);
 
@@ -59,10 +62,19 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
     setSelection(buildSelection(loaded, next));
   }, []);
 
+  const shown = detail !== null;
+  useLayoutEffect(() => {
+    if (!shown || cartOffset.current || !anchorKey.current || !pageRef.current) return;
+    const anchor = topLeft(anchorKey.current);
+    const page = topLeft(pageRef.current);
+    cartOffset.current = { x: anchor.x - page.x, y: anchor.y - page.y };
+  }, [shown]);
+
   const animation = useCallback((cell: Element) => {
-    // the landing point of the dot, measured at the first flight (it does not move)
-    if (!cartOffset.current && anchorKey.current) cartOffset.current = topLeft(anchorKey.current);
-    if (cartOffset.current) flyDot(topLeft(cell), cartOffset.current);
+    const offset = cartOffset.current;
+    if (!offset || !pageRef.current) return;
+    const page = topLeft(pageRef.current);
+    flyDot(topLeft(cell), { x: page.x + offset.x, y: page.y + offset.y });
   }, []);
 
   const onMinus = useCallback(
@@ -99,6 +111,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
       child={
         // a tap outside a control closes the keyboard
         <div
+          ref={pageRef}
           className={styles.page}
           onClick={(e) => {
             if (!(e.target as Element).closest('input, button')) dropFocus();
@@ -152,7 +165,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
                 <TotalsPanel selection={selection} unit={detail.unit} />
               )}
               <div className={styles.anchorRow}>
-                <div ref={anchorKey} className={styles.anchor} />
+                <div ref={anchorKey} className={styles.anchor} data-cart-anchor />
               </div>
               <DetailBottom
                 selection={selection}

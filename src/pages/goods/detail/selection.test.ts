@@ -31,7 +31,10 @@ describe('stepper rules', () => {
     ['a paste longer than any integer', '0', '123456789012345678901234567890', '9999'],
     ['a paste with letters keeps its digits', '0', '1a2b', '12'],
     ['a letter alone is refused', '12', '12x', null],
-    ['letters over the whole field', '12', 'abc', '0'],
+    ['a letter over the selected quantity is refused', '12', 'a', null],
+    ['a letter over part of it is refused', '120', '1a', null],
+    ['letters pasted over the whole field are refused', '12', 'abc', null],
+    ['deleting a digit', '120', '12', '12'],
   ])('%s: %s → %s gives %s', (_label, previous, typed, result) => {
     expect(edit(previous, typed)).toBe(result);
   });

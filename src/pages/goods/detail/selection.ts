@@ -32,11 +32,28 @@ export function minus(text: string): string | null {
   return n - 1 < 0 ? null : String(n - 1);
 }
 
+/** What an edit put in: the typed text less the start and end it shares with the previous one. */
+function inserted(previous: string, typed: string): string {
+  let start = 0;
+  while (start < previous.length && start < typed.length && previous[start] === typed[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < typed.length - start &&
+    previous[previous.length - 1 - end] === typed[typed.length - 1 - end]
+  )
+    end++;
+  return typed.slice(start, typed.length - end);
+}
+
 /**
  * The customer's edit: only digits are taken; an empty field becomes "0", one above the cap "9999";
- * otherwise the text stays as typed ("05"). Null when only refused characters were typed.
+ * otherwise the text stays as typed ("05"). Null when only refused characters were typed, also over
+ * a selected quantity, which then stays.
  */
 export function edit(previous: string, typed: string): string | null {
+  const put = inserted(previous, typed);
+  if (put !== '' && !/\d/.test(put)) return null;
   const digits = typed.replace(/\D/g, '');
   if (digits === previous) return null;
   if (digits === '') return '0';

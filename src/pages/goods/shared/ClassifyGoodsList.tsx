@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import styles from './cells.module.css';
 import { asText, openGoods } from './openGoods';
 import type { GoodsSummary } from './paging';
+import { pressable } from './pressable';
 import { Thumb } from './Thumb';
 
 export interface ClassifyGoodsListProps {
@@ -15,19 +16,30 @@ const INTERACTIVE = 'button, a, input, select, textarea, [role="button"]';
 /** The compact goods cell; a tap on the row opens the goods, taps the trailing view handles stay there. */
 export function ClassifyGoodsList({ row, child }: ClassifyGoodsListProps) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target as Element;
-    const handled = target.closest(INTERACTIVE);
-    if (handled && e.currentTarget.contains(handled)) return;
+    const handled = (e.target as Element).closest(INTERACTIVE);
+    const trailing = e.currentTarget.querySelector('[data-trailing]');
+    if (handled && trailing?.contains(handled)) return;
     openGoods(row);
   };
+  // with a trailing control the button for screen readers is the title part, not the whole row
+  const press = pressable(asText(row.title), () => openGoods(row));
   return (
-    <div className={`${styles.cell} ${styles.compact}`} data-testid="goods-cell" onClick={onClick}>
+    <div
+      className={`${styles.cell} ${styles.compact}`}
+      data-testid="goods-cell"
+      onClick={onClick}
+      {...(child ? {} : press)}
+    >
       <Thumb row={row} badge />
-      <div className={styles.info}>
-        <div className={styles.title}>{row.title}</div>
+      <div className={styles.info} {...(child ? press : {})}>
+        <div className={styles.title} data-testid="goods-title">
+          {row.title}
+        </div>
         <div className={styles.price}>￥{asText(row.priceSale)}</div>
       </div>
-      <div className={styles.trailing}>{child}</div>
+      <div className={styles.trailing} data-trailing>
+        {child}
+      </div>
     </div>
   );
 }

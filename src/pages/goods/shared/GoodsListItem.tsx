@@ -3,6 +3,7 @@ import { Spinner } from '../../../widgets/Spinner';
 import styles from './cells.module.css';
 import { asText, openGoods } from './openGoods';
 import type { GoodsSummary } from './paging';
+import { pressable } from './pressable';
 import { Thumb } from './Thumb';
 
 /** The goods list's cell: picture, title, price and the place it ships from; a tap opens the goods. */
@@ -16,10 +17,17 @@ export function GoodsListItem({ row }: { row: GoodsSummary | null }) {
     );
   }
   return (
-    <div className={`${styles.cell} ${styles.large}`} data-testid="goods-cell" onClick={() => openGoods(row)}>
+    <div
+      className={`${styles.cell} ${styles.large}`}
+      data-testid="goods-cell"
+      onClick={() => openGoods(row)}
+      {...pressable(asText(row.title), () => openGoods(row))}
+    >
       <Thumb row={row} badge />
       <div className={styles.info}>
-        <div className={styles.title}>{row.title}</div>
+        <div className={styles.title} data-testid="goods-title">
+          {row.title}
+        </div>
         <div>
           <div className={styles.price}>￥{asText(row.priceSale)}</div>
           <div className={styles.place}>{asText(row.fromArea)}发货</div>

@@ -168,12 +168,7 @@ export function HomePage() {
           {bannerList.length > 0 && (
             <img className={styles.backdrop} src={bannerUrl(bannerList[shownIndex]) + BACKDROP} alt="" />
           )}
-          <MyBanner
-            bannerList={bannerList}
-            indexChange={bannerIndexChangeFn}
-            index={shownIndex}
-            start={goodsShown}
-          />
+          <MyBanner bannerList={bannerList} indexChange={bannerIndexChangeFn} index={shownIndex} />
         </div>
         {notice(randomData)}
         {nav()}

@@ -1,5 +1,6 @@
-// One banner and the carousel's props: shared by the still first banner and the carousel.
+// One banner, and the props of the carousel that shows them.
 import { NetImage } from '../../../goods/shared/NetImage';
+import { pressable } from '../../../goods/shared/pressable';
 import type { BannerRecord } from './bannerTap';
 import { bannerTap } from './bannerTap';
 import styles from './widgets.module.css';
@@ -10,8 +11,6 @@ export interface MyBannerProps {
   indexChange: (index: number) => void;
   /** the index shown when the carousel starts */
   index: number;
-  /** the first screen is shown: the carousel may load */
-  start?: boolean;
 }
 
 export function bannerUrl(record: BannerRecord | undefined): string {
@@ -22,7 +21,12 @@ export function bannerUrl(record: BannerRecord | undefined): string {
 /** One banner: its picture stretched to the box, over the placeholder while it loads. */
 export function BannerItem({ record, eager }: { record: BannerRecord; eager?: boolean }) {
   return (
-    <div className={styles.bannerItem} onClick={() => bannerTap(record)} data-testid="banner">
+    <div
+      className={styles.bannerItem}
+      onClick={() => bannerTap(record)}
+      data-testid="banner"
+      {...pressable(typeof record.title === 'string' ? record.title : '', () => bannerTap(record))}
+    >
       <NetImage
         className={styles.bannerPicture}
         src={bannerUrl(record)}

@@ -2,6 +2,7 @@ import { firstPicture, scaled } from '../../../goods/shared/goodsPath';
 import { NetImage } from '../../../goods/shared/NetImage';
 import { asText, openGoods } from '../../../goods/shared/openGoods';
 import type { GoodsSummary } from '../../../goods/shared/paging';
+import { pressable } from '../../../goods/shared/pressable';
 import styles from './widgets.module.css';
 
 /** The goods grid of the home tab, two cards a row. */
@@ -22,13 +23,20 @@ function _goodsItem(row: GoodsSummary | null) {
   if (row === null) return <span />;
   const url = firstPicture(row);
   return (
-    <div className={styles.card} data-testid="home-goods" onClick={() => openGoods(row)}>
+    <div
+      className={styles.card}
+      data-testid="home-goods"
+      onClick={() => openGoods(row)}
+      {...pressable(asText(row.title), () => openGoods(row))}
+    >
       {url === null ? (
         <img className={styles.cardPicture} src="/assets/zantor_logo.png" alt="" />
       ) : (
         <NetImage className={styles.cardPicture} src={scaled(url, 400)} placeholder="assets/pla100.png" />
       )}
-      <div className={styles.cardTitle}>{row.title}</div>
+      <div className={styles.cardTitle} data-testid="goods-title">
+        {row.title}
+      </div>
       <div className={styles.cardPrice}>￥{asText(row.priceSale)}</div>
     </div>
   );

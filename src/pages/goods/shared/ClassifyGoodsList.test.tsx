@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { ClassifyGoodsList } from './ClassifyGoodsList';
+import { GoodsListItem } from './GoodsListItem';
+
+vi.mock('./openGoods', async (original) => ({
+  ...(await original<typeof import('./openGoods')>()),
+  openGoods: vi.fn(),
+}));
+const { openGoods } = await import('./openGoods');
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(openGoods).mockClear();
+});
+
+const row = { _id: 'g1', title: '可口可乐 330ml×24罐', priceSale: 45.6, banners: [] };
+
+it.each([
+  ['the goods list cell', <GoodsListItem key="l" row={row} />],
+  ['the compact cell', <ClassifyGoodsList key="c" row={row} />],
+])('%s is a button named by the title; a tap and Enter open the goods', (_label, cell) => {
+  render(cell);
+  const button = screen.getByRole('button', { name: '可口可乐 330ml×24罐' });
+  fireEvent.click(button);
+  fireEvent.keyDown(button, { key: 'Enter' });
+  fireEvent.keyDown(button, { key: 'a' });
+  expect(openGoods).toHaveBeenCalledTimes(2);
+});
+
+it('with a trailing control the title part is the button; taps the control handles stay with it', () => {
+  const send = vi.fn();
+  render(
+    <ClassifyGoodsList
+      row={row}
+      child={
+        <button type="button" onClick={send}>
+          发送
+        </button>
+      }
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: '发送' }));
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(openGoods).not.toHaveBeenCalled();
+  fireEvent.click(screen.getByRole('button', { name: '可口可乐 330ml×24罐' }));
+  fireEvent.click(screen.getByText('￥45.6'));
+  expect(openGoods).toHaveBeenCalledTimes(2);
+});
