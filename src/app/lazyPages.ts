@@ -86,3 +86,15 @@ export const UpdateAddress = lazyPage(
   'UpdateAddress',
   async () => (await import('../pages/user/address/UpdateAddress')).UpdateAddress,
 );
+export const CreateOrder = lazyPage(
+  'CreateOrder',
+  async () => (await import('../pages/order/createOrder')).CreateOrder,
+);
+export const OrderListPage = lazyPage(
+  'OrderListPage',
+  async () => (await import('../pages/order/list')).OrderListPage,
+);
+export const AfterSale = lazyPage(
+  'AfterSale',
+  async () => (await import('../pages/order/afterSale')).AfterSale,
+);
