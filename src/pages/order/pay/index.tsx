@@ -99,11 +99,7 @@ export function Pay({ id }: PayProps) {
         child={
           <>
             <div className={styles.scroll}>
-              {order && (
-                <div className={styles.order}>
-                  <OrderListItem order={order} />
-                </div>
-              )}
+              {order && <OrderListItem order={order} />}
               {account && (
                 // a tap beside the copy button goes back to the choice
                 <div className={styles.account} onClick={() => popSelf()} data-testid="pay-account">
