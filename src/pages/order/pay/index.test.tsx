@@ -122,7 +122,7 @@ describe('Pay', () => {
   // the demo server checks for the runtime's own File class, which jsdom replaces
   const jsdomFile = globalThis.File;
   beforeEach(() => {
-    globalThis.File = NodeFile as typeof File;
+    globalThis.File = NodeFile as unknown as typeof File;
     uploadedNames = [];
     uploadPlan = { fail: [], slow: [] };
     storedUrls = [];
