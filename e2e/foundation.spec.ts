@@ -15,7 +15,7 @@ test('the app starts on the tab shell', async ({ page }) => {
 test('a path is pushed, then popped by the browser back and by the back swipe', async ({ page, request }) => {
   await startApp(page, { token: await tokenFor(request, '13316280061') });
   await navigate(page, '/orderDetail?id=o1&status=10');
-  await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
+  await expect(topEntry(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
   // the shell under it is not drawn, its active tab included
   await expect(page.locator('[data-entry-id]', { has: page.locator('[data-tab="0"]') })).toHaveCSS(
     'opacity',

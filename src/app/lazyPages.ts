@@ -115,3 +115,14 @@ export const AfterSale = lazyPage(
   async () => (await import('../pages/order/afterSale')).AfterSale,
 );
 export const Chat = lazyPage('Chat', async () => (await import('../pages/chat')).Chat);
+export const OrderDetail = lazyPage(
+  'OrderDetail',
+  async () => (await import('../pages/order/detail')).OrderDetail,
+);
+export const Express = lazyPage('Express', async () => (await import('../pages/order/express')).Express);
+export const PayAccount = lazyPage(
+  'PayAccount',
+  async () => (await import('../pages/order/payAccount')).PayAccount,
+);
+export const Pay = lazyPage('Pay', async () => (await import('../pages/order/pay')).Pay);
+export const PayList = lazyPage('PayList', async () => (await import('../pages/order/payList')).PayList);

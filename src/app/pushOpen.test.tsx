@@ -5,12 +5,15 @@ import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
 import { openPushMessage } from './pushOpen';
 
-// the goods detail stands in as a placeholder: only the page and its arguments matter here
+// the goods and order details and the chat stand in as placeholders: only the page and its arguments matter here
 vi.mock('../pages/goods/detail', async () => ({
   ProductDetail: (await import('../pages/PlaceholderPage')).placeholder('ProductDetail'),
 }));
 vi.mock('../pages/chat', async () => ({
   Chat: (await import('../pages/PlaceholderPage')).placeholder('Chat'),
+}));
+vi.mock('../pages/order/detail', async () => ({
+  OrderDetail: (await import('../pages/PlaceholderPage')).placeholder('OrderDetail'),
 }));
 
 let nav: NavigatorController;

@@ -3,17 +3,12 @@ import { placeholder } from './PlaceholderPage';
 
 type Id = { id: string };
 
-export const OrderDetail = placeholder<Id>('OrderDetail');
 export const Notice = placeholder('Notice');
 export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const OfferList = placeholder('OfferList');
 export const MyNeeds = placeholder('MyNeeds');
-export const PayAccount = placeholder<Id>('PayAccount');
-export const Pay = placeholder<Id>('Pay');
-export const PayList = placeholder<Id>('PayList');
 export const MyNeedDetail = placeholder<Id>('MyNeedDetail');
-export const Express = placeholder<Id>('Express');
 export const PayNotice = placeholder<Id>('PayNotice');
 export const GoodsNotice = placeholder<Id>('GoodsNotice');
 export const SystemNotice = placeholder<Id>('SystemNotice');
