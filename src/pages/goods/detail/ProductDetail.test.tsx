@@ -33,7 +33,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(n: number, { token = '', img = 'no' } = {}) {
-  Storage.resetForTest(token ? { token } : {});
+  Storage.resetForTest(token ? { agree: true, token } : { agree: true });
   nav = mountNavigator();
   await act(() => {
     void Application.router?.navigateTo(`/goodsDetail?id=${goodsId(n)}&img=${encodeURIComponent(img)}`);
