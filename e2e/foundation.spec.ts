@@ -61,3 +61,22 @@ test('a rejected token shows "登录失效" and puts the login page on top', asy
   expect(await page.evaluate(() => localStorage.getItem('hx.userInfo'))).not.toBeNull();
   await page.screenshot({ path: 'test-results/foundation-token-rejected.png' });
 });
+
+test('a rejected token before consent: the consent dialog stays, the login page opens after "同意"', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenFor(request, '13800138001');
+  await request.post('/__sim/revoke', { data: { token } });
+  await startApp(page, { agree: false, token });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('用户协议和隐私政策')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
+  // back leaves nothing but the dialog on top of the shell
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  expect(await stack(page)).toEqual(['/', null]);
+  await dialog.getByText('同意', { exact: true }).click();
+  await expect(topEntry(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await stack(page)).toEqual([null]);
+});
