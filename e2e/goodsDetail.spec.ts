@@ -143,3 +143,18 @@ test('signed out, the bar leads to the login page that returns to the goods', as
       `/codeLogin?backUrl=${encodeURIComponent(`/goodsDetail?id=${WATER}`)}`,
     ]);
 });
+
+test('signing in from the detail returns to the same page, with the quantities chosen', async ({ page }) => {
+  await startApp(page);
+  await openGoods(page, WATER);
+  const detail = topEntry(page);
+  await detail.getByRole('button', { name: `增加${BOX}` }).click();
+  await expect(detail.getByRole('textbox', { name: `${BOX}数量` })).toHaveValue('10');
+  await detail.getByRole('button', { name: '提报订单' }).click();
+  const login = topEntry(page);
+  await login.getByPlaceholder('请输入手机号码').fill(CERTIFIED);
+  await login.getByPlaceholder('请输入密码').fill('hexun2024');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', `/goodsDetail?id=${WATER}&img=no`]);
+  await expect(topEntry(page).getByRole('textbox', { name: `${BOX}数量` })).toHaveValue('10');
+});
