@@ -13,15 +13,20 @@ export async function tokenFor(request: APIRequestContext, phone: string): Promi
 
 export interface StartOptions {
   agree?: boolean;
+  /** runs the transitions (they are off by default) */
+  animate?: boolean;
   token?: string;
   userInfo?: Record<string, unknown>;
 }
 
-/** Opens the app with the given stored keys, animations off. */
-export async function startApp(page: Page, { agree = true, token, userInfo }: StartOptions = {}) {
+/** Opens the app with the given stored keys, animations off unless `animate`. */
+export async function startApp(
+  page: Page,
+  { agree = true, animate = false, token, userInfo }: StartOptions = {},
+) {
   await page.addInitScript(
-    ({ agree, token, userInfo }) => {
-      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
+    ({ agree, animate, token, userInfo }) => {
+      (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = !animate;
       if (sessionStorage.getItem('hx.started')) return;
       sessionStorage.setItem('hx.started', '1');
       localStorage.clear();
@@ -29,7 +34,7 @@ export async function startApp(page: Page, { agree = true, token, userInfo }: St
       if (token) localStorage.setItem('hx.token', JSON.stringify(token));
       if (userInfo) localStorage.setItem('hx.userInfo', JSON.stringify(JSON.stringify(userInfo)));
     },
-    { agree, token: token ?? null, userInfo: userInfo ?? null },
+    { agree, animate, token: token ?? null, userInfo: userInfo ?? null },
   );
   await page.goto('/');
 }
