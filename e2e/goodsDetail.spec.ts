@@ -158,3 +158,16 @@ test('signing in from the detail returns to the same page, with the quantities c
   await expect.poll(() => stack(page)).toEqual(['/', `/goodsDetail?id=${WATER}&img=no`]);
   await expect(topEntry(page).getByRole('textbox', { name: `${BOX}数量` })).toHaveValue('10');
 });
+
+test('back from a login, the detail shows the customer’s own favourite mark', async ({ page }) => {
+  const favourite = '65c1d0000000000000000006';
+  await startApp(page);
+  await openGoods(page, favourite);
+  await topEntry(page).getByRole('button', { name: '加入常购' }).click();
+  const login = topEntry(page);
+  await login.getByPlaceholder('请输入手机号码').fill(CERTIFIED);
+  await login.getByPlaceholder('请输入密码').fill('hexun2024');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', `/goodsDetail?id=${favourite}&img=no`]);
+  await expect(topEntry(page).getByRole('button', { name: '已添加' })).toBeVisible();
+});

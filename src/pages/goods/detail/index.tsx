@@ -162,6 +162,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
                 <div ref={anchorKey} className={styles.anchor} />
               </div>
               <DetailBottom
+                // a mark refreshed after a login starts the bar afresh
+                key={detail.favorite === true ? 'favorite' : 'plain'}
                 selection={selection}
                 goodsId={id}
                 detail={detail}

@@ -4,6 +4,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { isJsonObject, type ReplyEnvelope } from '../../../api/types';
+import { useRouteAware } from '../../../routers/observers';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Storage } from '../../../utils/storage';
@@ -20,6 +21,8 @@ function loadedFrom(reply: ReplyEnvelope | null | undefined): GoodsDetail | null
 export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => void) {
   const startTime = useRef(Common.currentTimeMillis());
   const [token] = useState(() => Storage.getString('token'));
+  // the token the shown detail was asked with
+  const askedWith = useRef(token);
   // the tap asked for the detail; its reply may be in already
   const [early] = useState(() => takeDetail(id));
   const [first] = useState(() => loadedFrom(early?.settled));
@@ -62,6 +65,28 @@ export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => voi
     setFailed(false);
     void _getDetail();
   }, [_getDetail]);
+
+  // back from a login above: the view counts, and the favourite mark is the customer's now
+  useRouteAware({
+    didPopNext: () => {
+      const now = Storage.getString('token');
+      const shown = detailRef.current;
+      if (now === '' || now === askedWith.current || !shown) return;
+      askedWith.current = now;
+      new Goods().viewAdd({ goodsId: id }).catch(() => {});
+      new Goods()
+        .detail({ _id: id })
+        .then((reply) => {
+          const fresh = loadedFrom(reply);
+          if (!fresh || !alive.current || detailRef.current !== shown) return;
+          // only the mark: the rows and the quantities chosen on them stay
+          const next = { ...shown, favorite: fresh.favorite };
+          detailRef.current = next;
+          setDetail(next);
+        })
+        .catch(() => {});
+    },
+  });
 
   // the requests go out as the page mounts, before its first paint
   useLayoutEffect(() => {
