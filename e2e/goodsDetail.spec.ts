@@ -78,6 +78,8 @@ test('favourite and unfavourite, the gallery, the fading header', async ({ page,
   await expect(detail.getByRole('button', { name: '已添加' })).toBeVisible();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page.screenshot({ path: 'test-results/goods-detail-favourite.png' });
+  // a tap at once would be the same intent as the first
+  await expect(page.getByText('添加成功')).toBeHidden();
   await detail.getByRole('button', { name: '已添加' }).click();
   await expect(detail.getByRole('button', { name: '加入常购' })).toBeVisible();
   await expect(page.getByText('删除成功')).toBeVisible();

@@ -67,10 +67,13 @@ test('during the gallery fade the detail stays under it, bar and back button inc
   const bar = detail.getByRole('button', { name: '提报订单' });
   const back = detail.getByRole('button', { name: '返回' });
   await expect(bar).toBeVisible();
+  const picture = detail.getByRole('button', { name: '查看第1张大图' }).first();
+  await expect(picture).toBeVisible();
   // the page's own timers and frames wait for the test, so that the fade is not over before it is looked at
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  await detail.getByRole('button', { name: '查看第1张大图' }).first().click();
+  // a click would wait for frames, which the paused clock holds back
+  await picture.dispatchEvent('click');
   // the fade's opacity transition, held half way
   const gallery = page.locator('[data-kind="page"][data-transition="fadeIn"]');
   await expect(gallery).toHaveCount(1);

@@ -5,14 +5,15 @@ export const INTENT_MS = 500;
 
 /**
  * A function to call on each tap of one control: true for a new intent, false for a tap within
- * INTENT_MS of the one before it, which the control then ignores.
+ * INTENT_MS of the one before it, which the control then ignores. A tap with another `what` (a
+ * form sent with other values) is a new intent at once.
  */
-export function useTapIntent(): () => boolean {
-  const last = useRef(Number.NEGATIVE_INFINITY);
-  return useCallback(() => {
+export function useTapIntent(): (what?: string) => boolean {
+  const last = useRef({ at: Number.NEGATIVE_INFINITY, what: '' });
+  return useCallback((what = '') => {
     const now = Date.now();
-    const fresh = now - last.current >= INTENT_MS;
-    last.current = now;
+    const fresh = now - last.current.at >= INTENT_MS || what !== last.current.what;
+    last.current = { at: now, what };
     return fresh;
   }, []);
 }

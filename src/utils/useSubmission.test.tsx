@@ -27,6 +27,16 @@ it.each([
   expect(send).toHaveBeenCalledTimes(2);
 });
 
+it('the form sent with other values is a new intent at once', async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: 10_000 });
+  const { result } = renderHook(() => useSubmission());
+  const send = vi.fn(async () => false);
+  await act(() => result.current.submit({ pwd: 'a' }, [], '', send));
+  vi.setSystemTime(10_060);
+  await act(() => result.current.submit({ pwd: 'b' }, [], '', send));
+  expect(send).toHaveBeenCalledTimes(2);
+});
+
 it('a double tap on an unfilled form toasts once', async () => {
   const { MyToast } = await import('./toast');
   const { result } = renderHook(() => useSubmission());
