@@ -28,6 +28,7 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.mocked(myToast).mockClear();
+  vi.useRealTimers();
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -210,9 +211,12 @@ describe('the favourite mark', () => {
 
   it('a second tap within one intent, after the first reply is back, sends nothing', async () => {
     await open(1, { token: demo.tokenFor(WANG) });
+    // the clock stands still: however long the reply takes, the second tap is 0 ms after the first
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     tap('加入常购');
     await waitFor(() => expect(screen.getByRole('button', { name: '已添加' })).toBeTruthy());
     tap('已添加');
+    vi.useRealTimers();
     await settle();
     expect(screen.getByRole('button', { name: '已添加' })).toBeTruthy();
     expect(calls('/goods/favorite')).toBe(1);
