@@ -17,6 +17,13 @@ interface EntryBoundaryState {
   attempt: number;
 }
 
+let retries = 0;
+
+/** How many retries the error views have made; what failed before the latest one may be tried again. */
+export function retryCount(): number {
+  return retries;
+}
+
 export class EntryBoundary extends Component<EntryBoundaryProps, EntryBoundaryState> {
   state: EntryBoundaryState = { failed: false, attempt: 0 };
 
@@ -28,7 +35,10 @@ export class EntryBoundary extends Component<EntryBoundaryProps, EntryBoundarySt
     console.log('page error', error);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    retries += 1;
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
