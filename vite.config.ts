@@ -1,9 +1,34 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { APP_CSP } from './server/client';
+
+/**
+ * The built page carries the server's policy in a meta tag too, for hosts that send no header (the
+ * phone's web view). A meta tag cannot carry frame-ancestors; the dev server's inline preamble
+ * would be refused, so only the build gets it.
+ */
+function metaPolicy(): Plugin {
+  const content = APP_CSP.split('; ')
+    .filter((d) => !d.startsWith('frame-ancestors'))
+    .join('; ');
+  return {
+    name: 'hx-meta-csp',
+    apply: 'build',
+    // right after the charset, before anything the policy governs
+    transformIndexHtml: (html) => {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html: no charset meta to put the policy after');
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), metaPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -36,7 +36,8 @@ test('a gated move signs in by password and lands back where the customer was', 
   await page.screenshot({ path: 'test-results/account-login-filled.png' });
   await login.click();
 
-  await expect.poll(() => stack(page)).toEqual(['/', '/feedback', '/feedback']);
+  // the page below is the return path: back to it
+  await expect.poll(() => stack(page)).toEqual(['/', '/feedback']);
   expect(JSON.parse((await stored(page, 'token')) ?? '""')).toMatch(/^[0-9a-f]{32}$/);
   expect(JSON.parse(JSON.parse((await stored(page, 'userInfo')) ?? '""'))).toMatchObject({
     phone: WANG,

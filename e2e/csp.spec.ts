@@ -31,6 +31,12 @@ test('the app runs under its Content-Security-Policy: home, detail, a web page, 
   const res = await request.get('/');
   expect(res.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(res.headers()['content-security-policy']).toContain("script-src 'self'");
+  // the built page carries what a meta tag can of the same policy (frame-ancestors it cannot)
+  const meta =
+    /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await res.text())?.[1] ?? '';
+  expect(meta).toContain("script-src 'self'");
+  expect(meta).toContain("object-src 'none'");
+  expect(meta).not.toContain('frame-ancestors');
 
   await startApp(page, { token: await tokenFor(request, WANG) });
   const home = page.locator('[data-tab="0"]');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { analytics, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { analytics, hooks, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -60,4 +60,46 @@ test('a rejected token shows "登录失效" and puts the login page on top', asy
   expect(await page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('hx.userInfo'))).not.toBeNull();
   await page.screenshot({ path: 'test-results/foundation-token-rejected.png' });
+});
+
+test('a rejected token before consent: the consent dialog stays, the login page opens after "同意"', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenFor(request, '13800138001');
+  await request.post('/__sim/revoke', { data: { token } });
+  await startApp(page, { agree: false, token });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('用户协议和隐私政策')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
+  // back leaves nothing but the dialog on top of the shell
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  expect(await stack(page)).toEqual(['/', null]);
+  await dialog.getByText('同意', { exact: true }).click();
+  await expect(topEntry(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await stack(page)).toEqual([null]);
+});
+
+test('a page whose code does not load shows the error view; back leaves it, the retry builds it', async ({
+  page,
+}) => {
+  await startApp(page);
+  await hooks(page);
+  // once the home has all its code, the code of a page opened next cannot be fetched
+  await page.waitForLoadState('networkidle');
+  const blocked = (url: URL) => url.pathname.startsWith('/static/') && url.pathname.endsWith('.js');
+  await page.route(blocked, (route) => route.abort());
+  await navigate(page, '/setPage');
+  const failed = topEntry(page).getByRole('alert');
+  await expect(failed.getByText('页面出错了')).toBeVisible();
+  await page.screenshot({ path: 'test-results/foundation-page-error.png' });
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+
+  await navigate(page, '/setPage');
+  await expect(topEntry(page).getByText('页面出错了')).toBeVisible();
+  await page.unroute(blocked);
+  await topEntry(page).getByRole('button', { name: '重试' }).click();
+  await expect(topEntry(page).getByRole('heading', { name: '设置' })).toBeVisible();
 });

@@ -78,6 +78,8 @@ test('favourite and unfavourite, the gallery, the fading header', async ({ page,
   await expect(detail.getByRole('button', { name: '已添加' })).toBeVisible();
   await expect(page.getByText('添加成功')).toBeVisible();
   await page.screenshot({ path: 'test-results/goods-detail-favourite.png' });
+  // a tap at once would be the same intent as the first
+  await expect(page.getByText('添加成功')).toBeHidden();
   await detail.getByRole('button', { name: '已添加' }).click();
   await expect(detail.getByRole('button', { name: '加入常购' })).toBeVisible();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -142,4 +144,32 @@ test('signed out, the bar leads to the login page that returns to the goods', as
       `/goodsDetail?id=${WATER}&img=no`,
       `/codeLogin?backUrl=${encodeURIComponent(`/goodsDetail?id=${WATER}`)}`,
     ]);
+});
+
+test('signing in from the detail returns to the same page, with the quantities chosen', async ({ page }) => {
+  await startApp(page);
+  await openGoods(page, WATER);
+  const detail = topEntry(page);
+  await detail.getByRole('button', { name: `增加${BOX}` }).click();
+  await expect(detail.getByRole('textbox', { name: `${BOX}数量` })).toHaveValue('10');
+  await detail.getByRole('button', { name: '提报订单' }).click();
+  const login = topEntry(page);
+  await login.getByPlaceholder('请输入手机号码').fill(CERTIFIED);
+  await login.getByPlaceholder('请输入密码').fill('hexun2024');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', `/goodsDetail?id=${WATER}&img=no`]);
+  await expect(topEntry(page).getByRole('textbox', { name: `${BOX}数量` })).toHaveValue('10');
+});
+
+test('back from a login, the detail shows the customer’s own favourite mark', async ({ page }) => {
+  const favourite = '65c1d0000000000000000006';
+  await startApp(page);
+  await openGoods(page, favourite);
+  await topEntry(page).getByRole('button', { name: '加入常购' }).click();
+  const login = topEntry(page);
+  await login.getByPlaceholder('请输入手机号码').fill(CERTIFIED);
+  await login.getByPlaceholder('请输入密码').fill('hexun2024');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', `/goodsDetail?id=${favourite}&img=no`]);
+  await expect(topEntry(page).getByRole('button', { name: '已添加' })).toBeVisible();
 });

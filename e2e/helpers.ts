@@ -30,7 +30,7 @@ export interface StartOptions {
   userInfo?: Record<string, unknown>;
   /** more stored texts, by key */
   stored?: Record<string, string>;
-  /** for the tests of an animation itself */
+  /** runs the transitions and animations (they are off by default) */
   animations?: boolean;
 }
 

@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { orderId } from '../server/seed/orders';
-import { hooks, navigate, resetServer, stack, startApp, swipeGallery, tokenFor, topEntry } from './helpers';
+import {
+  analytics,
+  hooks,
+  navigate,
+  resetServer,
+  stack,
+  startApp,
+  swipeGallery,
+  tokenFor,
+  topEntry,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -25,10 +35,13 @@ test('first start asks for consent; agreeing shows the shell and the next start 
   await dialog.getByText('《隐私政策》').click();
   await expect(topEntry(page).getByRole('heading', { name: '隐私协议' })).toBeVisible();
   await topEntry(page).getByRole('button', { name: '返回' }).click();
+  // nothing reached the analytics service before consent, the legal pages' starts and ends included
+  expect(await analytics(page)).toEqual([]);
 
   await dialog.getByText('同意', { exact: true }).click();
   await expect(dialog).toBeHidden();
   expect(await stack(page)).toEqual(['/']);
+  await expect.poll(async () => (await analytics(page)).map((e) => e.type)).toContain('setup');
   await page.reload();
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { fakeTransport, jsonReply } from '../test/fakeTransport';
 import { Storage } from '../utils/storage';
 import { ChatApi } from './chat';
 import { CommonApi } from './common';
+import { type EndpointRow, endpoints } from './endpoints';
 import { FindGoodsApi } from './findGoods';
 import { Goods } from './goods';
 import { Index } from './index';
@@ -95,7 +96,10 @@ describe('marketplace facades', () => {
     const sent = fakeTransport(() => jsonReply(reply));
     const api = new classes[cls]() as unknown as Record<string, (d?: unknown) => Promise<unknown>>;
     const data = { _id: '7', page: 1 };
-    await expect(bodyless ? api[method]() : api[method](data)).resolves.toEqual(reply);
+    // a decoded endpoint yields its decoder's reading of "data"
+    const decode = (endpoints[cls] as Record<string, EndpointRow>)[method].decode;
+    const yielded = decode ? { ...reply, data: decode(reply.data) } : reply;
+    await expect(bodyless ? api[method]() : api[method](data)).resolves.toEqual(yielded);
     expect(sent).toEqual([
       {
         url: `/api${path}?token=tok-1`,

@@ -1,11 +1,14 @@
 // Every marketplace endpoint, by facade class and method. `body: false`: the method takes no
 // argument and posts an empty body.
+import { categoriesOf, goodsDetailOf, goodsRowsOf, upgradeRecordOf } from './decode';
 
 export interface EndpointRow {
   readonly path: string;
   readonly body?: false;
   /** Printed to the console before the post. */
   readonly log?: string;
+  /** Checks a success reply's "data" as it comes in. */
+  readonly decode?: (data: unknown) => unknown;
 }
 
 export const endpoints = {
@@ -19,7 +22,7 @@ export const endpoints = {
   },
   CommonApi: {
     jpushRegister: { path: '/customer/jpushRegister' },
-    appUpgrade: { path: '/other/appUpgrade' },
+    appUpgrade: { path: '/other/appUpgrade', decode: upgradeRecordOf },
   },
   FindGoodsApi: {
     buys: { path: '/buy/buys' },
@@ -32,13 +35,13 @@ export const endpoints = {
     priceSelected: { path: '/buy/priceSelected' },
   },
   Goods: {
-    search: { path: '/goods/recommend' },
-    detail: { path: '/goods/detail' },
+    search: { path: '/goods/recommend', decode: goodsRowsOf },
+    detail: { path: '/goods/detail', decode: goodsDetailOf },
     viewAdd: { path: '/goods/viewAdd' },
     favorite: { path: '/goods/favorite' },
     favoriteList: { path: '/goods/favoriteList' },
     viewList: { path: '/goods/viewList' },
-    categoryList: { path: '/goods/categoryList' },
+    categoryList: { path: '/goods/categoryList', decode: categoriesOf },
   },
   Index: {
     banner: { path: '/other/bannerList', body: false },

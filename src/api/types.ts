@@ -38,6 +38,51 @@ export interface GoodsSummary {
   [key: string]: unknown;
 }
 
+/** One SKU of the goods detail, as decoded; "count" is the stock. */
+export interface SkuRecord {
+  goodsCode: string | null;
+  goodsName: string;
+  salePrice?: number | string;
+  supplyPrice?: number | string;
+  count?: number | string;
+  boxNum?: number | string;
+  /** 10 is "箱", anything else "支" */
+  unit?: number | string;
+  [key: string]: unknown;
+}
+
+/** The "data" of "/goods/detail", as decoded. */
+export interface GoodsDetailRecord {
+  _id: string;
+  title: string;
+  priceSale?: number | string;
+  banners: { url: string; [key: string]: unknown }[];
+  favorite: boolean;
+  fromArea: string | null;
+  express: string | null;
+  bulk: string | null;
+  unit?: number | string;
+  orderGoodsList: SkuRecord[];
+  [key: string]: unknown;
+}
+
+/** A category of "/goods/categoryList"; "parentId" 0 marks a first-level one. */
+export interface CategoryRecord {
+  _id: string | number;
+  name: string;
+  parentId?: string | number;
+  [key: string]: unknown;
+}
+
+/** The "data" of "/other/appUpgrade", as decoded. */
+export interface UpgradeRecord {
+  version: string;
+  force: boolean;
+  upgradeTip: string;
+  upgradeUrl: string;
+  [key: string]: unknown;
+}
+
 /** The stored customer record ("userInfo"); members beyond these may come. */
 export interface Customer {
   /** 0 not certified, 10 under review, 20 certified, 30 refused */

@@ -37,7 +37,7 @@ function expectLoginPage(entry: RouteDef) {
 
 beforeEach(() => {
   vi.mocked(myToast).mockClear();
-  Storage.resetForTest({ token: 'tok-1', userInfo: '{"name":"x"}' });
+  Storage.resetForTest({ agree: true, token: 'tok-1', userInfo: '{"name":"x"}' });
   overlayStore.resetForTest();
   Common.navigatorKey.current = null;
 });

@@ -3,8 +3,9 @@
 // page's title is taken by fetching the page itself.
 import { createElement, type ReactElement } from 'react';
 
-/** Scripts, forms and popups; no same-origin, no top navigation, no modals. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** Scripts, forms and popups; no same-origin, no top navigation, no modals. A popup inherits the
+ *  sandbox, so it cannot reach the app's origin either. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The address resolved against the app's, when it is http(s); otherwise ''. */
 export function loadableUrl(url: string): string {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../utils/common';
 import { setAnimationsEnabled } from './animation';
 import { NavigatorView } from './NavigatorView';
@@ -61,4 +61,59 @@ it('a view is on screen until a page comes in above it; a dialog above leaves it
   expect(onScreen()).toBe('false');
   act(() => void nav.pop());
   expect(onScreen()).toBe('true');
+});
+
+let broken = false;
+function Fragile() {
+  if (broken) throw new Error('malformed');
+  return <p>shown</p>;
+}
+
+describe('a view that throws while rendering', () => {
+  // React reports the caught error again through the window; jsdom would print it
+  const quiet = (e: ErrorEvent) => e.preventDefault();
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    window.addEventListener('error', quiet);
+  });
+  afterEach(() => window.removeEventListener('error', quiet));
+
+  it.each(['page', 'dialog', 'sheet'] as const)(
+    'a %s shows the error view; the retry builds it anew, back leaves it',
+    async (kind) => {
+      const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+      render(<NavigatorView controller={nav} />);
+      broken = true;
+      act(() => void nav.push({ kind, name: '/a', build: () => <Fragile /> }));
+      expect(screen.getByRole('alert').textContent).toContain('出错了');
+      // the page below stays as it was
+      expect(screen.getByText('home')).toBeTruthy();
+      broken = false;
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(screen.getByText('shown')).toBeTruthy();
+
+      broken = true;
+      act(() => void nav.push({ kind, name: '/b', build: () => <Fragile /> }));
+      const leave = screen.getByRole('button', { name: kind === 'page' ? '返回' : '关闭' });
+      fireEvent.click(leave);
+      expect(nav.stack().map((r) => r.name)).toEqual(['/', '/a']);
+      // the system back works on the error view too
+      act(() => void nav.push({ kind, name: '/c', build: () => <Fragile /> }));
+      await act(async () => void (await nav.maybePop()));
+      expect(nav.stack().map((r) => r.name)).toEqual(['/', '/a']);
+      broken = false;
+    },
+  );
+
+  it('the root has a retry and no back', () => {
+    broken = true;
+    const nav = new NavigatorController([], { name: '/', build: () => <Fragile /> });
+    render(<NavigatorView controller={nav} />);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
 });

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { animationsEnabled } from './animation';
+import { EntryBoundary } from './EntryBoundary';
 import styles from './Navigator.module.css';
 import { type Entry, type NavigatorController, pageInAbove } from './navigator';
 import { RouteContext } from './routeContext';
@@ -105,6 +106,8 @@ const EntryView = memo(function EntryView({
 
   const kindClass = styles[entry.kind];
   const duration = animationsEnabled() ? entry.duration : 0;
+  // the error view's way back; the root has none
+  const leave = controller.stack()[0]?.id === entry.id ? null : () => controller.popRoute(entry);
   const barrierTap = () => {
     if (entry.barrierDismissible && controller.isTop(entry)) controller.pop();
   };
@@ -124,14 +127,18 @@ const EntryView = memo(function EntryView({
     >
       {entry.kind === 'page' ? (
         <RouteContext.Provider value={entry}>
-          <Suspense fallback={null}>{content}</Suspense>
+          <EntryBoundary page onBack={leave}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </EntryBoundary>
         </RouteContext.Provider>
       ) : (
         <>
           <div className={styles.barrier} onClick={barrierTap} />
           <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>
             <RouteContext.Provider value={entry}>
-              <Suspense fallback={null}>{content}</Suspense>
+              <EntryBoundary page={false} onBack={leave}>
+                <Suspense fallback={null}>{content}</Suspense>
+              </EntryBoundary>
             </RouteContext.Provider>
           </div>
         </>

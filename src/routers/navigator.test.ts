@@ -3,6 +3,8 @@ import { GLObserver } from '../app/pageAnalytics';
 import { Routes } from '../app/routes';
 import { type AnalyticsEvent, setAnalyticsService } from '../platform/analytics';
 import { Common } from '../utils/common';
+import { JiGuang } from '../utils/jiguang';
+import { Storage } from '../utils/storage';
 import { NavigatorController } from './navigator';
 import { RouteObserver } from './observers';
 import { Application, PathRouter } from './router';
@@ -14,10 +16,12 @@ let observer: RouteObserver;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
+  Storage.resetForTest({ agree: true });
   setAnalyticsService({
     send: (e: AnalyticsEvent) => {
       if (e.type === 'pageStart') events.push(`start ${e.name}`);
       if (e.type === 'pageEnd') events.push(`end ${e.name}`);
+      if (e.type === 'count') events.push(`count ${e.eventId}`);
     },
   });
   observer = new RouteObserver();
@@ -31,6 +35,20 @@ beforeEach(() => {
 const go = (path: string, opts = {}) => void Application.router!.navigateTo(path, opts);
 
 describe('page analytics over navigation scripts', () => {
+  it.each([
+    ['never answered', {}],
+    ['declined', { agree: false }],
+  ])('nothing is reported before consent (%s): the agreement page opened from the dialog', (_, stored) => {
+    Storage.resetForTest(stored);
+    go('/agreement');
+    nav.pop();
+    new JiGuang().onSearch({ name: '茶' });
+    expect(events).toEqual([]);
+    Storage.setBool('agree', true);
+    go('/privacy');
+    expect(events).toEqual(['start 隐私协议']);
+  });
+
   it('push from the unreported home, then pop', () => {
     go('/goodsDetail?id=1&img=no');
     expect(events).toEqual(['start 商品详情']);

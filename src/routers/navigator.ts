@@ -243,7 +243,7 @@ export class NavigatorController implements NavigatorApi {
     return this.top()?.id === route.id;
   }
 
-  /** The live entries, bottom first (for tests and debugging). */
+  /** The live entries, bottom first. */
   stack(): readonly Route[] {
     return this.live;
   }

@@ -62,4 +62,6 @@ export interface NavigatorApi {
   top(): Route | null;
   /** Whether the route is the top entry of the stack. */
   isTop(route: Route): boolean;
+  /** The live entries, bottom first. */
+  stack(): readonly Route[];
 }

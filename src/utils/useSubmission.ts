@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import type { RequestMap } from '../api/types';
 import { dropFocus } from './keyboard';
 import { showLoadingToast } from './overlays';
+import { useTapIntent } from './tapIntent';
 import { MyToast } from './toast';
 import { useMounted } from './useMounted';
 
@@ -15,12 +16,14 @@ export function firstMissing(request: RequestMap, order: [key: string, toast: st
 /**
  * One submission at a time: the keyboard closes, the first empty field of `required` is toasted,
  * else `send` runs under a loading toast (it may close the toast early). True when `send` said
- * it succeeded; after a failure or no reply the form can be sent again.
+ * it succeeded; after a failure or no reply the form can be sent again, but a tap within
+ * INTENT_MS of the one before, with the same values, is the same intent and is ignored.
  */
 export function useSubmission() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const alive = useMounted();
+  const newIntent = useTapIntent();
 
   const submit = async (
     request: RequestMap,
@@ -28,7 +31,7 @@ export function useSubmission() {
     loadingText: string,
     send: (dismiss: () => void) => Promise<boolean>,
   ): Promise<boolean> => {
-    if (running.current) return false;
+    if (!newIntent(JSON.stringify(request)) || running.current) return false;
     dropFocus();
     const missing = firstMissing(request, required);
     if (missing !== null) {

@@ -135,6 +135,13 @@ describe('system back on the shell', () => {
 });
 
 describe('the upgrade check', () => {
+  // the prompt is one per process: each test closes its own
+  afterEach(() =>
+    act(() => {
+      while (nav.stack().at(-1)?.kind === 'dialog') nav.pop();
+    }),
+  );
+
   it('a newer server version opens one prompt, however often the tabs are tapped', async () => {
     demo.state.upgrade = { ...demo.state.upgrade, version: '1.2.0', force: false };
     start();
@@ -144,6 +151,33 @@ describe('the upgrade check', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(nav.stack().map((r) => r.kind)).toEqual(['page', 'dialog']);
     expect(screen.getByText('是否升级到1.2.0版本？')).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['true', true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['false', false],
+    ['0', false],
+    ['yes', false],
+    [null, false],
+  ])('"force" %j forces the upgrade: %j', async (force, forced) => {
+    demo.state.upgrade = { ...demo.state.upgrade, version: '1.2.0', force } as never;
+    start();
+    await screen.findByText('是否升级到1.2.0版本？');
+    expect(screen.queryByRole('button', { name: '关闭' }) === null).toBe(forced);
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.stack()).toHaveLength(forced ? 2 : 1);
+  });
+
+  it.each([{ text: '修复' }, ['修复'], 12, null])('a tip %j that is no text shows nothing', async (tip) => {
+    demo.state.upgrade = { ...demo.state.upgrade, version: '1.2.0', upgradeTip: tip } as never;
+    start();
+    const title = await screen.findByText('是否升级到1.2.0版本？');
+    expect(title.nextElementSibling?.textContent).toBe('');
   });
 
   it('an equal or older version opens nothing', async () => {

@@ -4,6 +4,7 @@ import { ChatApi } from '../../api/chat';
 import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
 import { appPermissions, nativeToast } from '../../platform/app';
 import { exitApp } from '../../platform/device';
+import { EntryBoundary } from '../../routers/EntryBoundary';
 import { useRouteAware } from '../../routers/observers';
 import { OnScreenContext, useWillPop } from '../../routers/routeContext';
 import { ThemeColors } from '../../style/themeColors';
@@ -145,7 +146,12 @@ export function TabNavigator({ index }: TabNavigatorProps) {
               data-tab={i}
               data-active={i === currentIndex || undefined}
             >
-              <OnScreenContext.Provider value={i === currentIndex}>{view}</OnScreenContext.Provider>
+              <OnScreenContext.Provider value={i === currentIndex}>
+                {/* a tab that fails keeps the bar and the other tabs working */}
+                <EntryBoundary page onBack={null}>
+                  {view}
+                </EntryBoundary>
+              </OnScreenContext.Provider>
             </div>
           ) : null,
         )}

@@ -1,5 +1,6 @@
 // The upgrade check of the tab shell: a newer server version opens one prompt at a time.
 import { CommonApi } from '../../api/common';
+import type { UpgradeRecord } from '../../api/types';
 import { Config } from '../../config/config';
 import { devicePlatform, getPackageInfo, openExternal } from '../../platform/app';
 import { usePopSelf } from '../../routers/routeContext';
@@ -7,12 +8,8 @@ import { Common } from '../../utils/common';
 import { isNewerVersion } from '../../utils/version';
 import styles from './upgrade.module.css';
 
-export interface UpgradeInfo {
-  version: string;
-  force: boolean;
-  upgradeTip: string;
-  upgradeUrl: string;
-}
+/** Decoded as it comes in: "force" is a boolean, the tip and address are texts. */
+export type UpgradeInfo = UpgradeRecord;
 
 let promptOpen = false;
 
@@ -26,13 +23,13 @@ export async function upgradeRecord(): Promise<{ info: UpgradeInfo; newer: boole
     return null;
   }
   const appId = devicePlatform() === 'android' ? config.androidAppId : config.iosAppId;
-  let info: UpgradeInfo | undefined;
+  let info: UpgradeInfo | null;
   try {
-    info = (await new CommonApi().appUpgrade({ appId }))?.data as UpgradeInfo | undefined;
+    info = ((await new CommonApi().appUpgrade({ appId }))?.data ?? null) as UpgradeInfo | null;
   } catch {
     return null;
   }
-  if (!info || typeof info !== 'object') return null;
+  if (info === null) return null;
   return { info, newer: isNewerVersion(info.version, installed) };
 }
 
@@ -75,12 +72,12 @@ function UpgradeDialog({ info }: { info: UpgradeInfo }) {
       </div>
       <div className={styles.body}>
         <div className={styles.title}>是否升级到{String(info.version)}版本？</div>
-        <div className={styles.tip}>{String(info.upgradeTip ?? '')}</div>
+        <div className={styles.tip}>{info.upgradeTip}</div>
         <button
           type="button"
           className={styles.button}
           onClick={() => {
-            openExternal(String(info.upgradeUrl ?? ''));
+            openExternal(info.upgradeUrl);
             if (!info.force) close();
           }}
         >
@@ -102,11 +99,7 @@ function IosUpgradeAlert({ info }: { info: UpgradeInfo }) {
     <div className={styles.alert} role="alertdialog" aria-modal="true">
       <div className={styles.alertTitle}>更新提示</div>
       <div className={styles.alertContent}>{'\n检测有新版本，前往更新'}</div>
-      <button
-        type="button"
-        className={styles.alertAction}
-        onClick={() => openExternal(String(info.upgradeUrl ?? ''))}
-      >
+      <button type="button" className={styles.alertAction} onClick={() => openExternal(info.upgradeUrl)}>
         确认
       </button>
     </div>

@@ -48,6 +48,9 @@ describe('WebViewPage', () => {
     expect(flags).toContain('allow-scripts');
     expect(flags).not.toContain('allow-same-origin');
     expect(flags).not.toContain('allow-top-navigation');
+    // popups stay inside the sandbox
+    expect(flags).toContain('allow-popups');
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox');
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'");
     expect(new URL(frame.src).pathname).toBe('/company.html');
   });

@@ -50,9 +50,8 @@ describe('opening', () => {
     await waitFor(() => expect(cells()).toHaveLength(20));
     expect(demo.sentTo('/goods/categoryList').map((r) => r.body)).toEqual([{ type: 'second' }]);
     expect(asked()).toEqual([{ page: 1, pageSize: 20, key: '', sort: '-sort,-updateTime', cateIds: [] }]);
-    const names = column()
-      .getAllByRole('button')
-      .map((b) => b.textContent);
+    // the column is drawn in its own render, which may come after the goods
+    const names = (await column().findAllByRole('button')).map((b) => b.textContent);
     expect(names[0]).toBe('全部');
     expect(names).toHaveLength(categorySeed.filter((c) => c.parentId !== 0).length + 1);
     expect(chosen()).toEqual(['全部', '热销产品']);

@@ -8,6 +8,7 @@ import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/
 import { mountNavigator } from '../../../test/navigator';
 import { overlayStore } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
+import { INTENT_MS } from '../../../utils/tapIntent';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
 const { myToast } = await import('../../../utils/toast');
@@ -27,6 +28,7 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.mocked(myToast).mockClear();
+  vi.useRealTimers();
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -198,10 +200,26 @@ describe('the favourite mark', () => {
     expect(myToast).toHaveBeenLastCalledWith('添加成功');
     chooseTen();
     expect(screen.getByRole('button', { name: '已添加' })).toBeTruthy();
+    // a tap further from the last than one intent
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + INTENT_MS });
     tap('已添加');
+    vi.useRealTimers();
     await waitFor(() => expect(screen.getByRole('button', { name: '加入常购' })).toBeTruthy());
     expect(myToast).toHaveBeenLastCalledWith('删除成功');
     expect(calls('/goods/favorite')).toBe(2);
+  });
+
+  it('a second tap within one intent, after the first reply is back, sends nothing', async () => {
+    await open(1, { token: demo.tokenFor(WANG) });
+    // the clock stands still: however long the reply takes, the second tap is 0 ms after the first
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    tap('加入常购');
+    await waitFor(() => expect(screen.getByRole('button', { name: '已添加' })).toBeTruthy());
+    tap('已添加');
+    vi.useRealTimers();
+    await settle();
+    expect(screen.getByRole('button', { name: '已添加' })).toBeTruthy();
+    expect(calls('/goods/favorite')).toBe(1);
   });
 
   it('starts from the detail and stays when the request fails', async () => {

@@ -8,6 +8,7 @@ import { Application } from '../../../routers/router';
 import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
+import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { certificationBlocks, checkToken } from '../../../widgets/checkAuth';
@@ -51,6 +52,7 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
   const busy = useRef({ favorite: false, chat: false });
   const alive = useMounted();
   const isTop = useIsTop();
+  const newFavoriteTap = useTapIntent();
   const backUrl = goodsPath(goodsId);
   const consult = detail.orderGoodsList.length === 0;
 
@@ -61,7 +63,8 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
   }, []);
 
   const onFavorite = async () => {
-    if (!checkToken(backUrl) || busy.current.favorite) return;
+    // a double tap would toggle the mark back
+    if (!newFavoriteTap() || !checkToken(backUrl) || busy.current.favorite) return;
     busy.current.favorite = true;
     try {
       const reply = await new Goods().favorite({ goodsId }).catch(() => null);

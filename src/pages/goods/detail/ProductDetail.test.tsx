@@ -33,7 +33,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(n: number, { token = '', img = 'no' } = {}) {
-  Storage.resetForTest(token ? { token } : {});
+  Storage.resetForTest(token ? { agree: true, token } : { agree: true });
   nav = mountNavigator();
   await act(() => {
     void Application.router?.navigateTo(`/goodsDetail?id=${goodsId(n)}&img=${encodeURIComponent(img)}`);
@@ -73,16 +73,35 @@ describe('loading and the goods', () => {
     expect(demo.state.views.some((v) => v.customerId === wang && v.goodsId === goodsId(3))).toBe(true);
   });
 
-  it("an unknown goods keeps the loading look and shows the server's message", async () => {
-    Storage.resetForTest({});
+  it("an unknown goods shows the server's message and a retry under the opener's picture", async () => {
+    Storage.resetForTest({ agree: true });
     nav = mountNavigator();
-    await act(() => void Application.router?.navigateTo('/goodsDetail?id=nothing&img=no'));
+    await act(() => void Application.router?.navigateTo('/goodsDetail?id=nothing&img=%2Fimg%2Fa.png'));
     await waitFor(() => expect(myToast).toHaveBeenCalledWith('商品不存在或已下架'));
+    expect(await screen.findByRole('button', { name: '加载失败！点击重试！' })).toBeTruthy();
     expect(picture()).toBe('loading');
-    await settle();
-    expect(picture()).toBe('loading');
-    expect(document.querySelector('[data-picture] img')).toBeNull();
-    expect(screen.queryByRole('status')).toBeTruthy();
+    expect(document.querySelector('[data-picture] img')?.getAttribute('src')).toBe('/img/a.png');
+    expect(screen.queryByRole('status')).toBeNull();
+    // back still leaves
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.stack()).toHaveLength(1);
+  });
+
+  it.each([
+    ['lost', { drop: true, times: 1 }],
+    ['refused', { code: 1, msg: '系统繁忙', times: 1 }],
+    ['an error status', { status: 500, times: 1 }],
+  ])('a %s detail offers a retry that loads it', async (_, reply) => {
+    await demo.app.fetch(
+      new Request('http://demo.test/__sim/fault', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/goods/detail', ...reply }),
+      }),
+    );
+    await open(1);
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败！点击重试！' }));
+    await loaded();
+    expect(demo.requested().filter((p) => p === '/api/goods/detail')).toHaveLength(2);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 're
 import { dropFocus } from '../../../utils/keyboard';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
+import { FAILED_TEXT } from '../shared/StatusView';
 import { DetailBar } from './DetailBar';
 import { DetailBottom } from './DetailBottom';
 import type { ScreenPoint } from './flyPath';
@@ -32,7 +33,7 @@ function topLeft(el: Element): ScreenPoint {
 
 /** The goods detail: pictures, title, facts, SKU steppers, totals and the bottom bar. */
 export function ProductDetail({ id, img }: ProductDetailProps) {
-  const { detail, detailRef } = useDetailLoad(id, (loaded) => {
+  const { detail, detailRef, failed, retry } = useDetailLoad(id, (loaded) => {
     quantitiesRef.current = zeros(loaded);
     setQuantities(quantitiesRef.current);
   });
@@ -136,7 +137,13 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
               <section className={styles.skus} aria-label="SKU">
                 {!detail ? (
                   <div className={styles.center}>
-                    <Spinner size={32} />
+                    {failed ? (
+                      <button type="button" className={styles.retry} onClick={retry}>
+                        {FAILED_TEXT}
+                      </button>
+                    ) : (
+                      <Spinner size={32} />
+                    )}
                   </div>
                 ) : rows.length === 0 ? (
                   <div className={`${styles.center} ${styles.none}`}>暂无可售SKU</div>
@@ -168,6 +175,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
                 <div ref={anchorKey} className={styles.anchor} data-cart-anchor />
               </div>
               <DetailBottom
+                // a mark refreshed after a login starts the bar afresh
+                key={detail.favorite === true ? 'favorite' : 'plain'}
                 selection={selection}
                 goodsId={id}
                 detail={detail}

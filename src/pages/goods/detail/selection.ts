@@ -61,9 +61,11 @@ export function edit(previous: string, typed: string): string | null {
   return digits;
 }
 
-/** The sale price as the page shows and uses it: two decimals, cut, not rounded. */
+/** The sale price as the page shows and uses it: two decimals, cut, not rounded; "" for no price. */
 export function salePriceText(price: unknown): string {
-  return new Common().formartNum(Number(price), 1, { isCrop: true });
+  const n = typeof price === 'number' || typeof price === 'string' ? Number(price) : Number.NaN;
+  if (price === '' || !Number.isFinite(n)) return '';
+  return new Common().formartNum(n, 1, { isCrop: true });
 }
 
 /** The detail as the page keeps it: each SKU's "salePrice" made two-decimal text, keys in place. */

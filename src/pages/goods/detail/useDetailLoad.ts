@@ -1,8 +1,10 @@
 // The goods detail's load: the reply the tap asked for ahead (it may be in already), else a fresh
-// request; the view count for a signed-in customer; the read time reported as the page closes.
-import { useLayoutEffect, useRef, useState } from 'react';
+// request; a failed load and its retry; the view count for a signed-in customer; the read time
+// reported as the page closes.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
 import { isJsonObject, type ReplyEnvelope } from '../../../api/types';
+import { useRouteAware } from '../../../routers/observers';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Storage } from '../../../utils/storage';
@@ -19,32 +21,83 @@ function loadedFrom(reply: ReplyEnvelope | null | undefined): GoodsDetail | null
 export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => void) {
   const startTime = useRef(Common.currentTimeMillis());
   const [token] = useState(() => Storage.getString('token'));
+  // the token the shown detail was asked with
+  const askedWith = useRef(token);
   // the tap asked for the detail; its reply may be in already
   const [early] = useState(() => takeDetail(id));
   const [first] = useState(() => loadedFrom(early?.settled));
   const [detail, setDetail] = useState<GoodsDetail | null>(first);
+  // no detail came (a refusal, no reply, no record): the page offers a retry
+  const [failedEarly] = useState(() => early?.settled !== undefined && first === null);
+  const [failed, setFailed] = useState(failedEarly);
   const detailRef = useRef<GoodsDetail | null>(first);
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
+  const alive = useRef(true);
+  const loading = useRef(false);
 
-  // the requests go out as the page mounts, before its first paint
-  useLayoutEffect(() => {
-    let alive = true;
-    if (token !== '') {
-      new Goods().viewAdd({ goodsId: id }).catch(() => {});
-    }
-    const _getDetail = async () => {
-      if (detailRef.current) return;
-      const loaded = loadedFrom(await (early?.reply ?? new Goods().detail({ _id: id })));
-      if (!alive || !loaded) return;
+  const _getDetail = useCallback(
+    async (reply?: Promise<ReplyEnvelope | null>) => {
+      if (detailRef.current || loading.current) return;
+      loading.current = true;
+      let loaded: GoodsDetail | null = null;
+      try {
+        loaded = loadedFrom(await (reply ?? new Goods().detail({ _id: id })));
+      } catch {
+        loaded = null;
+      } finally {
+        loading.current = false;
+      }
+      if (!alive.current) return;
+      if (!loaded) {
+        setFailed(true);
+        return;
+      }
       detailRef.current = loaded;
       latest.current(loaded);
       setDetail(loaded);
-    };
-    // a failed load keeps the loading look until the customer goes back
-    _getDetail().catch(() => {});
+    },
+    [id],
+  );
+
+  /** Asks the detail again after a failure. */
+  const retry = useCallback(() => {
+    setFailed(false);
+    void _getDetail();
+  }, [_getDetail]);
+
+  // back from a login above: the view counts, and the favourite mark is the customer's now
+  useRouteAware({
+    didPopNext: () => {
+      const now = Storage.getString('token');
+      const shown = detailRef.current;
+      if (now === '' || now === askedWith.current || !shown) return;
+      askedWith.current = now;
+      new Goods().viewAdd({ goodsId: id }).catch(() => {});
+      new Goods()
+        .detail({ _id: id })
+        .then((reply) => {
+          const fresh = loadedFrom(reply);
+          if (!fresh || !alive.current || detailRef.current !== shown) return;
+          // only the mark: the rows and the quantities chosen on them stay
+          const next = { ...shown, favorite: fresh.favorite };
+          detailRef.current = next;
+          setDetail(next);
+        })
+        .catch(() => {});
+    },
+  });
+
+  // the requests go out as the page mounts, before its first paint
+  useLayoutEffect(() => {
+    alive.current = true;
+    if (token !== '') {
+      new Goods().viewAdd({ goodsId: id }).catch(() => {});
+    }
+    // an early reply that failed is shown as failed, not asked again until the customer says so
+    if (!failedEarly) void _getDetail(early?.reply);
     return () => {
-      alive = false;
+      alive.current = false;
       const shown = detailRef.current;
       if (!shown) return;
       new JiGuang().onReadDetail({
@@ -53,7 +106,7 @@ export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => voi
         time: Common.currentTimeMillis() - startTime.current,
       });
     };
-  }, [id, token, early]);
+  }, [id, token, early, failedEarly, _getDetail]);
 
-  return { detail, detailRef };
+  return { detail, detailRef, failed, retry };
 }

@@ -165,6 +165,27 @@ describe('pull-up and pull-down', () => {
   });
 });
 
+describe('page 1 failing at start', () => {
+  it.each([
+    ['lost', { drop: true }],
+    ['refused', { code: 1, msg: '系统繁忙' }],
+  ])('%s: asked once, the footer offers the retry, which asks it again', async (_, reply) => {
+    Storage.resetForTest({ agree: true });
+    await fault(demo, '/api/goods/recommend', { ...reply, times: 1 });
+    await askFirstPage();
+    open();
+    const retry = await screen.findByText('加载失败！点击重试！');
+    await settle();
+    expect(goodsPages()).toEqual([{ page: 1, pageSize: 20 }]);
+    fireEvent.click(retry);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(goodsPages()).toEqual([
+      { page: 1, pageSize: 20 },
+      { page: 1, pageSize: 20 },
+    ]);
+  });
+});
+
 describe('the top bar', () => {
   const bar = () => screen.getByTestId('home-bar');
   /** The alpha byte of the bar's theme-blue background. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { goodsRowsOf } from '../../../api/decode';
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
@@ -31,7 +32,9 @@ const REFRESH_SETTLE_MS = 700;
 const OPAQUE_AT = 100;
 
 function storedFeed(): Feed {
-  return asFeed(Storage.getJSON('homeGoods')) ?? { data: [], page: { page: 0 } };
+  const feed = asFeed(Storage.getJSON('homeGoods'));
+  // rows kept by an older version were stored as received
+  return feed ? { ...feed, data: goodsRowsOf(feed.data) } : { data: [], page: { page: 0 } };
 }
 
 function storedBanners(): BannerRecord[] {
@@ -121,7 +124,9 @@ export function HomePage() {
     } else {
       // the footer shows the first page loading and holds pull-up back until it is in
       listController.set({ footer: 'loading' });
-      void searchFn(true);
+      // asked as the app started and failed: once is enough, the footer offers the retry
+      if (early?.settled === null) settleList(listController, 'failed');
+      else void searchFn(true);
     }
     void bannerFn();
     randomFn();

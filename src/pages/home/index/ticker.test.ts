@@ -27,4 +27,12 @@ describe('the ticker record', () => {
     expect(noticeText(noCity)).toBe('138****5678购买了可乐');
     expect(noticeText(null)).toBe(SAMPLE_NOTICE);
   });
+
+  it.each([
+    ['an object city and title', { city: '杭州' }, { name: '可乐' }, '138****5678购买了'],
+    ['a list title', undefined, ['可乐'], '138****5678购买了'],
+    ['a number city', 571, '可乐', '571138****5678购买了可乐'],
+  ])('%s show nothing of what is no text', (_label, city, orderTitle, text) => {
+    expect(noticeText(takeRecord({ customer: { phone: '13812345678', city }, orderTitle }))).toBe(text);
+  });
 });

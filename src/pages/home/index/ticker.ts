@@ -24,9 +24,13 @@ export function takeRecord(data: unknown): TickerRecord | null {
 /** Shown until a record arrives, and always to a signed-out customer. */
 export const SAMPLE_NOTICE = '杭州市159****2366购买了农夫山泉 饮用天然水 550ml×24瓶 整箱';
 
+/** A text or number as text; anything else (an object, null) shows nothing. */
+function shown(v: unknown): string {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
+}
+
 /** City, masked phone, "购买了" and the goods, without separators. */
 export function noticeText(record: TickerRecord | null): string {
   if (record === null) return SAMPLE_NOTICE;
-  const city = record.customer.city;
-  return `${city == null ? '' : String(city)}${record.customer.phone}购买了${String(record.orderTitle ?? '')}`;
+  return `${shown(record.customer.city)}${record.customer.phone}购买了${shown(record.orderTitle)}`;
 }

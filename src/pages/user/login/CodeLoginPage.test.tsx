@@ -30,9 +30,9 @@ const secretField = (pla = '请输入密码') => page().getByLabelText(pla) as H
 const loginButton = () => page().getByRole('button', { name: '登录' }) as HTMLButtonElement;
 const sentTo = (path: string) => kit.sent.filter((s) => s.path === path);
 
-async function openLogin(backUrl: string | null = BACK, stored: Record<string, string> = {}) {
+async function openLogin(backUrl: string | null = BACK, stored: Record<string, string> = {}, below = BACK) {
   kit = startKit({ jpushId: 'web0123', ...stored });
-  if (backUrl !== null) await open(BACK);
+  if (backUrl !== null) await open(below);
   await open(backUrl === null ? '/codeLogin' : loginPath(backUrl));
   await screen.findByLabelText('请输入手机号码');
 }
@@ -173,11 +173,11 @@ describe('the SMS code', () => {
 });
 
 describe('the login', () => {
-  it('by password: token, event, conversation, push id, record, then back in place of the login', async () => {
+  it('by password: token, event, conversation, push id, record, then back to the page below', async () => {
     await openLogin();
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
-    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK, BACK]));
+    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
     expect(sentTo('/api/customer/login').map((s) => s.body)).toEqual([
       { phone: WANG, pwd: passwordOf(WANG) },
     ]);
@@ -205,7 +205,7 @@ describe('the login', () => {
     const code = kit.demo.state.lastSmsCode(ZHANG) ?? '';
     fireEvent.change(secretField('请输入验证码'), { target: { value: code } });
     fireEvent.click(loginButton());
-    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK, BACK]));
+    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
     expect(sentTo('/api/customer/login')[0].body).toEqual({ phone: ZHANG, verifyCode: code });
     expect(recordedAnalytics().find((e) => e.type === 'login')).toMatchObject({ method: '验证码登录' });
   });
@@ -219,8 +219,29 @@ describe('the login', () => {
       ['/', BACK, `/authentication?backUrl=${encodeURIComponent(BACK)}`],
     ],
     ['a tab path clears the stack', '/tabNavigator?index=3', ZHANG, ['/tabNavigator?index=3']],
-  ])('%s', async (_label, backUrl, phone, stack) => {
-    await openLogin(backUrl);
+    [
+      'a return path that is not the page below replaces the login',
+      BACK,
+      WANG,
+      ['/', '/setPage', BACK],
+      '/setPage',
+    ],
+    [
+      'the goods detail below, opened with its picture, is popped back to',
+      '/goodsDetail?id=g1',
+      WANG,
+      ['/', '/goodsDetail?id=g1&img=no'],
+      '/goodsDetail?id=g1&img=no',
+    ],
+    [
+      'another goods below is not',
+      '/goodsDetail?id=g1',
+      WANG,
+      ['/', '/goodsDetail?id=g2&img=no', '/goodsDetail?id=g1'],
+      '/goodsDetail?id=g2&img=no',
+    ],
+  ])('%s', async (_label, backUrl, phone, stack, below = BACK) => {
+    await openLogin(backUrl, {}, below);
     await fill(phone, passwordOf(phone));
     fireEvent.click(loginButton());
     await waitFor(() => expect(kit.stack()).toEqual(stack));
@@ -249,7 +270,7 @@ describe('the login', () => {
     expect(document.querySelector('[data-overlay="loading"]')).not.toBeNull();
     expect(loginButton().disabled).toBe(true);
     fireEvent.click(loginButton());
-    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK, BACK]));
+    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
     expect(sentTo('/api/customer/login')).toHaveLength(1);
   });
 
@@ -261,7 +282,7 @@ describe('the login', () => {
     await kit.fault('/chat/init', fault);
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
-    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK, BACK]));
+    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
     expect(Storage.getString('chatId')).toBe('old');
     expect(sentTo('/api/customer/jpushRegister')).toHaveLength(1);
   });
@@ -271,7 +292,7 @@ describe('the login', () => {
     await kit.fault('/customer/jpushRegister', { status: 500 });
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
-    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK, BACK]));
+    await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
   });
 
   it('without the customer record the page stays, signed in, and can be tapped again', async () => {

@@ -2,15 +2,16 @@ import { useRef, useState } from 'react';
 import { ChatApi, conversationId } from '../../../api/chat';
 import { isJsonObject, type RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
-import { useIsTop, usePopSelf } from '../../../routers/routeContext';
+import { useIsTop, usePopSelf, useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
+import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm, useTextController } from './MyForm';
-import { loginReturnMove, type ReturnMove } from './returnMove';
+import { isPageOf, loginReturnMove, type ReturnMove } from './returnMove';
 import { SignInBar, TermsLinks } from './SignInBar';
 import styles from './signIn.module.css';
 import { CodeButton, codeFormatters, phoneFormatters } from './signInForm';
@@ -43,6 +44,12 @@ async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise
   return loginReturnMove(info.data.authStatus, backUrl);
 }
 
+/** The route name of the entry right below `route`, or null. */
+function nameBelow(stack: readonly Route[], route: Route | null): string | null {
+  const i = stack.findIndex((r) => r.id === route?.id);
+  return i > 0 ? stack[i - 1].name : null;
+}
+
 /** Login by password or by SMS code. */
 export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   const phone = useTextController();
@@ -55,6 +62,7 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
   const { busy, submit, alive } = useSubmission();
   const popSelf = usePopSelf();
   const isTop = useIsTop();
+  const route = useRoute();
 
   const changeLoginType = () => {
     secret.setText('');
@@ -71,6 +79,9 @@ export function CodeLoginPage({ backUrl }: CodeLoginPageProps) {
       else void router.navigateTo('/tabNavigator?index=0', { clearStack: true });
     } else if (move.kind === 'clearStack') {
       void router.navigateTo(move.path, { clearStack: true, transition: 'cupertino' });
+    } else if (isPageOf(nameBelow(nav.stack(), route), move.path)) {
+      // the page to return to is right below: back to it, with what the customer chose there
+      popSelf();
     } else {
       void router.navigateTo(move.path, { replace: true, transition: 'cupertino' });
     }

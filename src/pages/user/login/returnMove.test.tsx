@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PathRouter, parseQuery, splitPath } from '../../../routers/router';
 import { loginPath } from '../../../utils/common';
-import { authenticationPath, loginReturnMove } from './returnMove';
+import { authenticationPath, isPageOf, loginReturnMove } from './returnMove';
 
 const GOODS = '/goodsDetail?id=65b3a1c2&img=https%3A%2F%2Fimg.example%2Fa.png';
 
@@ -69,5 +69,23 @@ describe('return paths survive the round trips', () => {
     const router = new PathRouter();
     router.define('/codeLogin', (p) => <div data-back={p.backUrl[0]} />);
     expect(router.build(loginPath(GOODS))?.props['data-back']).toBe(GOODS);
+  });
+});
+
+describe('the page a return path names', () => {
+  it.each([
+    ['/feedback', '/feedback', true],
+    ['/goodsDetail?id=7&img=https%3A%2F%2Fimg%2Fa.png', '/goodsDetail?id=7', true],
+    ['/goodsDetail?id=7&img=no', '/goodsDetail?id=7&img=no', true],
+    ['/goodsList?name=%E7%BA%A2+%E8%8C%B6', '/goodsList?name=红 茶', true],
+    ['/goodsDetail?id=8&img=no', '/goodsDetail?id=7', false],
+    ['/goodsDetail?img=no', '/goodsDetail?id=7', false],
+    ['/goodsDetail?id=7', '/goodsDetail?id=7&img=no', false],
+    ['/goodsList?name=a&name=b', '/goodsList?name=a', false],
+    ['/setPage', '/feedback', false],
+    ['/goodsDetail?id=%E0%A4%A', '/goodsDetail?id=7', false],
+    [null, '/feedback', false],
+  ])('%j is the page of %j: %j', (name, path, same) => {
+    expect(isPageOf(name, path)).toBe(same);
   });
 });

@@ -1,0 +1,131 @@
+// Replies checked where they come in: a member of the wrong kind becomes its default (or is left
+// out), and a row that cannot be shown is dropped, so that no screen meets an object where it
+// expects a text.
+import {
+  type CategoryRecord,
+  type GoodsDetailRecord,
+  type GoodsSummary,
+  isJsonObject,
+  type SkuRecord,
+  type UpgradeRecord,
+} from './types';
+
+type Json = Record<string, unknown>;
+
+/** A text as it is, a finite number as its digits; anything else `fallback`. */
+export function textOf(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** A text, a finite number, or null (a missing or malformed value). */
+function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : null;
+}
+
+/** A text or number member as received; undefined for anything else. */
+function scalar(v: unknown): string | number | undefined {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** A price as received when it reads as a number ("12.5" or 12.5); undefined otherwise. */
+export function priceOf(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v;
+  return undefined;
+}
+
+/** An id: a text or number as text; null for anything else. */
+function idOf(v: unknown): string | null {
+  const id = textOrNull(v);
+  return id === null || id === '' ? null : id;
+}
+
+/** The pictures whose "url" is a text; others are dropped. */
+export function picturesOf(v: unknown): { url: string; [key: string]: unknown }[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((p): p is Json & { url: string } => isJsonObject(p) && typeof p.url === 'string');
+}
+
+/** Sets `key` to `value`, or leaves it out when the value is undefined. */
+function put(target: Json, key: string, value: unknown) {
+  if (value === undefined) delete target[key];
+  else target[key] = value;
+}
+
+/** A goods row of the goods lists; null for one without an id. */
+export function goodsRowOf(v: unknown): GoodsSummary | null {
+  if (!isJsonObject(v)) return null;
+  const id = idOf(v._id);
+  if (id === null) return null;
+  const row: Json = { ...v, _id: id, title: textOf(v.title), banners: picturesOf(v.banners) };
+  put(row, 'priceSale', priceOf(v.priceSale));
+  put(row, 'sort', typeof v.sort === 'number' ? v.sort : undefined);
+  put(row, 'fromArea', textOrNull(v.fromArea) ?? undefined);
+  return row as GoodsSummary;
+}
+
+/** The rows of a goods page, each decoded; a "data" that is no list has none. */
+export function goodsRowsOf(data: unknown): GoodsSummary[] {
+  if (!Array.isArray(data)) return [];
+  return data.map(goodsRowOf).filter((row): row is GoodsSummary => row !== null);
+}
+
+/** A category; null for one without an id. */
+export function categoryOf(v: unknown): CategoryRecord | null {
+  if (!isJsonObject(v)) return null;
+  const id = scalar(v._id);
+  if (id === undefined || id === '') return null;
+  const category: Json = { ...v, _id: id, name: textOf(v.name) };
+  put(category, 'parentId', scalar(v.parentId));
+  return category as CategoryRecord;
+}
+
+export function categoriesOf(data: unknown): CategoryRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.map(categoryOf).filter((c): c is CategoryRecord => c !== null);
+}
+
+function skuOf(v: Json): SkuRecord {
+  const sku: Json = { ...v, goodsCode: textOrNull(v.goodsCode), goodsName: textOf(v.goodsName) };
+  put(sku, 'salePrice', priceOf(v.salePrice));
+  put(sku, 'supplyPrice', priceOf(v.supplyPrice));
+  for (const key of ['count', 'boxNum', 'unit']) put(sku, key, scalar(v[key]));
+  return sku as SkuRecord;
+}
+
+/** The goods detail; null when "data" is no object. SKUs that are no objects are dropped. */
+export function goodsDetailOf(v: unknown): GoodsDetailRecord | null {
+  if (!isJsonObject(v)) return null;
+  const skus = Array.isArray(v.orderGoodsList) ? v.orderGoodsList.filter(isJsonObject) : [];
+  const detail: Json = {
+    ...v,
+    _id: textOf(v._id),
+    title: textOf(v.title),
+    banners: picturesOf(v.banners),
+    favorite: v.favorite === true,
+    orderGoodsList: skus.map(skuOf),
+  };
+  put(detail, 'priceSale', priceOf(v.priceSale));
+  for (const key of ['fromArea', 'express', 'bulk']) detail[key] = textOrNull(v[key]);
+  put(detail, 'unit', scalar(v.unit));
+  return detail as GoodsDetailRecord;
+}
+
+const FORCED = new Set<unknown>([true, 1, 'true', '1']);
+
+/** The upgrade record; null without a version. Only true, 1, "true" and "1" force the upgrade. */
+export function upgradeRecordOf(v: unknown): UpgradeRecord | null {
+  if (!isJsonObject(v)) return null;
+  const version = textOrNull(v.version);
+  if (version === null) return null;
+  return {
+    ...v,
+    version,
+    force: FORCED.has(v.force),
+    upgradeTip: typeof v.upgradeTip === 'string' ? v.upgradeTip : '',
+    upgradeUrl: typeof v.upgradeUrl === 'string' ? v.upgradeUrl : '',
+  };
+}
