@@ -56,7 +56,7 @@ function jsonResponse(body: string, type = 'application/json'): Response {
 }
 
 /** The refusal or the endpoint's own reply, with the fault's members spoilt. */
-async function spoilt(c: Context, fault: Fault, reply: unknown): Promise<Response> {
+function spoilt(c: Context, fault: Fault, reply: unknown): Response {
   const changed = spoilReply(reply, fault.spoil ?? []);
   markFault(c, `spoilt ${changed}`);
   return jsonResponse(JSON.stringify(reply));
@@ -90,7 +90,7 @@ export function injectFaults(state: DemoState): MiddlewareHandler {
       markFault(c, 'truncated');
       c.res = jsonResponse(brokenBody('truncated', await c.res.text()).body);
     } else if (fault.spoil && c.res.headers.get('content-type')?.includes('json')) {
-      c.res = await spoilt(c, fault, await c.res.json());
+      c.res = spoilt(c, fault, await c.res.json());
     }
   };
 }
