@@ -9,6 +9,7 @@ const steps = [
   ['type check', 'npx tsc --noEmit -p tsconfig.json'],
   ['lint', 'npx biome check .'],
   ['unit and component tests', 'npx vitest run'],
+  ['the demo server under a short load', 'LOAD_REQUESTS=3000 node bench/loadtest.mjs'],
   ['production build', 'npx vite build'],
   ['end-to-end tests', 'npx playwright test'],
 ];

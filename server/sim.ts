@@ -7,6 +7,7 @@ import { chatSimHooks } from './chatSim';
 import type { Body } from './endpoints';
 import type { AuthStatus } from './model';
 import { orderHooks } from './orderSim';
+import { BROKEN_REPLIES, parseSpoils } from './spoil';
 import type { DemoState, Fault } from './state';
 
 const AUTH_STATES = [0, 10, 20, 30];
@@ -25,7 +26,7 @@ export function faultKey(path: string): string {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 function parseFault(body: Body): Fault | string {
-  const { code, msg, status, drop, delayMs, times } = body;
+  const { code, msg, status, drop, delayMs, times, reply } = body;
   if (code !== undefined && !isInt(code)) return 'code must be an integer';
   if (msg !== undefined && typeof msg !== 'string') return 'msg must be a text';
   if (status !== undefined && !(isInt(status) && status >= 200 && status <= 599))
@@ -34,7 +35,11 @@ function parseFault(body: Body): Fault | string {
   if (delayMs !== undefined && !(isInt(delayMs) && delayMs >= 0 && delayMs <= 120_000))
     return 'delayMs must be 0..120000';
   if (times !== undefined && !(isInt(times) && times >= 1)) return 'times must be a positive integer';
-  return { code, msg, status, drop, delayMs, times } as Fault;
+  if (reply !== undefined && !(BROKEN_REPLIES as readonly unknown[]).includes(reply))
+    return `reply must be one of ${BROKEN_REPLIES.join(', ')}`;
+  const spoil = body.spoil === undefined ? undefined : parseSpoils(body.spoil);
+  if (typeof spoil === 'string') return spoil;
+  return { code, msg, status, drop, delayMs, times, reply, spoil } as Fault;
 }
 
 export function simHooks(state: DemoState): Hono {

@@ -20,6 +20,7 @@ import { customerSeed } from './seed/customers';
 import { categorySeed, favoriteSeed, goodsSeed, viewSeed } from './seed/goods';
 import { invitationSeed, staffSeed } from './seed/staff';
 import { Sourcing } from './sourcing';
+import type { BrokenReply, Spoil } from './spoil';
 import { UploadStore } from './uploads';
 
 export const SMS_TTL_MS = 5 * 60_000;
@@ -40,6 +41,10 @@ export interface Fault {
   status?: number;
   drop?: boolean;
   delayMs?: number;
+  /** A body that is not the envelope, with HTTP 200. */
+  reply?: BrokenReply;
+  /** Members of the reply (the endpoint's own, or the refusal above) to spoil. */
+  spoil?: Spoil[];
   /** Replies left to spoil; absent means every reply. */
   times?: number;
 }
@@ -50,6 +55,8 @@ export interface LogEntry {
   path: string;
   time: string;
   status?: number | 'dropped';
+  /** Set when an injected fault changed the reply. */
+  fault?: string;
 }
 
 /** A 24-digit hex id like the seed's. */

@@ -1,8 +1,10 @@
 // Request log and fault injection for the marketplace and base API.
 import type { Context, MiddlewareHandler } from 'hono';
-import type { DemoState, LogEntry } from './state';
+import { brokenBody, spoilReply } from './spoil';
+import type { DemoState, Fault, LogEntry } from './state';
 
 const LOG_LIMIT = 1000;
+const entries = new WeakMap<Context, LogEntry>();
 
 export function logRequests(state: DemoState): MiddlewareHandler {
   return async (c, next) => {
@@ -12,6 +14,7 @@ export function logRequests(state: DemoState): MiddlewareHandler {
       time: new Date(state.now()).toISOString(),
     };
     state.requestLog.push(entry);
+    entries.set(c, entry);
     if (state.requestLog.length > LOG_LIMIT) state.requestLog.shift();
     try {
       await next();
@@ -43,6 +46,22 @@ export function onNodeServer(c: Context): boolean {
   return Boolean((c.env as { incoming?: unknown } | undefined)?.incoming);
 }
 
+function markFault(c: Context, what: string): void {
+  const entry = entries.get(c);
+  if (entry) entry.fault = what;
+}
+
+function jsonResponse(body: string, type = 'application/json'): Response {
+  return new Response(body, { headers: { 'Content-Type': type } });
+}
+
+/** The refusal or the endpoint's own reply, with the fault's members spoilt. */
+function spoilt(c: Context, fault: Fault, reply: unknown): Response {
+  const changed = spoilReply(reply, fault.spoil ?? []);
+  markFault(c, `spoilt ${changed}`);
+  return jsonResponse(JSON.stringify(reply));
+}
+
 export function injectFaults(state: DemoState): MiddlewareHandler {
   return async (c, next) => {
     const fault = state.faults.get(c.req.path);
@@ -51,12 +70,27 @@ export function injectFaults(state: DemoState): MiddlewareHandler {
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) dropConnection(c);
     if (fault.status !== undefined && fault.status !== 200) {
+      markFault(c, `HTTP ${fault.status}`);
       const empty = fault.status === 204 || fault.status === 304;
       return new Response(empty ? null : `HTTP ${fault.status}`, { status: fault.status });
     }
-    if (fault.code !== undefined || fault.msg !== undefined) {
-      return c.json({ code: fault.code ?? 1, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null });
+    if (fault.reply && fault.reply !== 'truncated') {
+      markFault(c, fault.reply);
+      const { body, type } = brokenBody(fault.reply);
+      return jsonResponse(body, type);
     }
-    return next();
+    if (fault.code !== undefined || fault.msg !== undefined) {
+      const refusal = { code: fault.code ?? 1, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null };
+      if (fault.spoil) return spoilt(c, fault, refusal);
+      markFault(c, 'refusal');
+      return c.json(refusal);
+    }
+    await next();
+    if (fault.reply === 'truncated') {
+      markFault(c, 'truncated');
+      c.res = jsonResponse(brokenBody('truncated', await c.res.text()).body);
+    } else if (fault.spoil && c.res.headers.get('content-type')?.includes('json')) {
+      c.res = spoilt(c, fault, await c.res.json());
+    }
   };
 }
