@@ -80,12 +80,40 @@ test('the order shortcuts show their counts in red discs and open their lists', 
   await page.screenshot({ path: 'test-results/me-discs.png' });
   await me.getByRole('button', { name: '售后单 4' }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/afterSale']);
+  await expect(topEntry(page).getByTestId('order-card')).toHaveCount(4);
   await page.goBack();
-  await me.getByRole('button', { name: '待收货 4' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/orderList?index=3']);
-  await page.goBack();
+  // each shortcut opens its own tab, which lists as many orders as its disc counts
+  for (const [name, index, count] of [
+    ['提报单', 1, 5],
+    ['待发货', 2, 3],
+    ['待收货', 3, 4],
+    ['待回款', 4, 4],
+  ] as const) {
+    await me.getByRole('button', { name: `${name} ${count}` }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', `/orderList?index=${index}`]);
+    const list = topEntry(page);
+    await expect(list.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('region', { name }).getByTestId('order-card')).toHaveCount(count);
+    if (name === '待回款') await page.screenshot({ path: 'test-results/me-shortcut-tab.png' });
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  }
   await me.getByRole('button', { name: /全部订单/ }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/orderList?index=0']);
+});
+
+test('a cancel in "提报单" shows in its disc on coming back to the tab', async ({ page, request }) => {
+  await startApp(page, { token: await tokenFor(request, SUN) });
+  await page.getByRole('button', { name: '我的' }).click();
+  const me = topEntry(page);
+  await me.getByRole('button', { name: '提报单 5' }).click();
+  const pre = topEntry(page).getByRole('region', { name: '提报单' });
+  await pre.getByRole('button', { name: '取消订单' }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(pre.getByTestId('order-card')).toHaveCount(4);
+  await page.goBack();
+  await expect(me.getByRole('button', { name: '提报单 4' })).toBeVisible();
+  await expect(me.getByTestId('order-disc')).toHaveText(['4', '3', '4', '4', '4']);
 });
 
 test('an uncertified customer is reminded once and sees "未认证"; no addresses yet', async ({
