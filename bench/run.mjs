@@ -306,22 +306,9 @@ async function ordersFigure(browser, app, paired) {
     const openAppOrders = async (page) => {
       await page.locator(APP.cell).first().waitFor();
       await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
-      const link = page.getByRole('button', { name: /全部订单/ });
-      return link.waitFor({ timeout: 5000 }).then(
-        () => link,
-        // a personal-centre tab without the link yet: a stand-in that moves the same way
-        async () => {
-          await page.evaluate(() => {
-            const b = document.createElement('button');
-            b.textContent = '全部订单';
-            b.style.cssText = 'position:fixed;top:200px;left:20px;z-index:9999;height:44px';
-            b.onclick = () => window.__hx.navigate('/orderList?index=0');
-            document.body.append(b);
-          });
-          await page.waitForFunction(() => !!window.__hx);
-          return page.getByRole('button', { name: '全部订单' });
-        },
-      );
+      const link = page.locator(APP.top).getByRole('button', { name: /全部订单/ });
+      await link.waitFor();
+      return link;
     };
     return await paired(
       'orders',

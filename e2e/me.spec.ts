@@ -1,13 +1,12 @@
 // The personal-centre tab and the delivery addresses at phone size, against the demo server.
 import { expect, type Page, test } from '@playwright/test';
 import { customerSeed } from '../server/seed/customers';
-import { navigate, resetServer, stack, startApp, tokenFor, topEntry, wheelsAtRest } from './helpers';
+import { resetServer, stack, startApp, tokenFor, topEntry, wheelsAtRest } from './helpers';
 
 const WANG = '13800138001'; // certified, two addresses
 const SUN = '13316280061'; // orders in every status
 const NEW = '13900139002'; // not certified, no addresses
 const passwordOf = (phone: string) => customerSeed.find((c) => c.phone === phone)?.password ?? '';
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`hx.${k}`), key);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -81,12 +80,40 @@ test('the order shortcuts show their counts in red discs and open their lists', 
   await page.screenshot({ path: 'test-results/me-discs.png' });
   await me.getByRole('button', { name: '售后单 4' }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/afterSale']);
+  await expect(topEntry(page).getByTestId('order-card')).toHaveCount(4);
   await page.goBack();
-  await me.getByRole('button', { name: '待收货 4' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/orderList?index=3']);
-  await page.goBack();
+  // each shortcut opens its own tab, which lists as many orders as its disc counts
+  for (const [name, index, count] of [
+    ['提报单', 1, 5],
+    ['待发货', 2, 3],
+    ['待收货', 3, 4],
+    ['待回款', 4, 4],
+  ] as const) {
+    await me.getByRole('button', { name: `${name} ${count}` }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', `/orderList?index=${index}`]);
+    const list = topEntry(page);
+    await expect(list.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('region', { name }).getByTestId('order-card')).toHaveCount(count);
+    if (name === '待回款') await page.screenshot({ path: 'test-results/me-shortcut-tab.png' });
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  }
   await me.getByRole('button', { name: /全部订单/ }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/orderList?index=0']);
+});
+
+test('a cancel in "提报单" shows in its disc on coming back to the tab', async ({ page, request }) => {
+  await startApp(page, { token: await tokenFor(request, SUN) });
+  await page.getByRole('button', { name: '我的' }).click();
+  const me = topEntry(page);
+  await me.getByRole('button', { name: '提报单 5' }).click();
+  const pre = topEntry(page).getByRole('region', { name: '提报单' });
+  await pre.getByRole('button', { name: '取消订单' }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(pre.getByTestId('order-card')).toHaveCount(4);
+  await page.goBack();
+  await expect(me.getByRole('button', { name: '提报单 4' })).toBeVisible();
+  await expect(me.getByTestId('order-disc')).toHaveText(['4', '3', '4', '4', '4']);
 });
 
 test('an uncertified customer is reminded once and sees "未认证"; no addresses yet', async ({
@@ -113,10 +140,8 @@ test('an uncertified customer is reminded once and sees "未认证"; no addresse
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('addresses: add two (one double tap), edit one, delete one, choose one for an order', async ({
-  page,
-  request,
-}) => {
+// choosing one in select mode and coming back to the order is on the orders road (orders.spec.ts)
+test('addresses: add two (one double tap), edit one, delete one', async ({ page, request }) => {
   const token = await tokenFor(request, WANG);
   await startApp(page, { token });
   await page.getByRole('button', { name: '我的' }).click();
@@ -177,22 +202,4 @@ test('addresses: add two (one double tap), edit one, delete one, choose one for 
   await expect(topEntry(page).getByRole('heading', { name: '收货地址' })).toBeVisible();
   await expect(rows(page)).toHaveCount(3);
   await expect(topEntry(page).getByText('孙强')).toHaveCount(0);
-
-  // select mode, as order creation opens it: a tap stores the choice and returns
-  await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-  await navigate(page, '/addressList?type=select', { transition: 'cupertino' });
-  await expect(rows(page)).toHaveCount(3);
-  await expect(topEntry(page).getByRole('img', { name: '已选择' })).toHaveCount(0);
-  await rows(page)
-    .nth(1)
-    .getByRole('button', { name: /^李秀英/ })
-    .click();
-  await expect.poll(() => stack(page)).toEqual(['/']);
-  expect(JSON.parse(JSON.parse((await stored(page, 'selectAddress')) ?? '""'))).toMatchObject({
-    name: '李秀英',
-  });
-  await navigate(page, '/addressList?type=select', { transition: 'cupertino' });
-  await expect(rows(page).nth(1).getByRole('img', { name: '已选择' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/address-select.png' });
 });

@@ -10,9 +10,9 @@ const ZHAO = '13316280062';
 const BOX = '农夫山泉饮用天然水 550ml×24瓶';
 const BOTTLE = '农夫山泉饮用天然水 550ml 单瓶';
 const WATER_TITLE = '农夫山泉 饮用天然水 550ml×24瓶 整箱';
-// 王建国's second address, as the address list stores a chosen one
+// 王建国's two addresses: the first is chosen beforehand, the second is chosen on the way
 const WANG_ID = customerSeed.find((c) => c.phone === WANG)!._id;
-const WANG_SECOND = addressSeed.filter((a) => a.customerId === WANG_ID)[1];
+const [WANG_FIRST, WANG_SECOND] = addressSeed.filter((a) => a.customerId === WANG_ID);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -30,12 +30,13 @@ async function store(page: Page, keys: Record<string, unknown>) {
   await page.reload();
 }
 
-test('choose two SKUs, "提报订单", submit with the chosen address; the order heads "全部" and "提报单"; cancel it', async ({
+test('choose two SKUs, "提报订单", choose another address, submit; the order heads "全部" and "提报单"; cancel it', async ({
   page,
   request,
 }) => {
-  await startApp(page, { token: await tokenFor(request, WANG) });
-  await store(page, { selectAddress: WANG_SECOND });
+  const token = await tokenFor(request, WANG);
+  await startApp(page, { token });
+  await store(page, { selectAddress: WANG_FIRST });
   await navigate(page, `/goodsDetail?id=${WATER}&img=no`);
   const detail = topEntry(page);
   await detail.getByRole('button', { name: `增加${BOX}` }).click();
@@ -47,8 +48,27 @@ test('choose two SKUs, "提报订单", submit with the chosen address; the order
 
   const create = topEntry(page);
   await expect(create.getByRole('heading', { name: '确定订单' })).toBeVisible();
-  await expect(create.getByText(WANG_SECOND.area)).toBeVisible();
+  await expect(create.getByText(`${WANG_FIRST.name} ${WANG_FIRST.phone}`)).toBeVisible();
+  const createPath = (await stack(page)).at(-1);
+
+  // the address block opens the list in select mode: the stored choice is ticked, a tap chooses another
+  await create.getByRole('button', { name: /收货信息|王建国/ }).click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/addressList?type=select');
+  const list = topEntry(page);
+  await expect(list.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  const ticked = list.getByRole('button', { pressed: true });
+  await expect(ticked).toContainText(WANG_FIRST.name);
+  await expect(ticked.getByRole('img', { name: '已选择' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-choose-address.png' });
+  await list.getByRole('button', { name: new RegExp(`^${WANG_SECOND.name}`) }).click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(createPath);
+
+  await expect(
+    create.getByText(`${WANG_SECOND.province}${WANG_SECOND.city}${WANG_SECOND.area}`),
+  ).toBeVisible();
+  await expect(create.getByText(WANG_SECOND.address)).toBeVisible();
   await expect(create.getByText(`${WANG_SECOND.name} ${WANG_SECOND.phone}`)).toBeVisible();
+  await expect(create.getByText(WANG_FIRST.address)).toHaveCount(0);
   await expect(create.getByText(WATER_TITLE)).toBeVisible();
   await expect(create.locator('[data-bottom-bar]')).toContainText('¥ 128.30共2种13箱');
   await page.screenshot({ path: 'test-results/orders-create.png' });
@@ -67,6 +87,18 @@ test('choose two SKUs, "提报订单", submit with the chosen address; the order
   await expect(first).toContainText('¥128.30');
   const code = (await first.getByRole('button', { name: /^订单/ }).getAttribute('aria-label'))!.slice(2);
   await page.screenshot({ path: 'test-results/orders-list-all.png' });
+  // the server's order goes to the address chosen on the way
+  const saved = await (
+    await request.post(`/api/order/detail?token=${token}`, {
+      data: { orderId: await first.getAttribute('data-order') },
+    })
+  ).json();
+  expect(saved.data.customerAddress).toMatchObject({
+    name: WANG_SECOND.name,
+    phone: WANG_SECOND.phone,
+    area: WANG_SECOND.area,
+    address: WANG_SECOND.address,
+  });
 
   await tab(page, '提报单').click();
   const pre = pane(page, '提报单');

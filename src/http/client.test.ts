@@ -51,6 +51,17 @@ describe('createHttpClient', () => {
     }
   });
 
+  it('sends at once, not after the work already queued; a transport that throws still rejects', async () => {
+    const sent = fakeTransport(() => new Response('{}'));
+    const reply = createHttpClient().post('/now', undefined);
+    expect(sent.map((r) => r.url)).toEqual(['/now']);
+    await reply;
+    setHttpTransport(() => {
+      throw new TypeError('bad');
+    });
+    await expect(createHttpClient().post('/x', undefined)).rejects.toMatchObject({ kind: 'network' });
+  });
+
   it('reports a network failure without the URL, which may hold the token', async () => {
     setHttpTransport(async (url) => {
       throw new TypeError(`Failed to parse URL from ${url}`);

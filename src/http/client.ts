@@ -101,8 +101,9 @@ export function createHttpClient({
 
       let res: Response;
       try {
+        // the request goes out now, not after the work queued before it; a throw still rejects
         res = await within(
-          Promise.resolve().then(() => fetchFn(baseUrl + path, init)),
+          new Promise<Response>((resolve) => resolve(fetchFn(baseUrl + path, init))),
           connectTimeoutMs,
           abort,
           () => new HttpError('connectTimeout', null, `connect time-out (${connectTimeoutMs} ms)`),

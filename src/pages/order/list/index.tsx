@@ -49,9 +49,10 @@ export function OrderListPage({ index }: { index: number }) {
     setSelections((s) => s.map((n, i) => (i === tab ? n + 1 : n)));
   }, []);
 
+  // the first tab is where the panes start: no layout is forced for it
   useLayoutEffect(() => {
     const el = panes.current;
-    if (el) el.scrollLeft = index * el.clientWidth;
+    if (el && index > 0) el.scrollLeft = index * el.clientWidth;
   }, [index]);
 
   // a swipe selects the tab the panes come to rest on

@@ -11,7 +11,6 @@ import { settleList, useFeed } from '../../goods/shared/useFeed';
 import type { OrderSummary } from '../types';
 import styles from './OrderFeed.module.css';
 
-/** `first`: a first page already in, shown from the first frame. */
 /** The class of the body of an order list page. */
 export const orderPageClass = styles.page;
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MeEvent } from '../../../event/eventBus';
+import { Application } from '../../../routers/router';
 import { stopDemoServer } from '../../../test/demoServer';
 import { type Kit, open, settle, startKit } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
@@ -165,5 +166,23 @@ describe('signed in', () => {
     expect(top()).toBe(
       `/chat?id=${encodeURIComponent(Storage.getString('chatId'))}&name=${encodeURIComponent('平台客服')}`,
     );
+  });
+});
+
+describe("the order list's code", () => {
+  it('is fetched ahead once the tab has been drawn, not with its first frame', async () => {
+    kit = startKit();
+    const router = Application.router!;
+    // whether the tab was on screen when the fetch was asked for
+    const drawn: boolean[] = [];
+    const preload = vi.spyOn(router, 'preload').mockImplementation((path) => {
+      if (path === '/orderList')
+        drawn.push(!!document.querySelector('[data-tab="3"]')?.textContent?.includes('全部订单'));
+    });
+    await open(ME);
+    await tab().findByText('全部订单');
+    expect(drawn).toEqual([]);
+    await waitFor(() => expect(drawn).toEqual([true]));
+    preload.mockRestore();
   });
 });

@@ -5,7 +5,9 @@ import { isJsonObject } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { eventBus, MeEvent } from '../../../event/eventBus';
 import { useRouteAware } from '../../../routers/observers';
+import { Application } from '../../../routers/router';
 import { ThemeColors } from '../../../style/themeColors';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Storage } from '../../../utils/storage';
@@ -115,6 +117,9 @@ export function MePage() {
   }, []);
 
   useRouteAware({ didPopNext: showFn });
+
+  // once the tab is drawn, fetch the order list's code, so that "全部订单" waits only for its data
+  useEffect(() => afterNextPaint(() => Application.router?.preload('/orderList')), []);
 
   const _onRefresh = async () => {
     if (token === '') return;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TAB_STATUSES } from '../../../../server/routes/order';
+import { tabArr } from '../../order/list/orderTabs';
 import {
   counters,
   discText,
@@ -62,6 +64,16 @@ describe('the counts', () => {
       '/orderList?index=4',
       '/afterSale',
     ]);
+  });
+
+  it("each order tab's disc counts what that tab lists", () => {
+    for (const item of orderShortcuts.filter((s) => s.name !== '售后单')) {
+      const tab = tabArr[item.index];
+      expect([item.name, tab.statuses]).toEqual([
+        tab.label,
+        [...TAB_STATUSES[item.type as keyof typeof TAB_STATUSES]],
+      ]);
+    }
   });
 });
 
