@@ -102,3 +102,24 @@ export const UserInfoDetail = lazyPage(
 export const Supplier = lazyPage('Supplier', async () => (await import('../pages/user/supplier')).Supplier);
 export const Collect = lazyPage('Collect', async () => (await import('../pages/user/collect')).Collect);
 export const Browse = lazyPage('Browse', async () => (await import('../pages/user/browse')).Browse);
+export const Notice = lazyPage('Notice', async () => (await import('../pages/notice')).Notice);
+export const PayNotice = lazyPage(
+  'PayNotice',
+  async () => (await import('../pages/notice/PayNotice')).PayNotice,
+);
+export const GoodsNotice = lazyPage(
+  'GoodsNotice',
+  async () => (await import('../pages/notice/GoodsNotice')).GoodsNotice,
+);
+export const SystemNotice = lazyPage(
+  'SystemNotice',
+  async () => (await import('../pages/notice/SystemNotice')).SystemNotice,
+);
+export const AccountNotice = lazyPage(
+  'AccountNotice',
+  async () => (await import('../pages/notice/AccountNotice')).AccountNotice,
+);
+export const NoticeDetail = lazyPage(
+  'NoticeDetail',
+  async () => (await import('../pages/notice/NoticeDetail')).NoticeDetail,
+);

@@ -4,25 +4,19 @@
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import {
-  AccountNotice,
   AfterSale,
   Chat,
   CreateOrder,
   Express,
   FindGoods,
-  GoodsNotice,
   MyNeedDetail,
   MyNeeds,
-  Notice,
-  NoticeDetail,
   OfferList,
   OrderDetail,
   OrderListPage,
   Pay,
   PayAccount,
   PayList,
-  PayNotice,
-  SystemNotice,
 } from '../pages/placeholders';
 import {
   type Handler,
@@ -34,6 +28,7 @@ import {
   requiredInt,
 } from '../routers/router';
 import {
+  AccountNotice,
   AccountPage,
   AddAddress,
   AddressList,
@@ -47,6 +42,10 @@ import {
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
+  GoodsNotice,
+  Notice,
+  NoticeDetail,
+  PayNotice,
   Privacy,
   ProductDetail,
   RegisterPage,
@@ -54,6 +53,7 @@ import {
   ServerPage,
   SetPage,
   Supplier,
+  SystemNotice,
   UpdateAddress,
   UserInfoDetail,
   WebViewPage,
