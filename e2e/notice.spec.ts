@@ -68,7 +68,9 @@ test('a service reply raises the counts; opening the chat clears them', async ({
   await page.screenshot({ path: 'test-results/notice-list.png' });
   expect(asked).toEqual([{ page: 1, pageSize: 20 }]);
 
-  const said = await request.post('/__sim/chat/say', { data: { phone: WANG, txt: '您的订单已发货，请注意查收。' } });
+  const said = await request.post('/__sim/chat/say', {
+    data: { phone: WANG, txt: '您的订单已发货，请注意查收。' },
+  });
   const { chatId } = await said.json();
   // another tap on the tab reloads the list and the badge
   await messagesTab(page).click();
