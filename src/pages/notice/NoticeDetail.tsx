@@ -3,6 +3,7 @@ import { ChatApi } from '../../api/chat';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import styles from './NoticeDetail.module.css';
 import { NOTICE_PAGE_SIZE } from './noticeRows';
+import page from './page.module.css';
 import { PictureCard } from './Widget/PictureCard';
 import { Tag } from './Widget/Tag';
 
@@ -41,7 +42,7 @@ export function NoticeDetail({ title, id }: { title: string; id: string }) {
   }, []);
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <MyAppBar titleName={title} />
       <div className={styles.list}>{SAMPLE_CARDS.map(_item)}</div>
     </div>

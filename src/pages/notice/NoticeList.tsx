@@ -3,8 +3,8 @@ import { ChatApi } from '../../api/chat';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { Spinner } from '../../widgets/Spinner';
 import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
-import styles from './NoticeList.module.css';
 import { NOTICE_PAGE_SIZE, type NoticeMessage } from './noticeRows';
+import styles from './page.module.css';
 
 export interface NoticeListProps {
   title: string;

@@ -7,6 +7,7 @@ import { loginPath } from '../../utils/common';
 import { JiGuang } from '../../utils/jiguang';
 import { Storage } from '../../utils/storage';
 import { useMounted } from '../../utils/useMounted';
+import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../widgets/refresh/RefreshList';
@@ -20,6 +21,7 @@ import {
   groupConversations,
 } from './conversations';
 import styles from './index.module.css';
+import page from './page.module.css';
 import { NoticeItem } from './Widget/NoticeItem';
 
 const PAGE_NAME = '消息';
@@ -117,22 +119,14 @@ export function Notice() {
 
   let body: ReactNode;
   if (token === '') {
-    body = (
-      <div className={styles.prompt}>
-        <img src="/assets/status/network.png" alt="" />
-        <p>登录后可查看消息</p>
-        <button type="button" className={styles.login} onClick={goLogin}>
-          登录
-        </button>
-      </div>
-    );
+    body = <LoginPrompt text="登录后可查看消息" onLogin={goLogin} />;
   } else if (rows === null) {
     body = failed ? (
       <RefreshList controller={controller} onRefresh={onRefresh}>
         <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={chatList} />
       </RefreshList>
     ) : (
-      <div className={styles.loading}>
+      <div className={page.loading}>
         <Spinner />
       </div>
     );
@@ -149,9 +143,9 @@ export function Notice() {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <MyAppBar titleName="消息" />
-      <div className={styles.body}>{body}</div>
+      <div className={page.body}>{body}</div>
     </div>
   );
 }
