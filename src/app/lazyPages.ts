@@ -103,23 +103,9 @@ export const Supplier = lazyPage('Supplier', async () => (await import('../pages
 export const Collect = lazyPage('Collect', async () => (await import('../pages/user/collect')).Collect);
 export const Browse = lazyPage('Browse', async () => (await import('../pages/user/browse')).Browse);
 export const Notice = lazyPage('Notice', async () => (await import('../pages/notice')).Notice);
-export const PayNotice = lazyPage(
-  'PayNotice',
-  async () => (await import('../pages/notice/PayNotice')).PayNotice,
-);
-export const GoodsNotice = lazyPage(
-  'GoodsNotice',
-  async () => (await import('../pages/notice/GoodsNotice')).GoodsNotice,
-);
-export const SystemNotice = lazyPage(
-  'SystemNotice',
-  async () => (await import('../pages/notice/SystemNotice')).SystemNotice,
-);
-export const AccountNotice = lazyPage(
-  'AccountNotice',
-  async () => (await import('../pages/notice/AccountNotice')).AccountNotice,
-);
-export const NoticeDetail = lazyPage(
-  'NoticeDetail',
-  async () => (await import('../pages/notice/NoticeDetail')).NoticeDetail,
-);
+const noticeLists = () => import('../pages/notice/lists');
+export const PayNotice = lazyPage('PayNotice', async () => (await noticeLists()).PayNotice);
+export const GoodsNotice = lazyPage('GoodsNotice', async () => (await noticeLists()).GoodsNotice);
+export const SystemNotice = lazyPage('SystemNotice', async () => (await noticeLists()).SystemNotice);
+export const AccountNotice = lazyPage('AccountNotice', async () => (await noticeLists()).AccountNotice);
+export const NoticeDetail = lazyPage('NoticeDetail', async () => (await noticeLists()).NoticeDetail);
