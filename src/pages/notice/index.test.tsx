@@ -117,10 +117,13 @@ describe('the conversations', () => {
     fireEvent.click(item('平台客服'));
     await settle();
     expect(stack().at(-1)).toBe(`/chat?id=${service._id}&name=${encodeURIComponent('平台客服')}`);
-    expect(demo.sentTo('/chat/msgRead').map((r) => r.body)).toEqual([
-      { chatId: feed._id },
-      { chatId: service._id },
-    ]);
+    // the chat marks it read again when it opens
+    expect(
+      demo
+        .sentTo('/chat/msgRead')
+        .map((r) => r.body)
+        .slice(0, 2),
+    ).toEqual([{ chatId: feed._id }, { chatId: service._id }]);
   });
 
   it('reloads page 1 on each tab tap and on each return, replacing the rows', async () => {
