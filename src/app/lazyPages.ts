@@ -148,3 +148,10 @@ export const PayAccount = lazyPage(
 );
 export const Pay = lazyPage('Pay', async () => (await import('../pages/order/pay')).Pay);
 export const PayList = lazyPage('PayList', async () => (await import('../pages/order/payList')).PayList);
+export const Notice = lazyPage('Notice', async () => (await import('../pages/notice')).Notice);
+const noticeLists = () => import('../pages/notice/lists');
+export const PayNotice = lazyPage('PayNotice', async () => (await noticeLists()).PayNotice);
+export const GoodsNotice = lazyPage('GoodsNotice', async () => (await noticeLists()).GoodsNotice);
+export const SystemNotice = lazyPage('SystemNotice', async () => (await noticeLists()).SystemNotice);
+export const AccountNotice = lazyPage('AccountNotice', async () => (await noticeLists()).AccountNotice);
+export const NoticeDetail = lazyPage('NoticeDetail', async () => (await noticeLists()).NoticeDetail);

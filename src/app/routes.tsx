@@ -5,18 +5,7 @@ import { askOpening } from '../pages/chat/earlyPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import { askOrders } from '../pages/order/list/earlyOrders';
-import {
-  AccountNotice,
-  FindGoods,
-  GoodsNotice,
-  MyNeedDetail,
-  MyNeeds,
-  Notice,
-  NoticeDetail,
-  OfferList,
-  PayNotice,
-  SystemNotice,
-} from '../pages/placeholders';
+import { FindGoods, MyNeedDetail, MyNeeds, OfferList } from '../pages/placeholders';
 import {
   type Handler,
   optional,
@@ -27,6 +16,7 @@ import {
   requiredInt,
 } from '../routers/router';
 import {
+  AccountNotice,
   AccountPage,
   AddAddress,
   AddressList,
@@ -44,11 +34,15 @@ import {
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
+  GoodsNotice,
+  Notice,
+  NoticeDetail,
   OrderDetail,
   OrderListPage,
   Pay,
   PayAccount,
   PayList,
+  PayNotice,
   Privacy,
   ProductDetail,
   RegisterPage,
@@ -56,6 +50,7 @@ import {
   ServerPage,
   SetPage,
   Supplier,
+  SystemNotice,
   UpdateAddress,
   UserInfoDetail,
   WebViewPage,

@@ -12,7 +12,6 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
 import { HomePage } from '../home/index';
-import { Notice } from '../placeholders';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
 import { check } from './upgrade';
@@ -22,8 +21,9 @@ export interface TabNavigatorProps {
   index: string | null;
 }
 
-// the "求购" and "我的" tabs' code loads when the tab is first shown
+// the "求购", "消息" and "我的" tabs' code loads when the tab is first shown
 const ServerPage = lazy(async () => ({ default: (await import('../server')).ServerPage }));
+const Notice = lazy(async () => ({ default: (await import('../notice')).Notice }));
 const MePage = lazy(async () => ({ default: (await import('../user/me')).MePage }));
 
 const normalColor = ThemeColors.color666666;
@@ -43,7 +43,11 @@ const pages: (() => ReactNode)[] = [
       <ServerPage />
     </Suspense>
   ),
-  () => <Notice />,
+  () => (
+    <Suspense fallback={null}>
+      <Notice />
+    </Suspense>
+  ),
   () => (
     <Suspense fallback={null}>
       <MePage />

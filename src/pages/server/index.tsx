@@ -12,6 +12,7 @@ import { JiGuang } from '../../utils/jiguang';
 import { Storage } from '../../utils/storage';
 import { useMounted } from '../../utils/useMounted';
 import { checkAuth } from '../../widgets/checkAuth';
+import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { Spinner } from '../../widgets/Spinner';
 import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
 import { FilterMenu } from './FilterMenu';
@@ -127,15 +128,7 @@ export function ServerPage() {
 
   let content: ReactNode;
   if (token === '') {
-    content = (
-      <div className={styles.prompt}>
-        <img src="/assets/status/network.png" alt="" />
-        <p>登录后可查看</p>
-        <button type="button" className={styles.login} onClick={goLogin}>
-          登录
-        </button>
-      </div>
-    );
+    content = <LoginPrompt text="登录后可查看" onLogin={goLogin} />;
   } else {
     content = (
       <FeedBody

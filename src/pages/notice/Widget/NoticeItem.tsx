@@ -1,0 +1,34 @@
+import { NetImage } from '../../goods/shared/NetImage';
+import { asText } from '../../goods/shared/openGoods';
+import { avatarOf, type ChatConversation, tipOf, unreadOf } from '../conversations';
+import styles from './NoticeItem.module.css';
+
+export interface NoticeItemProps {
+  row: ChatConversation;
+  onTap: (row: ChatConversation) => void;
+}
+
+/** A conversation: the party's picture and name, the last message's time and preview, the unread count. */
+export function NoticeItem({ row, onTap }: NoticeItemProps) {
+  const avatar = avatarOf(row);
+  const unread = unreadOf(row);
+  return (
+    <button type="button" className={styles.item} onClick={() => onTap(row)} data-testid="notice-item">
+      {avatar === null ? (
+        <img className={styles.avatar} src="/assets/zantor_logo.png" alt="" />
+      ) : (
+        <NetImage className={styles.avatar} src={avatar} placeholder="assets/pla100.png" />
+      )}
+      <span className={styles.lines}>
+        <span className={styles.line}>
+          <span className={styles.nick}>{asText(row.from.nick)}</span>
+          <span className={styles.time}>{asText(row.lastTime)}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.tip}>{tipOf(row)}</span>
+          {unread !== 0 && <span className={styles.badge}>{unread}</span>}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,151 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ChatApi } from '../../api/chat';
+import { eventBus, NoticeShowEvent } from '../../event/eventBus';
+import { useRouteAware } from '../../routers/observers';
+import { Application } from '../../routers/router';
+import { loginPath } from '../../utils/common';
+import { JiGuang } from '../../utils/jiguang';
+import { Storage } from '../../utils/storage';
+import { useMounted } from '../../utils/useMounted';
+import { LoginPrompt } from '../../widgets/LoginPrompt';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { RefreshController } from '../../widgets/refresh/RefreshController';
+import { RefreshList } from '../../widgets/refresh/RefreshList';
+import { Spinner } from '../../widgets/Spinner';
+import { FAILED_TEXT, StatusView } from '../goods/shared/StatusView';
+import {
+  type ChatConversation,
+  CONVERSATION_PAGE_SIZE,
+  conversationPath,
+  conversationRows,
+  groupConversations,
+} from './conversations';
+import styles from './index.module.css';
+import page from './page.module.css';
+import { NoticeItem } from './Widget/NoticeItem';
+
+const PAGE_NAME = '消息';
+
+/** The messages tab: the notice feeds, then the conversations with people. */
+export function Notice() {
+  const [controller] = useState(() => new RefreshController());
+  const [token, setToken] = useState(() => Storage.getString('token'));
+  // null until the first reply; only page 1 is ever shown
+  const [rows, setRows] = useState<ChatConversation[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(0);
+  const alive = useMounted();
+
+  /** Asks page 1; only the newest reply applies, and only while its token is stored. */
+  const chatList = () => {
+    const sentWith = Storage.getString('token');
+    if (sentWith === '') return;
+    const ticket = ++latest.current;
+    const counts = () =>
+      alive.current && ticket === latest.current && Storage.getString('token') === sentWith;
+    new ChatApi().myChats({ page: 1, pageSize: CONVERSATION_PAGE_SIZE }).then(
+      (reply) => {
+        if (!counts()) return;
+        if (reply === null) {
+          setFailed(true);
+          return;
+        }
+        const next = conversationRows(reply.data);
+        setRows(next);
+        setFailed(false);
+        console.log('消息列表：', next);
+      },
+      () => {
+        if (counts()) setFailed(true);
+      },
+    );
+  };
+
+  /** Reads the stored token again; another customer's rows never show. */
+  const rereadToken = () => {
+    const t = Storage.getString('token');
+    if (t !== token) {
+      latest.current += 1;
+      setRows(null);
+      setFailed(false);
+    }
+    setToken(t);
+  };
+
+  const show = () => {
+    rereadToken();
+    chatList();
+  };
+  const showRef = useRef(show);
+  showRef.current = show;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    const shown = eventBus.on(NoticeShowEvent, () => showRef.current());
+    chatList();
+    new JiGuang().onPageStart(PAGE_NAME);
+    return () => {
+      shown.cancel();
+      new JiGuang().onPageEnd(PAGE_NAME);
+    };
+  }, []);
+
+  useRouteAware({
+    didPopNext: () => {
+      console.log('显示了------------------');
+      show();
+    },
+  });
+
+  // the header closes at once; the rows change when the reply is in
+  const onRefresh = () => {
+    if (Storage.getString('token') !== '') chatList();
+    controller.refreshCompleted();
+  };
+
+  const goLogin = () => {
+    void Application.router?.navigateTo(loginPath('/tabNavigator?index=2'), {
+      transition: 'cupertinoFullScreenDialog',
+    });
+  };
+
+  const open = (row: ChatConversation) => {
+    console.log(row.from._id);
+    new ChatApi().msgRead({ chatId: row._id }).catch(() => {});
+    const path = conversationPath(row);
+    console.log(path);
+    if (path !== null) void Application.router?.navigateTo(path, { transition: 'cupertino' });
+  };
+
+  let body: ReactNode;
+  if (token === '') {
+    body = <LoginPrompt text="登录后可查看消息" onLogin={goLogin} />;
+  } else if (rows === null) {
+    body = failed ? (
+      <RefreshList controller={controller} onRefresh={onRefresh}>
+        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={chatList} />
+      </RefreshList>
+    ) : (
+      <div className={page.loading}>
+        <Spinner />
+      </div>
+    );
+  } else {
+    const { system, people } = groupConversations(rows);
+    const item = (row: ChatConversation) => <NoticeItem key={String(row._id)} row={row} onTap={open} />;
+    body = (
+      <RefreshList controller={controller} onRefresh={onRefresh}>
+        {system.map(item)}
+        <div className={styles.gap} />
+        {people.length > 0 && <div className={styles.people}>{people.map(item)}</div>}
+      </RefreshList>
+    );
+  }
+
+  return (
+    <div className={page.page}>
+      <MyAppBar titleName="消息" />
+      <div className={page.body}>{body}</div>
+    </div>
+  );
+}
