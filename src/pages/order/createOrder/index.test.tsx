@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsId } from '../../../../server/seed/goods';
 import { eventBus, SelectAddressEvent } from '../../../event/eventBus';
 import { stopDemoServer } from '../../../test/demoServer';
+import { laterTap } from '../../../test/laterTap';
 import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { overlayStore } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
@@ -177,6 +178,7 @@ describe('submitting', () => {
     expect(successToast).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).value).toBe('下午送');
     expect(screen.getByText('王建国 13800138001')).toBeTruthy();
+    laterTap();
     fireEvent.click(submitButton());
     await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
     expect(creates()).toHaveLength(2);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderId } from '../../../../server/seed/orders';
 import { stopDemoServer } from '../../../test/demoServer';
 import { pullDown, showFooter, stubFooterObserver } from '../../../test/feedKit';
+import { laterTap } from '../../../test/laterTap';
 import { type Kit, open, settle, startKit } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
 
@@ -181,6 +182,7 @@ describe('the after-sale request', () => {
     const field = await screen.findByRole('textbox', { name: '售后原因' });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.change(field, { target: { value: '  ' } });
+    laterTap();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(vi.mocked(MyToast).mock.calls).toEqual([['请输入售后原因'], ['请输入售后原因']]);
     expect(asked('/api/order/error')).toHaveLength(0);
@@ -191,6 +193,7 @@ describe('the after-sale request', () => {
     await waitFor(() => expect(myToast).toHaveBeenCalledWith('该订单的售后正在处理中'));
     expect((screen.getByRole('textbox', { name: '售后原因' }) as HTMLTextAreaElement).value).toBe('外箱破损');
 
+    laterTap();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(myToast).toHaveBeenCalledWith('提交成功');

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuyRequest } from '../../../api/types';
 import { stopDemoServer } from '../../../test/demoServer';
 import { fault, openApp, settle, startRecordingServer } from '../../../test/feedKit';
+import { laterTap } from '../../../test/laterTap';
 import { Storage } from '../../../utils/storage';
 import { MyToast } from '../../../utils/toast';
 import { BuyItem } from './BuyItem';
@@ -168,6 +169,7 @@ describe('the offer dialog', () => {
     expect(toasts()).toEqual([]);
 
     await fault(demo, '/buy/priceCreate', { code: 1, msg: '该需求已停止报价', times: 1 });
+    laterTap();
     fireEvent.click(within(dialog).getByRole('button', { name: '提交' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '报价' })).toBeNull());
     expect(offers()).toHaveLength(2);

@@ -5,6 +5,7 @@ import { UserApi } from '../../../api/user';
 import { type AlbumPicture, setAlbumPicker } from '../../../platform/albumPicker';
 import { scriptedAlbumPicker, scriptedAlbumPicture } from '../../../test/albumPicker';
 import { stopDemoServer } from '../../../test/demoServer';
+import { laterTap } from '../../../test/laterTap';
 import { type Kit, open, startKit, topEntry } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
 
@@ -195,6 +196,7 @@ describe('a customer whose certification was refused', () => {
     );
     expect(handIns()).toHaveLength(1);
     expect(value('真实姓名')).toBe('刘芳');
+    laterTap();
     fireEvent.click(page().getByRole('button', { name: '重新提交认证' }));
     await screen.findByText('认证信息已提交，48小时内完成审核。');
   });
