@@ -117,3 +117,6 @@ export interface BuyRequest {
   isPrice?: boolean;
   [key: string]: unknown;
 }
+
+/** A stored file's record, the "data" of an upload reply; at least "url". */
+export type UploadRecord = Record<string, unknown> & { url: string };

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scriptedAlbumPicture } from '../test/albumPicker';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../test/demoServer';
-import { uploadFileName, uploadPicture } from './upload';
+import { CommonApi } from './common';
+import { uploadAlbumPicture, uploadFileName, uploadPicture } from './upload';
 
 const png = () => new Blob([readFileSync('public/assets/zantor_logo.png')], { type: 'image/png' });
 let demo: DemoHandle;
@@ -40,5 +42,24 @@ describe('one picture uploaded by itself', () => {
   ])('%s yields null', async (_label, f) => {
     await fault(f);
     expect(await uploadPicture(png(), 'logo.png')).toBeNull();
+  });
+});
+
+describe('a picture picked in the album', () => {
+  const picture = {
+    ...scriptedAlbumPicture('x'),
+    path: '/storage/DCIM/IMG_0001.jpg',
+    file: async () => new File([png()], 'x.png', { type: 'image/png' }),
+  };
+
+  it('is read and uploaded under the last part of its path', async () => {
+    const post = vi.spyOn(CommonApi, 'updateImg');
+    expect((await uploadAlbumPicture(picture))?.url).toEqual(expect.any(String));
+    expect((post.mock.calls[0][0].get('file') as File).name).toBe('IMG_0001.jpg');
+  });
+
+  it('yields null when its file cannot be read', async () => {
+    const unreadable = { ...picture, file: () => Promise.reject(new Error('gone')) };
+    expect(await uploadAlbumPicture(unreadable)).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 // One picture uploaded by itself to the base API, for the chat and the forms with pictures.
+import type { AlbumPicture } from '../platform/albumPicker';
 import { CommonApi } from './common';
-import { isJsonObject } from './types';
+import { isJsonObject, type UploadRecord } from './types';
 
-/** The stored file's record as the upload reply's "data" gives it; at least "url". */
-export type UploadRecord = Record<string, unknown> & { url: string };
+export type { UploadRecord };
 
 /** The part of a path after its last "/"; the whole path when it has none. */
 export function uploadFileName(path: string): string {
@@ -24,4 +24,15 @@ export async function uploadPicture(file: Blob, path: string): Promise<UploadRec
   } catch {
     return null;
   }
+}
+
+/** A picture picked in the album, read and uploaded; null when the file cannot be read or the upload fails. */
+export async function uploadAlbumPicture(picture: AlbumPicture): Promise<UploadRecord | null> {
+  let file: Blob;
+  try {
+    file = await picture.file();
+  } catch {
+    return null;
+  }
+  return uploadPicture(file, picture.path);
 }

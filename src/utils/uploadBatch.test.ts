@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UploadRecord } from '../api/types';
 import type { AlbumPicture } from '../platform/albumPicker';
 import { scriptedAlbumPicture } from '../test/albumPicker';
 import { overlayStore } from './overlays';
-import {
-  fileName,
-  PictureSubmission,
-  UPLOAD_FAILED_TEXT,
-  type UploadRecord,
-  uploadPicture,
-} from './uploadBatch';
+import { PictureSubmission, UPLOAD_FAILED_TEXT } from './uploadBatch';
 
 vi.mock('./toast', () => ({ MyToast: vi.fn(), myToast: vi.fn(), successToast: vi.fn() }));
 const { MyToast } = await import('./toast');
@@ -115,32 +110,5 @@ describe('PictureSubmission', () => {
     expect(send).not.toHaveBeenCalled();
     expect(MyToast).not.toHaveBeenCalled();
     expect(loadingTexts()).toEqual([]);
-  });
-});
-
-describe('uploadPicture', () => {
-  const picture = { ...scriptedAlbumPicture('x'), path: '/storage/DCIM/IMG_0001.jpg' };
-
-  it('posts the file under "file" named after the last part of its path and yields the record', async () => {
-    const post = vi.fn(async (_form: FormData) => ({ code: 0, msg: '', data: { url: '/uploads/1.jpg' } }));
-    expect(await uploadPicture(picture, post)).toEqual({ url: '/uploads/1.jpg' });
-    const file = post.mock.calls[0][0].get('file') as File;
-    expect(file.name).toBe('IMG_0001.jpg');
-    expect(fileName('a/b/c.png')).toBe('c.png');
-    expect(fileName('c.png')).toBe('c.png');
-  });
-
-  it.each([
-    ['a code other than 0', async () => ({ code: 1, msg: '文件过大', data: { url: '/uploads/1.jpg' } })],
-    ['a record without "url"', async () => ({ code: 0, msg: '', data: {} })],
-    ['no reply', async () => null],
-    ['a failed transfer', () => Promise.reject(new Error('500'))],
-  ])('yields null for %s', async (_name, post) => {
-    expect(await uploadPicture(picture, post)).toBeNull();
-  });
-
-  it('yields null when the picture file cannot be read', async () => {
-    const unreadable = { ...picture, file: () => Promise.reject(new Error('gone')) };
-    expect(await uploadPicture(unreadable, vi.fn())).toBeNull();
   });
 });

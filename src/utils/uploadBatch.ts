@@ -3,41 +3,16 @@
 // successes in picked order, a failed upload ends it, and replies of an earlier attempt (or of a
 // closed form) count for nothing. One attempt at a time, none after a success until `release`.
 import { useEffect, useState } from 'react';
-import { isJsonObject, type ReplyEnvelope } from '../api/types';
+import type { UploadRecord } from '../api/types';
 import type { AlbumPicture } from '../platform/albumPicker';
 import { showLoadingToast } from './overlays';
 import { MyToast } from './toast';
 import { useMounted } from './useMounted';
 
-/** A stored file's record, the "data" of an upload reply. */
-export type UploadRecord = Record<string, unknown> & { url: string };
-
-/** Posts one upload form to the base API (`CommonApi.updateImg`). */
-export type PostUpload = (form: FormData) => Promise<ReplyEnvelope | null>;
-
 /** Uploads one picture; its record, or null when it failed. */
 export type UploadOne = (picture: AlbumPicture) => Promise<UploadRecord | null>;
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新提交';
-
-/** The part of a path after its last "/". */
-export function fileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** One picture under "file", named after its path; null when the file, the transfer or the reply fails. */
-export async function uploadPicture(picture: AlbumPicture, post: PostUpload): Promise<UploadRecord | null> {
-  try {
-    const file = await picture.file();
-    const form = new FormData();
-    form.append('file', file, fileName(picture.path));
-    const reply = await post(form);
-    const data = reply?.code === 0 ? reply.data : null;
-    return isJsonObject(data) && typeof data.url === 'string' ? (data as UploadRecord) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Every record in the order of `uploads`, or null as soon as one of them fails. */
 function allOrNone(uploads: Promise<UploadRecord | null>[]): Promise<UploadRecord[] | null> {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonApi } from '../../../api/common';
 import { OrderApi } from '../../../api/order';
+import { uploadAlbumPicture } from '../../../api/upload';
 import type { AlbumPicture } from '../../../platform/albumPicker';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { dropFocus } from '../../../utils/keyboard';
 import { MyToast, successToast } from '../../../utils/toast';
-import { uploadPicture, usePictureSubmission } from '../../../utils/uploadBatch';
+import { usePictureSubmission } from '../../../utils/uploadBatch';
 import { ImgUpload } from '../../../widgets/ImgUpload';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
@@ -66,7 +66,7 @@ export function Pay({ id }: PayProps) {
     const payAmount = form.current.payAmount.trim();
     const outcome = await submit({
       pictures: [...picked.current],
-      upload: (p) => uploadPicture(p, (data) => CommonApi.updateImg(data)),
+      upload: uploadAlbumPicture,
       send: async (fromImgs) => {
         const body = {
           payAmount,
