@@ -50,3 +50,25 @@ export interface Customer {
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** A buy request as the sourcing endpoints send it; prices and counts are shown as received. */
+export interface BuyRequest {
+  _id: string;
+  title?: string;
+  price?: string | number;
+  count?: string | number;
+  /** absent or "" when none */
+  remark?: string;
+  /** upload records, each with "url" */
+  imgs?: { url?: string; [key: string]: unknown }[];
+  province?: string;
+  city?: string;
+  firstCate?: { _id?: string; name?: string };
+  secondCate?: { _id?: string; name?: string };
+  createTime?: string;
+  /** 5 in review, 10 open for offers, 20 closed */
+  status?: number;
+  /** the signed-in customer has offered on it (rows of "/buy/buys") */
+  isPrice?: boolean;
+  [key: string]: unknown;
+}

@@ -86,3 +86,4 @@ export const UpdateAddress = lazyPage(
   'UpdateAddress',
   async () => (await import('../pages/user/address/UpdateAddress')).UpdateAddress,
 );
+export const ServerPage = lazyPage('ServerPage', async () => (await import('../pages/server')).ServerPage);

@@ -10,7 +10,6 @@ export const OrderListPage = placeholder<{ index: number }>('OrderListPage');
 export const OrderDetail = placeholder<Id>('OrderDetail');
 export const Notice = placeholder('Notice');
 export const CreateOrder = placeholder('CreateOrder');
-export const ServerPage = placeholder('ServerPage');
 export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const OfferList = placeholder('OfferList');

@@ -1,43 +1,84 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildCategoryTree, saveCategoryTree, storedCategoryTree } from './categoryTree';
+import {
+  buildCategoryTree,
+  hasCategoryTree,
+  removeCategoryTree,
+  saveCategoryTree,
+  storedCategoryTree,
+} from './categoryTree';
 import { Storage } from './storage';
 
 const reply = [
-  { _id: 21, name: '绿茶', parentId: '2' },
-  { _id: 1, name: '粮油', parentId: 0 },
-  { _id: '2', name: '茶叶', parentId: 0, sort: 3 },
-  { _id: 11, name: '大米', parentId: 1 },
-  { _id: 22, name: '红茶', parentId: 2 },
-  { _id: 12, name: '食用油', parentId: '1' },
-  { _id: 111, name: '东北大米', parentId: 11 },
-  { _id: 9, name: '无主', parentId: 99 },
+  { _id: 'c21', name: '绿茶', parentId: 'c2' },
+  { _id: 'c1', name: '粮油', parentId: 0 },
+  { _id: 'c2', name: '茶叶', parentId: 0, sort: 3 },
+  { _id: 'c11', name: '大米', parentId: 'c1' },
+  { _id: 'c22', name: '红茶', parentId: 'c2' },
+  { _id: 'c12', name: '食用油', parentId: 'c1' },
+  { _id: 'c111', name: '东北大米', parentId: 'c11' },
+  { _id: 'c9', name: '无主', parentId: 'c99' },
 ];
 
 beforeEach(() => Storage.resetForTest());
 
 describe('the category tree', () => {
-  it('puts parents in reply order and each child under its parent, ids matched as texts', () => {
+  it('puts parents in reply order and each child under its parent, wherever the child is listed', () => {
     expect(buildCategoryTree(reply)).toEqual([
       {
-        _id: 1,
+        _id: 'c1',
         name: '粮油',
         parentId: 0,
         children: [
-          { _id: 11, name: '大米', parentId: 1 },
-          { _id: 12, name: '食用油', parentId: '1' },
+          { _id: 'c11', name: '大米', parentId: 'c1' },
+          { _id: 'c12', name: '食用油', parentId: 'c1' },
         ],
       },
       {
-        _id: '2',
+        _id: 'c2',
         name: '茶叶',
         parentId: 0,
         sort: 3,
         children: [
-          { _id: 21, name: '绿茶', parentId: '2' },
-          { _id: 22, name: '红茶', parentId: 2 },
+          { _id: 'c21', name: '绿茶', parentId: 'c2' },
+          { _id: 'c22', name: '红茶', parentId: 'c2' },
         ],
       },
     ]);
+  });
+
+  it('the example list: A with B and E, then C with D', () => {
+    const tree = buildCategoryTree([
+      { _id: 1, name: 'A', parentId: 0 },
+      { _id: 2, name: 'B', parentId: 1 },
+      { _id: 3, name: 'C', parentId: 0 },
+      { _id: 4, name: 'D', parentId: 3 },
+      { _id: 5, name: 'E', parentId: 1 },
+    ]);
+    expect(tree.map((e) => [e.name, e.children.map((c) => c.name)])).toEqual([
+      ['A', ['B', 'E']],
+      ['C', ['D']],
+    ]);
+  });
+
+  it('compares ids by value and kind: "0" is no parent mark and "1" is not 1', () => {
+    const tree = buildCategoryTree([
+      { _id: 1, name: '粮油', parentId: 0 },
+      { _id: 5, name: '酒水', parentId: '0' },
+      { _id: 11, name: '大米', parentId: '1' },
+      { _id: 12, name: '食用油', parentId: 1 },
+    ]);
+    expect(tree).toEqual([
+      { _id: 1, name: '粮油', parentId: 0, children: [{ _id: 12, name: '食用油', parentId: 1 }] },
+    ]);
+  });
+
+  it('gives a child to every parent with its id', () => {
+    const tree = buildCategoryTree([
+      { _id: 'a', name: '甲', parentId: 0 },
+      { _id: 'a', name: '乙', parentId: 0 },
+      { _id: 'b', name: '丙', parentId: 'a' },
+    ]);
+    expect(tree.map((e) => e.children.map((c) => c.name))).toEqual([['丙'], ['丙']]);
   });
 
   it('skips rows that are not categories', () => {
@@ -48,9 +89,9 @@ describe('the category tree', () => {
         'x',
         [],
         { name: '无id', parentId: 0 },
-        { _id: 5, parentId: '0', name: '酒水' },
+        { _id: 5, parentId: 0, name: '酒水' },
       ]),
-    ).toEqual([{ _id: 5, parentId: '0', name: '酒水', children: [] }]);
+    ).toEqual([{ _id: 5, parentId: 0, name: '酒水', children: [] }]);
   });
 
   it('stores one JSON text per first-level entry in place of the earlier list, and reads it back', () => {
@@ -74,5 +115,16 @@ describe('the category tree', () => {
     expect(storedCategoryTree()).toEqual([{ _id: 1, name: '粮油', children: [] }]);
     Storage.resetForTest({ allClassify: 'a text, not a list' });
     expect(storedCategoryTree()).toEqual([]);
+  });
+
+  it('an empty tree is stored and counts as present; removing it makes it absent', () => {
+    expect(hasCategoryTree()).toBe(false);
+    saveCategoryTree([]);
+    expect(Storage.getStringList('allClassify', ['x'])).toEqual([]);
+    expect(hasCategoryTree()).toBe(true);
+    removeCategoryTree();
+    expect(hasCategoryTree()).toBe(false);
+    Storage.resetForTest({ allClassify: 'a text, not a list' });
+    expect(hasCategoryTree()).toBe(false);
   });
 });

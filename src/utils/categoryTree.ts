@@ -26,23 +26,16 @@ function isCategory(v: unknown): v is Category {
 }
 
 /**
- * Parents are the categories with "parentId" 0, in reply order; each category whose "parentId" is a
- * parent's "_id" joins that parent's children, in reply order, wherever it stands in the list. Ids
- * are compared as texts, so "12" and 12 match. Deeper levels and orphans are left out.
+ * Parents are the categories whose "parentId" is the number 0, in reply order; each category whose
+ * "parentId" equals a parent's "_id" (same value, same kind: 12 is not "12") joins that parent's
+ * children, in reply order, wherever it stands in the list. Deeper levels and orphans are left out.
  */
 export function buildCategoryTree(categories: readonly unknown[]): CategoryTree {
   const rows = categories.filter(isCategory);
   const tree: CategoryTree = [];
-  const byId = new Map<string, CategoryEntry>();
+  for (const row of rows) if (row.parentId === 0) tree.push({ ...row, children: [] });
   for (const row of rows) {
-    if (String(row.parentId) !== '0') continue;
-    const entry: CategoryEntry = { ...row, children: [] };
-    tree.push(entry);
-    if (!byId.has(String(row._id))) byId.set(String(row._id), entry);
-  }
-  for (const row of rows) {
-    if (String(row.parentId) === '0') continue;
-    byId.get(String(row.parentId))?.children.push(row);
+    for (const entry of tree) if (entry._id === row.parentId) entry.children.push(row);
   }
   return tree;
 }
@@ -56,6 +49,18 @@ export function saveCategoryTree(categories: unknown): CategoryTree | null {
     tree.map((entry) => JSON.stringify(entry)),
   );
   return tree;
+}
+
+/** Whether a tree is stored; an empty one counts. */
+export function hasCategoryTree(): boolean {
+  const none: string[] = [];
+  // the store hands back this very default only when no list is stored
+  return Storage.getStringList(categoryTreeKey, none) !== none;
+}
+
+/** Forgets the stored tree, so that the next showing of the square asks for it again. */
+export function removeCategoryTree(): void {
+  Storage.remove(categoryTreeKey);
 }
 
 /** The stored tree; entries that do not decode are skipped, and an entry without a children list has none. */

@@ -11,7 +11,7 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
 import { HomePage } from '../home/index';
-import { Notice, ServerPage } from '../placeholders';
+import { Notice } from '../placeholders';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
 import { check } from './upgrade';
@@ -34,9 +34,16 @@ const tabs = [
   { name: '我的', icon: 'assets/tab/me.png', iconActive: 'assets/tab/me_active.png' },
 ];
 
+// the square's code loads when its tab is first shown
+const ServerPage = lazy(async () => ({ default: (await import('../server')).ServerPage }));
+
 const pages: (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <ServerPage />,
+  () => (
+    <Suspense fallback={null}>
+      <ServerPage />
+    </Suspense>
+  ),
   () => <Notice />,
   () => (
     <Suspense fallback={null}>

@@ -9,12 +9,14 @@ import { RowChunks } from './RowChunks';
 import { FAILED_TEXT, StatusView } from './StatusView';
 import { settleList, useFeed } from './useFeed';
 
+export type FeedList<Row = GoodsSummary> = ReturnType<typeof useFeedList<Row>>;
+
 /** A feed with its list's controller: `more` asks the next page, `restart` starts again from page 1. */
-export function useFeedList(request: (page: number) => Promise<ReplyEnvelope | null>) {
+export function useFeedList<Row = GoodsSummary>(request: (page: number) => Promise<ReplyEnvelope | null>) {
   const [controller] = useState(() => new RefreshController());
   // the first page got no reply: pull or tap to ask again
   const [failed, setFailed] = useState(false);
-  const { feed, load, reset, peek } = useFeed(request);
+  const { feed, load, reset, peek } = useFeed<Row>(request);
 
   const more = useCallback(async () => {
     const result = await load();
@@ -31,21 +33,30 @@ export function useFeedList(request: (page: number) => Promise<ReplyEnvelope | n
     return more();
   }, [reset, controller, more]);
 
-  return { feed, failed, controller, more, restart };
+  return { feed, failed, controller, more, restart, peek };
 }
 
-export interface FeedBodyProps {
-  list: ReturnType<typeof useFeedList>;
+export interface FeedBodyProps<Row = GoodsSummary> {
+  list: FeedList<Row>;
   /** shown until the first page is in */
   skeleton: ReactNode;
   /** the empty list's picture ("assets/status/...") and text */
   empty: { image: string; text: string };
   /** the height of a page of rows (RowChunks) */
   groupHeight: string;
-  row: (row: GoodsSummary, index: number) => ReactNode;
+  row: (row: Row, index: number) => ReactNode;
+  /** the list's scroll offset, after each scroll */
+  onScroll?: (scrollTop: number) => void;
 }
 
-export function FeedBody({ list, skeleton, empty, groupHeight, row }: FeedBodyProps) {
+export function FeedBody<Row = GoodsSummary>({
+  list,
+  skeleton,
+  empty,
+  groupHeight,
+  row,
+  onScroll,
+}: FeedBodyProps<Row>) {
   const { feed, failed, controller, more, restart } = list;
   if (isFirstPage(feed)) {
     return failed ? (
@@ -58,12 +69,12 @@ export function FeedBody({ list, skeleton, empty, groupHeight, row }: FeedBodyPr
   }
   if (feed.data.length === 0) return <StatusView image={empty.image} text={empty.text} />;
   return (
-    <RefreshList controller={controller} onRefresh={restart} onLoading={more}>
+    <RefreshList controller={controller} onRefresh={restart} onLoading={more} onScroll={onScroll}>
       <RowChunks rows={feed.data} groupHeight={groupHeight} row={row} />
     </RefreshList>
   );
 }
 
-function isFirstPage(feed: Feed<GoodsSummary>): boolean {
+function isFirstPage(feed: Feed<unknown>): boolean {
   return feed.page.page === 0;
 }

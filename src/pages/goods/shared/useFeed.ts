@@ -10,25 +10,25 @@ import { applyPage, emptyFeed, type Feed, FeedGate, type GoodsSummary, hasMore, 
 /** How a load ended: more pages, the last page, no reply, superseded, or not started (one is open). */
 export type LoadResult = 'more' | 'end' | 'failed' | 'stale' | 'busy';
 
-export interface FeedOptions {
+export interface FeedOptions<Row = GoodsSummary> {
   /** The feed on show before the first reply. */
-  initial?: () => Feed<GoodsSummary>;
+  initial?: () => Feed<Row>;
   /** Called with the feed after every counted reply. */
-  onFeed?: (feed: Feed<GoodsSummary>) => void;
+  onFeed?: (feed: Feed<Row>) => void;
 }
 
-export function useFeed(
+export function useFeed<Row = GoodsSummary>(
   request: (page: number) => Promise<ReplyEnvelope | null>,
-  { initial, onFeed }: FeedOptions = {},
+  { initial, onFeed }: FeedOptions<Row> = {},
 ) {
-  const [feed, setFeedState] = useState<Feed<GoodsSummary>>(() => initial?.() ?? emptyFeed());
+  const [feed, setFeedState] = useState<Feed<Row>>(() => initial?.() ?? emptyFeed<Row>());
   const current = useRef(feed);
   const [gate] = useState(() => new FeedGate());
   const latest = useRef({ request, onFeed });
   latest.current = { request, onFeed };
   const alive = useMounted();
 
-  const setFeed = useCallback((next: Feed<GoodsSummary>) => {
+  const setFeed = useCallback((next: Feed<Row>) => {
     current.current = next;
     setFeedState(next);
   }, []);
@@ -60,7 +60,7 @@ export function useFeed(
   /** Back to no rows and page 0; an open request's reply will be dropped. */
   const reset = useCallback(() => {
     gate.reset();
-    setFeed(emptyFeed());
+    setFeed(emptyFeed<Row>());
   }, [gate, setFeed]);
 
   /** The feed as it is now, also between a change and the next render. */

@@ -1,0 +1,238 @@
+import type { CascadePickerOption } from 'antd-mobile';
+import { Dropdown } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+import { storedCategoryTree } from '../../utils/categoryTree';
+import { Spinner } from '../../widgets/Spinner';
+import { regionOptions } from '../user/authentication/regionSelection';
+import styles from './FilterMenu.module.css';
+import {
+  areaChoice,
+  areaLabel,
+  areaLeftRows,
+  areaRightRows,
+  categoryChoice,
+  categoryLabel,
+  categoryLeftRows,
+  categoryRightRows,
+  fitPositions,
+  isChosenRight,
+  type PanelPositions,
+  startPositions,
+} from './filterPanels';
+import type { AreaChoice, CategoryChoice, PanelRow } from './squareQuery';
+
+/** A row of the scope panel. */
+export interface SortCondition {
+  name: string;
+  isSelected: boolean;
+}
+
+export interface FilterMenuProps {
+  /** the panels open only once a category tree is known */
+  ready: boolean;
+  onScope: (type: 'my' | null) => void;
+  onCategory: (choice: CategoryChoice | null) => void;
+  onArea: (choice: AreaChoice | null) => void;
+  /** the area under the header that the panels drop over */
+  container: () => HTMLElement | null;
+}
+
+type PanelKey = 'scope' | 'category' | 'area';
+
+/** The square's filter header and its three drop-down panels; labels and positions last as long as the square. */
+export function FilterMenu({ ready, onScope, onCategory, onArea, container }: FilterMenuProps) {
+  const [active, setActive] = useState<string | null>(null);
+  const [labels, setLabels] = useState(['全部需求', '品类', '地区']);
+  const [scopeRows, setScopeRows] = useState<SortCondition[]>([
+    { name: '全部', isSelected: true },
+    { name: '与我相关', isSelected: false },
+  ]);
+  const [categoryAt, setCategoryAt] = useState<PanelPositions>(startPositions);
+  const [areaAt, setAreaAt] = useState<PanelPositions>(startPositions);
+  const [provinces, setProvinces] = useState<CascadePickerOption[] | null>(null);
+
+  const label = (i: number, text: string) => setLabels((l) => l.map((t, j) => (j === i ? text : t)));
+  const hide = () => setActive(null);
+
+  const open = (key: string | null) => {
+    if (!ready) return;
+    setActive(key);
+    if (key === 'area' && provinces === null)
+      regionOptions('provinceCity').then(setProvinces, () => setActive(null));
+  };
+
+  const chooseScope = (row: SortCondition) => {
+    setScopeRows((rows) => rows.map((r) => ({ ...r, isSelected: r === row })));
+    console.log(row.name);
+    label(0, row.name);
+    hide();
+    onScope(row.name === '与我相关' ? 'my' : null);
+  };
+
+  const chooseCategory = (v: CategoryChoice | null) => {
+    console.log('selectValue ', v);
+    label(1, categoryLabel(v));
+    hide();
+    onCategory(v);
+  };
+
+  const chooseArea = (v: AreaChoice | null) => {
+    console.log('_dropDownHeaderItemStringsselectValue ', v);
+    label(2, areaLabel(v));
+    hide();
+    onArea(v);
+  };
+
+  const scopePanel = (
+    <ul className={styles.scope}>
+      {scopeRows.map((row) => (
+        <li key={row.name}>
+          <button
+            type="button"
+            className={styles.scopeRow}
+            data-marked={row.isSelected || undefined}
+            aria-pressed={row.isSelected}
+            onClick={() => chooseScope(row)}
+          >
+            <span>{row.name}</span>
+            {row.isSelected && <CheckOutline className={styles.check} />}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+
+  const categoryPanel = () => {
+    const tree = storedCategoryTree();
+    console.log('firstLevels--->>>>>>>>()', tree.length);
+    return (
+      <TwoColumns
+        name="品类"
+        left={categoryLeftRows(tree)}
+        rightOf={(i) => categoryRightRows(tree, i)}
+        positions={categoryAt}
+        onPositions={setCategoryAt}
+        onAll={() => chooseCategory(null)}
+        onPick={(leftRow, j, rightRow) => {
+          if (j === 0) console.log('点击第一哥');
+          chooseCategory(categoryChoice(leftRow, j, rightRow));
+        }}
+      />
+    );
+  };
+
+  const areaPanel = () => {
+    if (provinces === null) {
+      return (
+        <div className={styles.loading}>
+          <Spinner />
+        </div>
+      );
+    }
+    console.log('list打他：', provinces.length);
+    return (
+      <TwoColumns
+        name="地区"
+        left={areaLeftRows(provinces)}
+        rightOf={(i) => areaRightRows(provinces, i)}
+        positions={areaAt}
+        onPositions={setAreaAt}
+        onAll={() => chooseArea(null)}
+        onPick={(leftRow, j, rightRow) => chooseArea(areaChoice(leftRow, j, rightRow))}
+      />
+    );
+  };
+
+  const panels: [PanelKey, number, () => ReactNode][] = [
+    ['scope', 0, () => scopePanel],
+    ['category', 1, categoryPanel],
+    ['area', 2, areaPanel],
+  ];
+
+  return (
+    <Dropdown
+      className={styles.menu}
+      activeKey={active}
+      onChange={open}
+      getContainer={() => container() ?? document.body}
+    >
+      {panels.map(([key, i, panel]) => (
+        <Dropdown.Item key={key} title={labels[i]} destroyOnClose>
+          {ready && active === key ? panel() : null}
+        </Dropdown.Item>
+      ))}
+    </Dropdown>
+  );
+}
+
+interface TwoColumnsProps {
+  name: string;
+  left: PanelRow[];
+  /** the right column under left row i */
+  rightOf: (i: number) => PanelRow[];
+  positions: PanelPositions;
+  onPositions: (p: PanelPositions) => void;
+  /** the left row "全部" */
+  onAll: () => void;
+  /** right row j under the left row on show */
+  onPick: (leftRow: PanelRow, j: number, rightRow: PanelRow) => void;
+}
+
+/**
+ * A panel of two columns: a left row shows its right column (the row on show takes that column's
+ * background); a right row is a choice. Positions past the rows' ends count as set back.
+ */
+function TwoColumns({ name, left, rightOf, positions, onPositions, onAll, onPick }: TwoColumnsProps) {
+  const at = fitPositions(positions, left.length, (i) => rightOf(i).length);
+  const right = rightOf(at.left);
+  console.log('secondLevels--->>>>>>>>()', right);
+  const onLeft = (i: number) => {
+    onPositions({ ...at, left: i });
+    if (i === 0) onAll();
+  };
+  const onRight = (j: number) => {
+    onPositions({ left: at.left, lastLeft: at.left, right: j });
+    onPick(left[at.left], j, right[j]);
+  };
+  return (
+    <div className={styles.columns}>
+      <ul className={styles.left} aria-label={name}>
+        {left.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a column's rows keep their places; ids may repeat
+          <li key={`${String(row.id)}-${i}`}>
+            <button
+              type="button"
+              className={styles.leftRow}
+              data-marked={i === at.left || undefined}
+              aria-pressed={i === at.left}
+              onClick={() => onLeft(i)}
+            >
+              {row.name}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <ul className={styles.right}>
+        {right.map((row, j) => {
+          const chosen = isChosenRight(at, j);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a column's rows keep their places; ids may repeat
+            <li key={`${String(row.id)}-${j}`}>
+              <button
+                type="button"
+                className={styles.rightRow}
+                data-marked={chosen || undefined}
+                aria-pressed={chosen}
+                onClick={() => onRight(j)}
+              >
+                <span>{row.name}</span>
+                {chosen && <CheckOutline className={styles.check} />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

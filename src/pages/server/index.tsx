@@ -1,0 +1,231 @@
+import { AddOutline, CloseOutline, EditSOutline, FileOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FindGoodsApi } from '../../api/findGoods';
+import { Goods } from '../../api/goods';
+import type { BuyRequest, ReplyEnvelope } from '../../api/types';
+import { eventBus, FindGoodsEvent } from '../../event/eventBus';
+import { useRouteAware } from '../../routers/observers';
+import { Application } from '../../routers/router';
+import { hasCategoryTree, removeCategoryTree, saveCategoryTree } from '../../utils/categoryTree';
+import { loginPath } from '../../utils/common';
+import { JiGuang } from '../../utils/jiguang';
+import { Storage } from '../../utils/storage';
+import { useMounted } from '../../utils/useMounted';
+import { checkAuth } from '../../widgets/checkAuth';
+import { Spinner } from '../../widgets/Spinner';
+import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
+import { FilterMenu } from './FilterMenu';
+import styles from './index.module.css';
+import {
+  emptySquareQuery,
+  SQUARE_PAGE_SIZE,
+  type SquareQuery,
+  squareRequest,
+  unseenRows,
+} from './squareQuery';
+import { BuyItem } from './widget/BuyItem';
+import { SearchItem } from './widget/SearchItem';
+
+const PAGE_NAME = '求购广场';
+/** A page of cards, estimated until laid out once. */
+const GROUP_HEIGHT = `calc(${SQUARE_PAGE_SIZE} * 300 * var(--w))`;
+
+/** The buy-request square: other shops' open requests, searched and filtered, ten a page. */
+export function ServerPage() {
+  const [token, setToken] = useState(() => Storage.getString('token'));
+  const tokenNow = useRef(token);
+  const [searchText, setSearchText] = useState('');
+  // the query as the customer last set it, read by each request when it is sent
+  const query = useRef<SquareQuery>(emptySquareQuery);
+  const [classifyReady, setClassifyReady] = useState(false);
+  const [dialVisible, setDialVisible] = useState(true);
+  const lastOffset = useRef(0);
+  const stack = useRef<HTMLDivElement>(null);
+  const alive = useMounted();
+
+  const list = useFeedList<BuyRequest>(async (page): Promise<ReplyEnvelope | null> => {
+    const request = squareRequest(page, query.current);
+    console.log(request);
+    const reply = await new FindGoodsApi().buys(request);
+    if (reply === null) return null;
+    console.log('数据回来i了-------》', reply.data);
+    const rows: BuyRequest[] = Array.isArray(reply.data) ? reply.data : [];
+    // a row met on an earlier page is not shown twice
+    return page === 1 ? reply : { ...reply, data: unseenRows(list.peek().data, rows) };
+  });
+
+  const getData = ({ cover = false } = {}) => {
+    if (tokenNow.current === '') return;
+    if (cover) {
+      // the new list starts at its top, where nothing could scroll the button back
+      lastOffset.current = 0;
+      setDialVisible(true);
+    }
+    void (cover ? list.restart() : list.more());
+  };
+
+  const getClassify = () => {
+    console.log('请求分类');
+    removeCategoryTree();
+    new Goods().categoryList({ type: 'all' }).then(
+      (reply) => {
+        if (reply === null || !alive.current) return;
+        console.log(reply.data);
+        const tree = saveCategoryTree(reply.data);
+        if (tree) setClassifyReady(tree.length > 0);
+      },
+      () => {},
+    );
+  };
+
+  const showFn = () => {
+    const t = Storage.getString('token');
+    tokenNow.current = t;
+    setToken(t);
+    if (hasCategoryTree()) setClassifyReady(true);
+    else getClassify();
+    if (t === '') {
+      console.log('没有登录');
+      return;
+    }
+    getData();
+  };
+
+  const setQuery = (change: Partial<SquareQuery>) => {
+    query.current = { ...query.current, ...change };
+    getData({ cover: true });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per square
+  useEffect(() => {
+    const found = eventBus.on(FindGoodsEvent, (e) => {
+      console.log('FindGoodsEvent', e.str);
+      setSearchText(e.str);
+      setQuery({ key: e.str });
+    });
+    new JiGuang().onPageStart(PAGE_NAME);
+    showFn();
+    return () => {
+      new JiGuang().onPageEnd(PAGE_NAME);
+      found.cancel();
+    };
+  }, []);
+
+  useRouteAware({ didPopNext: showFn });
+
+  const onScroll = (offset: number) => {
+    const towardStart = offset < lastOffset.current;
+    lastOffset.current = offset;
+    setDialVisible(towardStart);
+  };
+
+  const goLogin = () => {
+    void Application.router?.navigateTo(loginPath('/tabNavigator?index=1'), {
+      transition: 'cupertinoFullScreenDialog',
+    });
+  };
+
+  let content: ReactNode;
+  if (token === '') {
+    content = (
+      <div className={styles.prompt}>
+        <img src="/assets/status/network.png" alt="" />
+        <p>登录后可查看</p>
+        <button type="button" className={styles.login} onClick={goLogin}>
+          登录
+        </button>
+      </div>
+    );
+  } else {
+    content = (
+      <FeedBody
+        list={list}
+        skeleton={
+          <div className={styles.spinner}>
+            <Spinner />
+          </div>
+        }
+        empty={{ image: 'assets/status/search.png', text: '暂无相关需求' }}
+        groupHeight={GROUP_HEIGHT}
+        onScroll={onScroll}
+        // rows are only replaced or appended, and an id is shown once
+        row={(row, i) => <BuyItem key={`${String(row?._id)}-${i}`} row={row} />}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <SearchItem text={searchText} />
+      <FilterMenu
+        ready={classifyReady}
+        onScope={(type) => setQuery({ type })}
+        onCategory={(category) => setQuery({ category })}
+        onArea={(area) => setQuery({ area })}
+        container={() => stack.current}
+      />
+      <div ref={stack} className={styles.content}>
+        {content}
+      </div>
+      {token !== '' && dialVisible && <QuickActions />}
+    </div>
+  );
+}
+
+const quickActions: { label: string; icon: ReactNode; run: () => void }[] = [
+  { label: '我的求购', icon: <UnorderedListOutline />, run: () => go('/myNeed') },
+  { label: '我的报价', icon: <FileOutline />, run: () => go('/offerList') },
+  {
+    label: '发布求购',
+    icon: <EditSOutline />,
+    run: () => {
+      if (checkAuth()) go('/findGoods');
+    },
+  },
+];
+
+function go(path: string) {
+  void Application.router?.navigateTo(path, { transition: 'cupertino' });
+}
+
+/** The floating button that opens the three quick actions. */
+function QuickActions() {
+  const [open, setOpen] = useState(false);
+  const toggle = (next: boolean) => {
+    console.log(next ? 'OPENING DIAL' : 'DIAL CLOSED');
+    setOpen(next);
+  };
+  return (
+    <>
+      {open && <div className={styles.dialMask} onClick={() => toggle(false)} aria-hidden />}
+      <div className={styles.dial}>
+        {open &&
+          quickActions.map((a) => {
+            const run = () => {
+              toggle(false);
+              a.run();
+            };
+            return (
+              <div key={a.label} className={styles.action}>
+                <button type="button" className={styles.actionLabel} onClick={run}>
+                  {a.label}
+                </button>
+                <button type="button" className={styles.actionButton} aria-label={a.label} onClick={run}>
+                  {a.icon}
+                </button>
+              </div>
+            );
+          })}
+        <button
+          type="button"
+          className={styles.dialButton}
+          aria-label={open ? '收起' : '快捷操作'}
+          aria-expanded={open}
+          onClick={() => toggle(!open)}
+        >
+          {open ? <CloseOutline /> : <AddOutline />}
+        </button>
+      </div>
+    </>
+  );
+}
