@@ -72,3 +72,18 @@ export interface BuyRequest {
   isPrice?: boolean;
   [key: string]: unknown;
 }
+
+/** An offer on a buy request: a "priceList" entry of "/buy/detail" or a row of "/buy/myPrices". */
+export interface BuyOffer {
+  _id: string;
+  /** shown as received */
+  price?: string | number;
+  province?: string;
+  city?: string;
+  createTime?: string;
+  /** the requester chose this offer */
+  selected?: boolean;
+  /** rows of "/buy/myPrices": the request the offer answers */
+  buy?: BuyRequest;
+  [key: string]: unknown;
+}

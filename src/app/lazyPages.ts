@@ -87,3 +87,12 @@ export const UpdateAddress = lazyPage(
   async () => (await import('../pages/user/address/UpdateAddress')).UpdateAddress,
 );
 export const ServerPage = lazyPage('ServerPage', async () => (await import('../pages/server')).ServerPage);
+export const MyNeeds = lazyPage('MyNeeds', async () => (await import('../pages/server/myNeeds')).MyNeeds);
+export const MyNeedDetail = lazyPage(
+  'MyNeedDetail',
+  async () => (await import('../pages/server/myNeedDetail')).MyNeedDetail,
+);
+export const OfferList = lazyPage(
+  'OfferList',
+  async () => (await import('../pages/server/offerList')).OfferList,
+);

@@ -33,7 +33,14 @@ export function useFeedList<Row = GoodsSummary>(request: (page: number) => Promi
     return more();
   }, [reset, controller, more]);
 
-  return { feed, failed, controller, more, restart, peek };
+  /** Page 1 asked again; the rows stay until its reply replaces them. */
+  const reload = useCallback(async () => {
+    const result = await load({ fromStart: true });
+    if (result === 'failed' && peek().page.page === 0) setFailed(true);
+    settleList(controller, result);
+  }, [load, peek, controller]);
+
+  return { feed, failed, controller, more, restart, reload, peek };
 }
 
 export interface FeedBodyProps<Row = GoodsSummary> {
@@ -47,6 +54,10 @@ export interface FeedBodyProps<Row = GoodsSummary> {
   row: (row: Row, index: number) => ReactNode;
   /** the list's scroll offset, after each scroll */
   onScroll?: (scrollTop: number) => void;
+  /** false: the rows cannot be pulled down (a failed first page still can) */
+  pullDown?: boolean;
+  /** a pull-down keeps the rows until page 1 is back, instead of the placeholder */
+  keepRows?: boolean;
 }
 
 export function FeedBody<Row = GoodsSummary>({
@@ -56,8 +67,10 @@ export function FeedBody<Row = GoodsSummary>({
   groupHeight,
   row,
   onScroll,
+  pullDown = true,
+  keepRows = false,
 }: FeedBodyProps<Row>) {
-  const { feed, failed, controller, more, restart } = list;
+  const { feed, failed, controller, more, restart, reload } = list;
   if (isFirstPage(feed)) {
     return failed ? (
       <RefreshList controller={controller} onRefresh={restart}>
@@ -69,7 +82,12 @@ export function FeedBody<Row = GoodsSummary>({
   }
   if (feed.data.length === 0) return <StatusView image={empty.image} text={empty.text} />;
   return (
-    <RefreshList controller={controller} onRefresh={restart} onLoading={more} onScroll={onScroll}>
+    <RefreshList
+      controller={controller}
+      onRefresh={pullDown ? (keepRows ? reload : restart) : undefined}
+      onLoading={more}
+      onScroll={onScroll}
+    >
       <RowChunks rows={feed.data} groupHeight={groupHeight} row={row} />
     </RefreshList>
   );
