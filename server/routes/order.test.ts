@@ -112,6 +112,17 @@ describe('/order/orderCreate', () => {
     expect(data.goodsList.map((r: { salePrice: string }) => r.salePrice)).toEqual(['12.50', '1.10']);
   });
 
+  it('goes to an address of "/customer/addressList", but never to another customer\'s', async () => {
+    const wang = await tokenFor(server.app, '13800138001');
+    const [own] = (await api('/customer/addressList', undefined, wang)).data;
+    const body = waterSelection({ addressId: own._id });
+    expect(await api('/order/orderCreate', body, wang)).toMatchObject({ code: 0 });
+    const [order] = (await api('/order/list', { page: 1, pageSize: 10, statuses: [] }, wang)).data;
+    const { data } = await api('/order/detail', { orderId: order.orderId }, wang);
+    expect(data.customerAddress).toMatchObject({ name: own.name, address: own.address });
+    expect(await api('/order/orderCreate', body)).toEqual(refusal(ORDER_MSG.badAddress));
+  });
+
   it('finds SKUs without a code and cuts prices to cents as the detail shows them', async () => {
     const noodles = (name: string, code: string | undefined, count: string) => ({
       goodsName: name,

@@ -161,7 +161,10 @@ function onOrder(path: string, handle: OrderHandler): Endpoint {
 function createOrder(state: DemoState, body: Body, customer: Customer): Envelope {
   const book = state.orderBook;
   if (body.addressId === undefined || body.addressId === '') return fail(ORDER_MSG.noAddress);
-  const address = book.addressOf(customer._id, body.addressId);
+  // the addresses "/customer/addressList" sends are the ones an order may go to
+  const address =
+    book.addressOf(customer._id, body.addressId) ??
+    state.account.addressesOf(customer._id).find((a) => a._id === body.addressId);
   if (!address) return fail(ORDER_MSG.badAddress);
   const goods = state.goodsById(body.goodsId);
   if (!goods) return fail(NO_GOODS_MSG);

@@ -96,3 +96,26 @@ export const OfferList = lazyPage(
   'OfferList',
   async () => (await import('../pages/server/offerList')).OfferList,
 );
+export const CreateOrder = lazyPage(
+  'CreateOrder',
+  async () => (await import('../pages/order/createOrder')).CreateOrder,
+);
+export const OrderListPage = lazyPage(
+  'OrderListPage',
+  async () => (await import('../pages/order/list')).OrderListPage,
+);
+export const AfterSale = lazyPage(
+  'AfterSale',
+  async () => (await import('../pages/order/afterSale')).AfterSale,
+);
+export const OrderDetail = lazyPage(
+  'OrderDetail',
+  async () => (await import('../pages/order/detail')).OrderDetail,
+);
+export const Express = lazyPage('Express', async () => (await import('../pages/order/express')).Express);
+export const PayAccount = lazyPage(
+  'PayAccount',
+  async () => (await import('../pages/order/payAccount')).PayAccount,
+);
+export const Pay = lazyPage('Pay', async () => (await import('../pages/order/pay')).Pay);
+export const PayList = lazyPage('PayList', async () => (await import('../pages/order/payList')).PayList);

@@ -5,9 +5,15 @@ import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
 import { openPushMessage } from './pushOpen';
 
-// the goods detail stands in as a placeholder: only the page and its arguments matter here
+// the goods, order and buy-request details stand in as placeholders: only the page and its arguments matter here
 vi.mock('../pages/goods/detail', async () => ({
   ProductDetail: (await import('../pages/PlaceholderPage')).placeholder('ProductDetail'),
+}));
+vi.mock('../pages/order/detail', async () => ({
+  OrderDetail: (await import('../pages/PlaceholderPage')).placeholder('OrderDetail'),
+}));
+vi.mock('../pages/server/myNeedDetail', async () => ({
+  MyNeedDetail: (await import('../pages/PlaceholderPage')).placeholder('MyNeedDetail'),
 }));
 
 let nav: NavigatorController;

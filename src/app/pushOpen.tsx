@@ -1,8 +1,8 @@
 // The road of a tapped notification: its "type" chooses the page pushed over whatever is shown.
-import { Chat, OrderDetail } from '../pages/placeholders';
+import { Chat } from '../pages/placeholders';
 import type { PushMessage } from '../platform/push';
 import { Common } from '../utils/common';
-import { MyNeedDetail, ProductDetail } from './lazyPages';
+import { MyNeedDetail, OrderDetail, ProductDetail } from './lazyPages';
 
 function pushPage(build: () => React.ReactNode) {
   // a plain page route without a name, so analytics report nothing for it

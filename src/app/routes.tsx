@@ -3,25 +3,18 @@
 
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
+import { askOrders } from '../pages/order/list/earlyOrders';
 import {
   AccountNotice,
-  AfterSale,
   AuthenticationPage,
   AuthSuccess,
   Browse,
   Chat,
   Collect,
-  CreateOrder,
-  Express,
   FindGoods,
   GoodsNotice,
   Notice,
   NoticeDetail,
-  OrderDetail,
-  OrderListPage,
-  Pay,
-  PayAccount,
-  PayList,
   PayNotice,
   Supplier,
   SystemNotice,
@@ -40,15 +33,23 @@ import {
   AccountPage,
   AddAddress,
   AddressList,
+  AfterSale,
   Agreement,
   ClassifyPage,
   CodeLoginPage,
+  CreateOrder,
+  Express,
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
   MyNeedDetail,
   MyNeeds,
   OfferList,
+  OrderDetail,
+  OrderListPage,
+  Pay,
+  PayAccount,
+  PayList,
   Privacy,
   ProductDetail,
   RegisterPage,
@@ -98,7 +99,17 @@ const table: RouteEntry[] = [
   { key: 'codeLogin', name: '登录', page: (p) => <CodeLoginPage backUrl={backUrl(p)} /> },
   { key: 'authentication', name: '认证', page: (p) => <AuthenticationPage backUrl={backUrl(p)} /> },
   { key: 'authSuccess', name: '认证提交成功', page: () => <AuthSuccess /> },
-  { key: 'orderList', name: '订单列表', page: (p) => <OrderListPage index={tabIndex(p, 'index', 4)} /> },
+  {
+    key: 'orderList',
+    name: '订单列表',
+    page: (p) => {
+      const index = tabIndex(p, 'index', 4);
+      // the first page is asked while the page's code loads
+      askOrders(index);
+      return <OrderListPage index={index} />;
+    },
+    preload: OrderListPage.preload,
+  },
   { key: 'setPage', name: '设置', page: () => <SetPage /> },
   {
     key: 'orderDetail',

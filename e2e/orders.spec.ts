@@ -1,0 +1,163 @@
+import { expect, type Page, test } from '@playwright/test';
+import { navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+
+const WATER = '65c1d0000000000000000001';
+const WANG = '13800138001';
+const SUN = '13316280061';
+const ZHAO = '13316280062';
+const BOX = '农夫山泉饮用天然水 550ml×24瓶';
+const BOTTLE = '农夫山泉饮用天然水 550ml 单瓶';
+const WATER_TITLE = '农夫山泉 饮用天然水 550ml×24瓶 整箱';
+// 王建国's second address, as the address list stores a chosen one
+const WANG_SECOND = {
+  _id: '65b3b2c3d4e5f60703000002',
+  name: '李秀英',
+  phone: '13757112233',
+  province: '浙江省',
+  city: '杭州市',
+  area: '拱墅区',
+  address: '莫干山路972号北部软件园仓库3号门',
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const pane = (page: Page, label: string) => topEntry(page).getByRole('region', { name: label });
+const tab = (page: Page, label: string) => topEntry(page).getByRole('tab', { name: label });
+
+/** Stores keys as the app's other pages would have, then starts the app again with them. */
+async function store(page: Page, keys: Record<string, unknown>) {
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`hx.${k}`, JSON.stringify(JSON.stringify(v)));
+  }, keys);
+  await page.reload();
+}
+
+test('choose two SKUs, "提报订单", submit with the chosen address; the order heads "全部" and "提报单"; cancel it', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, WANG) });
+  await store(page, { selectAddress: WANG_SECOND });
+  await navigate(page, `/goodsDetail?id=${WATER}&img=no`);
+  const detail = topEntry(page);
+  await detail.getByRole('button', { name: `增加${BOX}` }).click();
+  const bottle = detail.getByRole('textbox', { name: `${BOTTLE}数量` });
+  await bottle.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('3');
+  await detail.getByRole('button', { name: '提报订单' }).click();
+
+  const create = topEntry(page);
+  await expect(create.getByRole('heading', { name: '确定订单' })).toBeVisible();
+  await expect(create.getByText('拱墅区')).toBeVisible();
+  await expect(create.getByText('李秀英 13757112233')).toBeVisible();
+  await expect(create.getByText(WATER_TITLE)).toBeVisible();
+  await expect(create.locator('[data-bottom-bar]')).toContainText('¥ 128.30共2种13箱');
+  await page.screenshot({ path: 'test-results/orders-create.png' });
+  await create.getByRole('textbox', { name: '备注' }).fill('放在仓库3号门');
+  await create.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/', `/goodsDetail?id=${WATER}&img=no`, '/orderList?index=0']);
+
+  const all = pane(page, '全部');
+  const first = all.getByTestId('order-card').first();
+  await expect(first).toContainText(WATER_TITLE);
+  await expect(first).toContainText('已提报');
+  await expect(first).toContainText('共13箱');
+  await expect(first).toContainText('¥128.30');
+  const code = (await first.getByRole('button', { name: /^订单/ }).getAttribute('aria-label'))!.slice(2);
+  await page.screenshot({ path: 'test-results/orders-list-all.png' });
+
+  await tab(page, '提报单').click();
+  const pre = pane(page, '提报单');
+  const mine = pre.getByTestId('order-card').first();
+  await expect(mine).toContainText(code);
+  await mine.getByRole('button', { name: '取消订单' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('正为您准备货物中，确认取消该订单吗？');
+  await page.screenshot({ path: 'test-results/orders-cancel-alert.png' });
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  // the tab reloads: the cancelled order has left "提报单"
+  await expect(pre.getByText(code)).toHaveCount(0);
+  await tab(page, '全部').click();
+  await expect(all.getByTestId('order-card').first()).toContainText('已取消');
+  await page.screenshot({ path: 'test-results/orders-cancelled.png' });
+});
+
+test('"全部" pages to "没有更多数据"; an empty tab; a card opens the order detail', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, SUN) });
+  await navigate(page, '/orderList?index=0');
+  const all = pane(page, '全部');
+  await expect(all.getByTestId('order-card')).toHaveCount(10);
+  await all.getByTestId('order-card').last().scrollIntoViewIfNeeded();
+  await expect(all.getByTestId('order-card')).toHaveCount(20);
+  await all.getByTestId('order-card').last().scrollIntoViewIfNeeded();
+  await expect(all.getByTestId('order-card')).toHaveCount(24);
+  await all.getByText('没有更多数据').scrollIntoViewIfNeeded();
+  await expect(all.getByText('没有更多数据')).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-list-end.png' });
+
+  await tab(page, '待收货').click();
+  const shipped = pane(page, '待收货');
+  await expect(shipped.getByTestId('order-card')).toHaveCount(4);
+  await expect(shipped.getByText('(售后中)')).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-list-shipped.png' });
+  await shipped.getByTestId('order-card').first().getByRole('button', { name: /^订单/ }).click();
+  await expect
+    .poll(async () => (await stack(page)).at(-1))
+    .toMatch(/^\/orderDetail\?id=65d2e0[0-9a-f]+&status=30$/);
+});
+
+test('a customer without orders to ship sees "暂无订单"', async ({ page, request }) => {
+  await startApp(page, { token: await tokenFor(request, ZHAO) });
+  await navigate(page, '/orderList?index=2');
+  await expect(pane(page, '待发货').getByText('暂无订单')).toBeVisible();
+  await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/orders-list-empty.png' });
+});
+
+test('an after-sale request on a shipped order: refused blank, sent, the row refreshes, found in "售后单"', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, SUN) });
+  await navigate(page, '/orderList?index=3');
+  const shipped = pane(page, '待收货');
+  const card = shipped
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '申请售后' }) })
+    .first();
+  const orderId = (await card.getAttribute('data-order'))!;
+  const row = shipped.locator(`[data-order="${orderId}"]`);
+  await card.getByRole('button', { name: '申请售后' }).click();
+  const dialog = page.getByRole('dialog', { name: '申请售后' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: '售后原因' }).fill('   ');
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入售后原因').last()).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: '售后原因' }).fill('外箱破损两箱');
+  await page.screenshot({ path: 'test-results/orders-after-sale-dialog.png' });
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toContainText('(售后中)');
+  await expect(row.getByRole('button', { name: '申请售后' })).toHaveCount(0);
+
+  await navigate(page, '/afterSale');
+  const list = topEntry(page);
+  await expect(list.getByRole('heading', { name: '售后单' })).toBeVisible();
+  const first = list.getByTestId('order-card').first();
+  await expect(first).toHaveAttribute('data-order', orderId);
+  await expect(first).toContainText('售后中');
+  await expect(first.locator('[data-size="small"] button')).toHaveText(['联系客服']);
+  await page.screenshot({ path: 'test-results/orders-after-sale-list.png' });
+});

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+import { OrderApi } from '../../../api/order';
+import { Application } from '../../../routers/router';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MySafeArea } from '../../../widgets/MySafeArea';
+import { Spinner } from '../../../widgets/Spinner';
+import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { shownText } from '../types';
+import { useRecordLoad } from '../useRecordLoad';
+import { AccountCard } from '../widgets/AccountCard';
+import styles from './index.module.css';
+import { accountRows, type PayAccountRow, storeAccount } from './selectAccount';
+
+export interface PayAccountProps {
+  id: string;
+}
+
+/** "选择打款账户": the operator's receiving accounts for the order; the chosen one goes to the payment form. */
+export function PayAccount({ id }: PayAccountProps) {
+  const request = useCallback(() => new OrderApi().payAccountList({ orderId: id }), [id]);
+  const { record: rows, failed, load: getData } = useRecordLoad(request, accountRows);
+  const [chosen, setChosen] = useState<PayAccountRow | null>(null);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const next = () => {
+    if (!chosen) return;
+    storeAccount(id, chosen);
+    void Application.router?.navigateTo(`/pay?id=${encodeURIComponent(id)}`, { transition: 'cupertino' });
+  };
+
+  let list: React.ReactNode;
+  if (rows === null) {
+    list = failed ? (
+      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void getData()} />
+    ) : (
+      <div className={styles.loading}>
+        <Spinner size={28} />
+      </div>
+    );
+  } else {
+    list = (
+      <div className={styles.list}>
+        {rows.map((row) => {
+          const active = chosen?._id === row._id;
+          return (
+            // a tap anywhere on the row chooses it, but on its copy button
+            <div
+              key={row._id}
+              className={styles.row}
+              onClick={() => setChosen(row)}
+              data-testid="account-row"
+            >
+              <button
+                type="button"
+                className={styles.mark}
+                aria-pressed={active}
+                aria-label={`选择${shownText(row.cardName)} ${shownText(row.cardNo)}`}
+              >
+                <img src={active ? '/assets/select-active.png' : '/assets/select.png'} alt="" />
+              </button>
+              <AccountCard account={row} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <MyAppBar titleName="选择打款账户" />
+      <MySafeArea
+        child={
+          <>
+            <div className={styles.scroll}>{list}</div>
+            <div className={styles.bottom}>
+              <button type="button" className={styles.next} disabled={!chosen} onClick={next}>
+                下一步
+              </button>
+            </div>
+          </>
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useState } from 'react';
+import { OrderApi } from '../../../api/order';
+import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { RefreshController } from '../../../widgets/refresh/RefreshController';
+import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { Spinner } from '../../../widgets/Spinner';
+import { NetImage } from '../../goods/shared/NetImage';
+import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { shownText } from '../types';
+import { useRecordLoad } from '../useRecordLoad';
+import { AccountCard } from '../widgets/AccountCard';
+import styles from './index.module.css';
+import { type PayRecord, payLabel, payRecords, screenshots } from './payRecords';
+
+export interface PayListProps {
+  id: string;
+}
+
+// the gallery's code loads when a screenshot is tapped
+function openGallery(images: GalleryImage[], index: number) {
+  return import('../../../widgets/ImageGalleryScreen').then((m) =>
+    m.openImageGallery({ heroTag: '', images, index, fade: false }),
+  );
+}
+
+function RecordCard({ record }: { record: PayRecord }) {
+  const label = payLabel(record.status);
+  const pictures = screenshots(record);
+  return (
+    <article className={styles.card} aria-label={`回款金额：${shownText(record.amount)}`}>
+      <div className={styles.head}>
+        <span>
+          回款金额：<span className={styles.amount}>{shownText(record.amount)}</span>
+        </span>
+        {label && <span style={{ color: label.color }}>{label.name}</span>}
+      </div>
+      <div className={styles.block}>
+        <span className={styles.label}>回款账户</span>
+        <AccountCard account={record.account ?? {}} badge={false} />
+      </div>
+      <div className={styles.block}>
+        <span className={styles.label}>回款截图</span>
+        <span className={styles.pictures}>
+          {pictures.map((p, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the screenshots keep their order
+              key={i}
+              type="button"
+              className={styles.thumb}
+              aria-label={`回款截图${i + 1}`}
+              onClick={() => void openGallery(pictures, i)}
+            >
+              <NetImage className={styles.fill} src={p.url} placeholder="assets/pla100.png" />
+            </button>
+          ))}
+        </span>
+      </div>
+    </article>
+  );
+}
+
+/** "回款记录": the payments reported for the order and their review state. */
+export function PayList({ id }: PayListProps) {
+  const request = useCallback(() => new OrderApi().payList({ orderId: id }), [id]);
+  const { record: records, failed, load: _getData } = useRecordLoad(request, payRecords);
+  const [controller] = useState(() => new RefreshController());
+
+  useEffect(() => {
+    void _getData();
+  }, [_getData]);
+
+  const onRefresh = async () => {
+    await _getData();
+    controller.refreshCompleted();
+  };
+
+  let body: React.ReactNode;
+  if (records === null && !failed) {
+    body = (
+      <div className={styles.loading}>
+        <Spinner size={28} />
+      </div>
+    );
+  } else {
+    body = (
+      <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false} className={styles.list}>
+        {records === null ? (
+          <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void _getData()} />
+        ) : records.length === 0 ? (
+          <StatusView image="assets/status/order.png" text="暂无回款记录" />
+        ) : (
+          records.map((r, i) => <RecordCard key={shownText(r._id) || i} record={r} />)
+        )}
+      </RefreshList>
+    );
+  }
+
+  return (
+    <>
+      <MyAppBar titleName="回款记录" />
+      {body}
+    </>
+  );
+}

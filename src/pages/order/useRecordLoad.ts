@@ -1,0 +1,43 @@
+// One record of an order screen: loaded on request, only the newest reply counting and none after
+// the page has closed; a failed first load is reported so the screen can offer a retry.
+import { useCallback, useRef, useState } from 'react';
+import type { ReplyEnvelope } from '../../api/types';
+import { useMounted } from '../../utils/useMounted';
+
+export interface RecordLoad<T> {
+  /** the last good record, null until one is in */
+  record: T | null;
+  /** the first load failed (refused, no reply or a malformed record) */
+  failed: boolean;
+  /** asks again; the record on show stays until the reply replaces it */
+  load: () => Promise<void>;
+}
+
+export function useRecordLoad<T>(
+  request: () => Promise<ReplyEnvelope | null>,
+  pick: (data: unknown) => T | null,
+): RecordLoad<T> {
+  const [state, setState] = useState<{ record: T | null; failed: boolean }>({ record: null, failed: false });
+  const latest = useRef(0);
+  const alive = useMounted();
+  const calls = useRef({ request, pick });
+  calls.current = { request, pick };
+
+  const load = useCallback(async () => {
+    const mine = ++latest.current;
+    setState((s) => (s.failed ? { record: s.record, failed: false } : s));
+    let record: T | null = null;
+    try {
+      const reply = await calls.current.request();
+      record = reply ? calls.current.pick(reply.data) : null;
+    } catch {
+      record = null;
+    }
+    if (!alive.current || mine !== latest.current) return;
+    setState((s) =>
+      record !== null ? { record, failed: false } : { record: s.record, failed: s.record === null },
+    );
+  }, []);
+
+  return { ...state, load };
+}

@@ -1,0 +1,45 @@
+import type { MouseEvent } from 'react';
+import { Common } from '../../../utils/common';
+import { accountBadge, type PayAccountRow } from '../payAccount/selectAccount';
+import { shownText } from '../types';
+import styles from './AccountCard.module.css';
+
+export interface AccountCardProps {
+  account: Pick<PayAccountRow, 'type' | 'cardName' | 'cardNo' | 'bank'>;
+  /** the kind's badge at the left (the payment records show none) */
+  badge?: boolean;
+}
+
+/** A receiving account: its kind, holder, number with a copy button, and bank. */
+export function AccountCard({ account, badge = true }: AccountCardProps) {
+  const kind = accountBadge(account.type);
+  const copy = (e: MouseEvent) => {
+    // copying never chooses or leaves
+    e.stopPropagation();
+    Common.copyToClipboard(shownText(account.cardNo));
+  };
+  return (
+    <span className={styles.card}>
+      {badge && (
+        <span className={styles.badge} style={{ background: kind.color }} aria-hidden>
+          {kind.name}
+        </span>
+      )}
+      <span className={styles.lines}>
+        <span className={styles.name}>{shownText(account.cardName)}</span>
+        <span className={styles.numberLine}>
+          <span className={styles.number}>{shownText(account.cardNo)}</span>
+          <button
+            type="button"
+            className={styles.copy}
+            aria-label={`复制${shownText(account.cardNo)}`}
+            onClick={copy}
+          >
+            <img src="/assets/cope.png" alt="" />
+          </button>
+        </span>
+        <span className={styles.bank}>{shownText(account.bank)}</span>
+      </span>
+    </span>
+  );
+}

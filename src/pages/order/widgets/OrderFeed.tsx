@@ -1,0 +1,72 @@
+// A paged list of orders: its rows with one request at a time (replies of a superseded request
+// dropped), and its body in four states: loading, failed first page with a retry, empty, rows.
+import { type ReactNode, useCallback, useState } from 'react';
+import type { ReplyEnvelope } from '../../../api/types';
+import { RefreshController } from '../../../widgets/refresh/RefreshController';
+import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { Spinner } from '../../../widgets/Spinner';
+import { applyPage, emptyFeed, hasMore } from '../../goods/shared/paging';
+import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { settleList, useFeed } from '../../goods/shared/useFeed';
+import type { OrderSummary } from '../types';
+import styles from './OrderFeed.module.css';
+
+/** `first`: a first page already in, shown from the first frame. */
+export function useOrderFeed(
+  request: (page: number) => Promise<ReplyEnvelope | null>,
+  first: ReplyEnvelope | null = null,
+) {
+  const [controller] = useState(() => {
+    const c = new RefreshController();
+    if (first && !hasMore(first)) c.loadNoData();
+    return c;
+  });
+  const [failed, setFailed] = useState(false);
+  const { feed, load, peek } = useFeed<OrderSummary>(request, {
+    initial: first ? () => applyPage(emptyFeed<OrderSummary>(), 1, first) : undefined,
+  });
+
+  const run = useCallback(
+    async (fromStart: boolean) => {
+      if (peek().page.page === 0) setFailed(false);
+      const result = await load({ fromStart });
+      if (result === 'failed' && peek().page.page === 0) setFailed(true);
+      settleList(controller, result);
+    },
+    [load, peek, controller],
+  );
+
+  /** Page 1 again; the rows stay on show until it is in. */
+  const reload = useCallback(() => run(true), [run]);
+  const more = useCallback(() => run(false), [run]);
+  return { feed, failed, controller, reload, more };
+}
+
+export interface OrderFeedBodyProps {
+  list: ReturnType<typeof useOrderFeed>;
+  row: (order: OrderSummary) => ReactNode;
+}
+
+export function OrderFeedBody({ list, row }: OrderFeedBodyProps) {
+  const { feed, failed, controller, reload, more } = list;
+  if (feed.page.page === 0) {
+    return failed ? (
+      <RefreshList controller={controller} onRefresh={reload}>
+        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void reload()} />
+      </RefreshList>
+    ) : (
+      <div className={styles.loading}>
+        <Spinner size={28} />
+      </div>
+    );
+  }
+  if (feed.data.length === 0) return <StatusView image="assets/status/order.png" text="暂无订单" />;
+  return (
+    <RefreshList controller={controller} onRefresh={reload} onLoading={more} className={styles.list}>
+      {feed.data.map((order) => (
+        <div key={String(order.orderId)}>{row(order)}</div>
+      ))}
+      <div className={styles.end} />
+    </RefreshList>
+  );
+}

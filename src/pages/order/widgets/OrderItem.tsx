@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Application } from '../../../routers/router';
+import { scaled } from '../../goods/shared/goodsPath';
+import { NetImage } from '../../goods/shared/NetImage';
+import { type OrderSummary, shownText } from '../types';
+import styles from './OrderItem.module.css';
+import { orderLabel } from './orderLabel';
+
+export interface OrderListItemProps {
+  order: OrderSummary;
+  /** "afterSale" on the after-sale list */
+  type?: string;
+  /** shown below the card's body (the action row) */
+  child?: ReactNode;
+}
+
+/** The order detail's path; the id percent-encoded. */
+export function orderDetailPath(order: Pick<OrderSummary, 'orderId' | 'status'>): string {
+  return `/orderDetail?id=${encodeURIComponent(shownText(order.orderId))}&status=${encodeURIComponent(shownText(order.status))}`;
+}
+
+/** One order of a list; a tap outside the action buttons opens its detail. */
+export function OrderListItem({ order, type, child }: OrderListItemProps) {
+  const { main, suffix } = orderLabel(order, type);
+  const open = () => void Application.router?.navigateTo(orderDetailPath(order), { transition: 'cupertino' });
+  return (
+    // the card's body is a button for keyboards and screen readers; a tap beside the action
+    // buttons opens the detail as well
+    <div className={styles.card} onClick={open} data-testid="order-card" data-order={order.orderId}>
+      <button type="button" className={styles.open} aria-label={`订单${shownText(order.code)}`}>
+        <span className={styles.head}>
+          <span className={styles.code}>{shownText(order.code)}</span>
+          <span className={styles.status}>
+            {main && <span style={{ color: main.color }}>{main.name}</span>}
+            {suffix && <span style={{ color: suffix.color }}>({suffix.name})</span>}
+          </span>
+        </span>
+        <span className={styles.body}>
+          <span className={styles.picture}>
+            {order.orderImg === '' ? (
+              <img className={styles.logo} src="/assets/zantor_logo.png" alt="" />
+            ) : (
+              <NetImage
+                className={styles.fill}
+                src={scaled(shownText(order.orderImg), 300)}
+                placeholder="assets/pla100.png"
+              />
+            )}
+          </span>
+          <span className={styles.facts}>
+            <span className={styles.title}>{shownText(order.orderTitle)}</span>
+            <span className={styles.line}>
+              <span className={styles.red}>共{shownText(order.totalCount)}箱</span>
+              <span className={styles.red}>¥{shownText(order.saleTotalPrice)}</span>
+            </span>
+          </span>
+        </span>
+      </button>
+      {child}
+    </div>
+  );
+}
