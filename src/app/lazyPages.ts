@@ -87,6 +87,10 @@ export const UpdateAddress = lazyPage(
   async () => (await import('../pages/user/address/UpdateAddress')).UpdateAddress,
 );
 export const ServerPage = lazyPage('ServerPage', async () => (await import('../pages/server')).ServerPage);
+export const FindGoods = lazyPage(
+  'FindGoods',
+  async () => (await import('../pages/server/findGoods')).FindGoods,
+);
 export const MyNeeds = lazyPage('MyNeeds', async () => (await import('../pages/server/myNeeds')).MyNeeds);
 export const MyNeedDetail = lazyPage(
   'MyNeedDetail',

@@ -7,7 +7,6 @@ type BackUrl = { backUrl: string };
 export const AuthenticationPage = placeholder<BackUrl>('AuthenticationPage');
 export const AuthSuccess = placeholder('AuthSuccess');
 export const Notice = placeholder('Notice');
-export const FindGoods = placeholder('FindGoods');
 export const NoticeDetail = placeholder<{ title: string; id: string }>('NoticeDetail');
 export const Chat = placeholder<{ id: string; name: string; goodsDetail: string }>('Chat');
 export const Supplier = placeholder('Supplier');
