@@ -55,6 +55,14 @@ describe('the detail', () => {
     expect(within(offers()[0]).getByRole('button', { name: '选购' })).toHaveProperty('disabled', false);
   });
 
+  it('a thumbnail opens the gallery on its picture of the request', async () => {
+    const { nav } = open(buyId((b) => b.title === '自嗨锅 麻辣牛肉'));
+    await waitFor(() => expect(offers()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: '图片2' }));
+    await waitFor(() => expect(screen.getByText('2/2')).toBeTruthy());
+    expect(nav.top()).toMatchObject({ name: null, transition: 'cupertino' });
+  });
+
   it('a request without offers says "暂无报价记录"', async () => {
     open(buyId((b) => b.title === '李锦记蚝油 510g'));
     await waitFor(() => expect(screen.getByText('暂无报价记录')).toBeTruthy());
