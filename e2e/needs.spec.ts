@@ -1,31 +1,26 @@
 // The customer's own side of sourcing at phone size against the demo server: own requests, their
 // detail with the offers, and the offers made.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { navigate, resetServer, stack, startApp, tokenFor, topEntry, wheelsAtRest } from './helpers';
+import {
+  assetFile,
+  navigate,
+  resetServer,
+  scrollUntil,
+  stack,
+  startApp,
+  toastText as toast,
+  tokenFor,
+  topEntry,
+  wheelsAtRest,
+} from './helpers';
 
 const ZHAO = '18800188001';
 const CHEN = '13500135005';
 const TITLE = '王老吉凉茶 310ml×24罐';
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: readFileSync(`public/assets/${name}`),
-});
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main').getByText(text, { exact: true });
-}
-
-async function scrollUntil(page: Page, done: ReturnType<Page['getByText']>) {
-  await page.mouse.move(200, 600);
-  for (let i = 0; i < 80 && !(await done.isVisible()); i++) await page.mouse.wheel(0, 900);
-  await expect(done).toBeVisible();
-}
 
 async function signIn(page: Page, request: Parameters<typeof tokenFor>[0], phone: string) {
   await startApp(page, { token: await tokenFor(request, phone), userInfo: { authStatus: 20 } });
@@ -82,7 +77,7 @@ test('publish with three pictures, review, an offer from another shop, the choic
   await form.getByLabel('备注信息').fill('原箱，一周内到货');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '上传商品图片' }).click();
-  await (await chooser).setFiles(['pla100.png', 'zantor_logo.png', 'error.png'].map(picture));
+  await (await chooser).setFiles(['pla100.png', 'zantor_logo.png', 'error.png'].map(assetFile));
   await expect(form.locator('img[src^="blob:"]')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/find-goods-filled.png' });
 
