@@ -60,6 +60,7 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   const all = await cards.count();
   expect(all).toBeGreaterThanOrEqual(35);
   expect(asked.map((b) => b.page)).toEqual(Array.from({ length: Math.ceil(all / 10) }, (_, i) => i + 1));
+  await square.getByText('没有更多数据').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/square-end.png' });
 
   // a category: first level shows its children, the second level filters
@@ -76,6 +77,7 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
     firstCateId: expect.any(String),
     secondCateId: expect.any(String),
   });
+  await expect(square.locator('.adm-dropdown-popup')).toBeHidden();
   await page.screenshot({ path: 'test-results/square-category.png' });
 
   // an area: a province, then one of its cities; the category stays
@@ -89,6 +91,7 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
     city: '深圳市',
     secondCateId: expect.any(String),
   });
+  await expect(square.locator('.adm-dropdown-popup')).toBeHidden();
   await page.screenshot({ path: 'test-results/square-area.png' });
   // back to every category and area
   await square.getByText('茶饮果汁', { exact: true }).click();
