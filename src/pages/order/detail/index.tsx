@@ -4,12 +4,11 @@ import { useRouteAware } from '../../../routers/observers';
 import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
-import { Spinner } from '../../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { DetailAddress, DetailCount, DetailGoods, DetailMore, DetailSku } from '../widgets/DetailSections';
 import { OrderBtn } from '../widgets/OrderBtn';
+import { RecordState } from '../widgets/RecordState';
 import { headerName, orderRecord } from './detailRules';
 import styles from './index.module.css';
 
@@ -33,13 +32,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
 
   let body: React.ReactNode;
   if (order === null) {
-    body = failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void getData()} />
-    ) : (
-      <div className={styles.loading}>
-        <Spinner size={28} />
-      </div>
-    );
+    body = <RecordState failed={failed} onRetry={() => void getData()} />;
   } else {
     body = (
       <MySafeArea

@@ -2,10 +2,9 @@ import { useCallback, useEffect } from 'react';
 import { OrderApi } from '../../../api/order';
 import { Common } from '../../../utils/common';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { Spinner } from '../../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
+import { RecordState } from '../widgets/RecordState';
 import { expressRecord } from './expressRules';
 import styles from './index.module.css';
 
@@ -24,13 +23,7 @@ export function Express({ id }: ExpressProps) {
 
   let body: React.ReactNode;
   if (record === null) {
-    body = failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void _getData()} />
-    ) : (
-      <div className={styles.loading}>
-        <Spinner size={28} />
-      </div>
-    );
+    body = <RecordState failed={failed} onRetry={() => void _getData()} />;
   } else {
     const events = record.data ?? [];
     body = (

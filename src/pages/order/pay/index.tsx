@@ -15,6 +15,7 @@ import { orderRecord } from '../detail/detailRules';
 import { storedAccountFor } from '../payAccount/selectAccount';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
+import { BottomButton } from '../widgets/BottomButton';
 import { OrderListItem } from '../widgets/OrderItem';
 import styles from './index.module.css';
 import { amountProblem } from './payRules';
@@ -129,11 +130,7 @@ export function Pay({ id }: PayProps) {
                 <ImgUpload label="上传付款截图" mode="goods" onChange={(list) => (picked.current = list)} />
               </div>
             </div>
-            <div className={styles.bottom}>
-              <button type="button" className={styles.submit} disabled={busy} onClick={() => void tijiao()}>
-                提交
-              </button>
-            </div>
+            <BottomButton text="提交" disabled={busy} onClick={() => void tijiao()} />
           </>
         }
       />

@@ -3,11 +3,11 @@ import { OrderApi } from '../../../api/order';
 import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
-import { Spinner } from '../../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
+import { BottomButton } from '../widgets/BottomButton';
+import { RecordState } from '../widgets/RecordState';
 import styles from './index.module.css';
 import { accountRows, type PayAccountRow, storeAccount } from './selectAccount';
 
@@ -33,13 +33,7 @@ export function PayAccount({ id }: PayAccountProps) {
 
   let list: React.ReactNode;
   if (rows === null) {
-    list = failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void getData()} />
-    ) : (
-      <div className={styles.loading}>
-        <Spinner size={28} />
-      </div>
-    );
+    list = <RecordState failed={failed} onRetry={() => void getData()} />;
   } else {
     list = (
       <div className={styles.list}>
@@ -76,11 +70,7 @@ export function PayAccount({ id }: PayAccountProps) {
         child={
           <>
             <div className={styles.scroll}>{list}</div>
-            <div className={styles.bottom}>
-              <button type="button" className={styles.next} disabled={!chosen} onClick={next}>
-                下一步
-              </button>
-            </div>
+            <BottomButton text="下一步" disabled={!chosen} onClick={next} />
           </>
         }
       />

@@ -4,12 +4,12 @@ import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { Spinner } from '../../../widgets/Spinner';
 import { NetImage } from '../../goods/shared/NetImage';
 import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
+import { RecordState } from '../widgets/RecordState';
 import styles from './index.module.css';
 import { type PayRecord, payLabel, payRecords, screenshots } from './payRecords';
 
@@ -77,11 +77,7 @@ export function PayList({ id }: PayListProps) {
 
   let body: React.ReactNode;
   if (records === null && !failed) {
-    body = (
-      <div className={styles.loading}>
-        <Spinner size={28} />
-      </div>
-    );
+    body = <RecordState failed={false} onRetry={() => void _getData()} />;
   } else {
     body = (
       <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false} className={styles.list}>
