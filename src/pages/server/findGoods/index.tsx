@@ -17,6 +17,7 @@ import { showAuthDialog } from '../../../widgets/checkAuth';
 import { ImgUpload } from '../../../widgets/ImgUpload';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
+import { BottomButton } from '../../order/widgets/BottomButton';
 import { AuthForm, type AuthFormValue } from '../../user/authentication/AuthForm';
 import { applyField, emptyFindGoodsForm, FIND_GOODS_CHECKS } from './findGoodsForm';
 import styles from './index.module.css';
@@ -142,9 +143,7 @@ export function FindGoods() {
                 />
               </div>
             </div>
-            <button type="button" className={styles.submit} disabled={busy} onClick={() => void tijiao()}>
-              提交找货
-            </button>
+            <BottomButton text="提交找货" disabled={busy} onClick={() => void tijiao()} />
           </>
         }
       />
