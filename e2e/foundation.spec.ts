@@ -12,10 +12,10 @@ test('the app starts on the tab shell', async ({ page }) => {
   expect(await stack(page)).toEqual(['/']);
 });
 
-test('a path is pushed, then popped by the browser back and by the back swipe', async ({ page }) => {
-  await startApp(page);
+test('a path is pushed, then popped by the browser back and by the back swipe', async ({ page, request }) => {
+  await startApp(page, { token: await tokenFor(request, '13316280061') });
   await navigate(page, '/orderDetail?id=o1&status=10');
-  await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
+  await expect(topEntry(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
   // the shell under it is not drawn, its active tab included
   await expect(page.locator('[data-entry-id]', { has: page.locator('[data-tab="0"]') })).toHaveCSS(
     'opacity',
@@ -29,7 +29,7 @@ test('a path is pushed, then popped by the browser back and by the back swipe', 
   expect(names).toEqual(['pageStart 订单详情', 'pageEnd 订单详情']);
 
   await navigate(page, '/afterSale');
-  await expect(topEntry(page).getByRole('heading', { name: 'AfterSale' })).toBeVisible();
+  await expect(topEntry(page).getByRole('heading', { name: '售后单' })).toBeVisible();
   const box = (await topEntry(page).boundingBox())!;
   await page.mouse.move(box.x + 5, box.y + 300);
   await page.mouse.down();

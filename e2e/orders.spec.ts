@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { addressSeed } from '../server/seed/account';
+import { customerSeed } from '../server/seed/customers';
+import { navigate, resetServer, stack, startApp, swipeLeft, tokenFor, topEntry } from './helpers';
 
 const WATER = '65c1d0000000000000000001';
 const WANG = '13800138001';
@@ -9,15 +11,8 @@ const BOX = '农夫山泉饮用天然水 550ml×24瓶';
 const BOTTLE = '农夫山泉饮用天然水 550ml 单瓶';
 const WATER_TITLE = '农夫山泉 饮用天然水 550ml×24瓶 整箱';
 // 王建国's second address, as the address list stores a chosen one
-const WANG_SECOND = {
-  _id: '65b3b2c3d4e5f60703000002',
-  name: '李秀英',
-  phone: '13757112233',
-  province: '浙江省',
-  city: '杭州市',
-  area: '拱墅区',
-  address: '莫干山路972号北部软件园仓库3号门',
-};
+const WANG_ID = customerSeed.find((c) => c.phone === WANG)!._id;
+const WANG_SECOND = addressSeed.filter((a) => a.customerId === WANG_ID)[1];
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -52,8 +47,8 @@ test('choose two SKUs, "提报订单", submit with the chosen address; the order
 
   const create = topEntry(page);
   await expect(create.getByRole('heading', { name: '确定订单' })).toBeVisible();
-  await expect(create.getByText('拱墅区')).toBeVisible();
-  await expect(create.getByText('李秀英 13757112233')).toBeVisible();
+  await expect(create.getByText(WANG_SECOND.area)).toBeVisible();
+  await expect(create.getByText(`${WANG_SECOND.name} ${WANG_SECOND.phone}`)).toBeVisible();
   await expect(create.getByText(WATER_TITLE)).toBeVisible();
   await expect(create.locator('[data-bottom-bar]')).toContainText('¥ 128.30共2种13箱');
   await page.screenshot({ path: 'test-results/orders-create.png' });
@@ -89,6 +84,41 @@ test('choose two SKUs, "提报订单", submit with the chosen address; the order
   await page.screenshot({ path: 'test-results/orders-cancelled.png' });
 });
 
+test('no address chosen yet: the empty block, "请选择收货地址哦", and the address list from the bottom', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, WANG) });
+  await store(page, {
+    buyGoods: {
+      _id: WATER,
+      title: WATER_TITLE,
+      banners: [{ url: '/img/goods/water-1.png' }],
+      orderGoodsList: [
+        {
+          goodsName: BOX,
+          goodsCode: '6921168509256',
+          boxNum: 24,
+          unit: 10,
+          salePrice: '12.50',
+          supplyPrice: 10.8,
+          count: '4',
+        },
+      ],
+      selectCount: 4,
+      selectMoney: '50.00',
+    },
+  });
+  await navigate(page, '/createOrder');
+  const create = topEntry(page);
+  await expect(create.getByText('请选择或添加添加客户和收货信息')).toBeVisible();
+  await create.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('请选择收货地址哦')).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-create-no-address.png' });
+  await create.getByRole('button', { name: /收货信息/ }).click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/addressList?type=select');
+});
+
 test('"全部" pages to "没有更多数据"; an empty tab; a card opens the order detail', async ({
   page,
   request,
@@ -104,6 +134,11 @@ test('"全部" pages to "没有更多数据"; an empty tab; a card opens the ord
   await all.getByText('没有更多数据').scrollIntoViewIfNeeded();
   await expect(all.getByText('没有更多数据')).toBeVisible();
   await page.screenshot({ path: 'test-results/orders-list-end.png' });
+
+  // a swipe to the left moves on to the next tab and loads it
+  await swipeLeft(page, 500);
+  await expect(tab(page, '提报单')).toHaveAttribute('aria-selected', 'true');
+  await expect(pane(page, '提报单').getByTestId('order-card')).toHaveCount(5);
 
   await tab(page, '待收货').click();
   const shipped = pane(page, '待收货');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { orderId } from '../server/seed/orders';
 import { hooks, navigate, resetServer, stack, startApp, swipeGallery, tokenFor, topEntry } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -49,14 +50,18 @@ test('tabs switch and keep their pages', async ({ page, request }) => {
 });
 
 test('a notification delivered by the demo server opens its page', async ({ page, request }) => {
-  await startApp(page);
+  // signed in: the order detail loads the customer's order
+  await startApp(page, { token: await tokenFor(request, '13316280061') });
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   const send = (extras: Record<string, string>) =>
     request.post('/__sim/push', {
       data: { alert: '您的订单已发货', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(extras) } },
     });
-  await expect.poll(async () => (await (await send({ type: '30', orderId: 'o1' })).json()).delivered).toBe(1);
-  await expect(topEntry(page).getByRole('heading', { name: 'OrderDetail' })).toBeVisible();
+  await expect
+    .poll(async () => (await (await send({ type: '30', orderId: orderId(9) })).json()).delivered)
+    .toBe(1);
+  await expect(topEntry(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(topEntry(page).getByText('已发货')).toBeVisible();
   await send({ type: '20', chatId: 'c1' });
   await expect(topEntry(page).getByRole('heading', { name: 'Chat' })).toBeVisible();
   expect(await stack(page)).toEqual(['/', null, null]);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { OrderApi } from '../../../api/order';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { OrderFeedBody, useOrderFeed } from '../widgets/OrderFeed';
+import { OrderFeedBody, orderPageClass, useOrderFeed } from '../widgets/OrderFeed';
 import { OrderRow } from '../widgets/OrderRow';
-import styles from './index.module.css';
 
 export const AFTER_SALE_PAGE_SIZE = 20;
 
@@ -21,7 +20,7 @@ export function AfterSale() {
   return (
     <>
       <MyAppBar titleName="售后单" />
-      <div className={styles.page}>
+      <div className={orderPageClass}>
         <OrderFeedBody list={list} row={(order) => <OrderRow order={order} type="afterSale" />} />
       </div>
     </>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { OrderApi } from '../../../api/order';
 import { animationsEnabled } from '../../../routers/animation';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { OrderFeedBody, useOrderFeed } from '../widgets/OrderFeed';
+import { OrderFeedBody, orderPageClass, useOrderFeed } from '../widgets/OrderFeed';
 import { OrderRow } from '../widgets/OrderRow';
 import { takeOrders } from './earlyOrders';
 import styles from './index.module.css';
@@ -86,7 +86,7 @@ export function OrderListPage({ index }: { index: number }) {
   return (
     <>
       <MyAppBar titleName="我的订单" />
-      <div className={styles.page}>
+      <div className={orderPageClass}>
         <div className={styles.tabs} role="tablist">
           {tabArr.map(({ label }, i) => (
             <button

@@ -203,6 +203,16 @@ describe('Pay', () => {
     expect(kit.stack().at(-2)).toBe(`/pay?id=${ORDER}`);
   });
 
+  it('a screenshot deleted before "提交" is not uploaded', async () => {
+    await openPay([shot('a'), shot('b')]);
+    fireEvent.change(amount(), { target: { value: '20' } });
+    fireEvent.click(within(topEntry()).getAllByRole('button', { name: '删除' })[0]);
+    fireEvent.click(button('提交'));
+    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+    expect(uploadedNames).toEqual(['b.png']);
+    expect((asked('/api/order/payAdd')[0] as { fromImgs: unknown[] }).fromImgs).toHaveLength(1);
+  });
+
   it('a refused payment keeps the form and can be sent again', async () => {
     await openPay([shot('a')]);
     fireEvent.change(amount(), { target: { value: '20' } });

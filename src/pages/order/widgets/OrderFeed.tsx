@@ -12,6 +12,10 @@ import type { OrderSummary } from '../types';
 import styles from './OrderFeed.module.css';
 
 /** `first`: a first page already in, shown from the first frame. */
+/** The class of the body of an order list page. */
+export const orderPageClass = styles.page;
+
+/** `first`: a first page already in, shown from the first frame. */
 export function useOrderFeed(
   request: (page: number) => Promise<ReplyEnvelope | null>,
   first: ReplyEnvelope | null = null,

@@ -22,6 +22,8 @@ export function orderDetailPath(order: Pick<OrderSummary, 'orderId' | 'status'>)
 /** One order of a list; a tap outside the action buttons opens its detail. */
 export function OrderListItem({ order, type, child }: OrderListItemProps) {
   const { main, suffix } = orderLabel(order, type);
+  // "" means no picture; a row without one reads the same
+  const picture = typeof order.orderImg === 'string' ? order.orderImg : '';
   const open = () => void Application.router?.navigateTo(orderDetailPath(order), { transition: 'cupertino' });
   return (
     // the card's body is a button for keyboards and screen readers; a tap beside the action
@@ -37,14 +39,10 @@ export function OrderListItem({ order, type, child }: OrderListItemProps) {
         </span>
         <span className={styles.body}>
           <span className={styles.picture}>
-            {order.orderImg === '' ? (
+            {picture === '' ? (
               <img className={styles.logo} src="/assets/zantor_logo.png" alt="" />
             ) : (
-              <NetImage
-                className={styles.fill}
-                src={scaled(shownText(order.orderImg), 300)}
-                placeholder="assets/pla100.png"
-              />
+              <NetImage className={styles.fill} src={scaled(picture, 300)} placeholder="assets/pla100.png" />
             )}
           </span>
           <span className={styles.facts}>
