@@ -210,3 +210,21 @@ test('offers made: three pages on pull-up, the offered price in the footer', asy
   await scrollUntil(page, top.getByText('没有更多数据'));
   await expect(cards).toHaveCount(45);
 });
+
+test('a shop without requests or offers sees the empty views; a failed first page its retry', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/fault', { data: { path: '/buy/myPrices', status: 500, times: 1 } });
+  await signIn(page, request, CHEN);
+  await navigate(page, '/myNeed');
+  await expect(topEntry(page).getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: 'test-results/needs-empty.png' });
+  await navigate(page, '/offerList');
+  const retry = topEntry(page).getByRole('button', { name: '加载失败！点击重试！' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: 'test-results/offer-list-failed.png' });
+  await retry.click();
+  await expect(topEntry(page).getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: 'test-results/offer-list-empty.png' });
+});
