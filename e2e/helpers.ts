@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 /** Fresh demo-server state. */
@@ -118,4 +119,21 @@ export async function wheelsAtRest(sheet: Locator) {
       }),
     )
     .toBe(true);
+}
+
+/** A plain toast showing `text`. */
+export function toastText(page: Page, text: string) {
+  return page.locator('.adm-toast-main').getByText(text, { exact: true });
+}
+
+/** Scrolls the top list with the wheel until `done` shows. */
+export async function scrollUntil(page: Page, done: Locator) {
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 80 && !(await done.isVisible()); i++) await page.mouse.wheel(0, 900);
+  await expect(done).toBeVisible();
+}
+
+/** One of the app's own PNG assets as a file for a file chooser. */
+export function assetFile(name: string) {
+  return { name, mimeType: 'image/png', buffer: readFileSync(`public/assets/${name}`) };
 }

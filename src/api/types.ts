@@ -120,3 +120,18 @@ export interface BuyRequest {
 
 /** A stored file's record, the "data" of an upload reply; at least "url". */
 export type UploadRecord = Record<string, unknown> & { url: string };
+
+/** An offer on a buy request: a "priceList" entry of "/buy/detail" or a row of "/buy/myPrices". */
+export interface BuyOffer {
+  _id: string;
+  /** shown as received */
+  price?: string | number;
+  province?: string;
+  city?: string;
+  createTime?: string;
+  /** the requester chose this offer */
+  selected?: boolean;
+  /** rows of "/buy/myPrices": the request the offer answers */
+  buy?: BuyRequest;
+  [key: string]: unknown;
+}

@@ -124,6 +124,19 @@ export const UserInfoDetail = lazyPage(
 export const Supplier = lazyPage('Supplier', async () => (await import('../pages/user/supplier')).Supplier);
 export const Collect = lazyPage('Collect', async () => (await import('../pages/user/collect')).Collect);
 export const Browse = lazyPage('Browse', async () => (await import('../pages/user/browse')).Browse);
+export const FindGoods = lazyPage(
+  'FindGoods',
+  async () => (await import('../pages/server/findGoods')).FindGoods,
+);
+export const MyNeeds = lazyPage('MyNeeds', async () => (await import('../pages/server/myNeeds')).MyNeeds);
+export const MyNeedDetail = lazyPage(
+  'MyNeedDetail',
+  async () => (await import('../pages/server/myNeedDetail')).MyNeedDetail,
+);
+export const OfferList = lazyPage(
+  'OfferList',
+  async () => (await import('../pages/server/offerList')).OfferList,
+);
 export const CreateOrder = lazyPage(
   'CreateOrder',
   async () => (await import('../pages/order/createOrder')).CreateOrder,

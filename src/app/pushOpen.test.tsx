@@ -5,7 +5,7 @@ import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
 import { openPushMessage } from './pushOpen';
 
-// the goods and order details and the chat stand in as placeholders: only the page and its arguments matter here
+// the goods, order and buy-request details and the chat stand in as placeholders: only the page and its arguments matter here
 vi.mock('../pages/goods/detail', async () => ({
   ProductDetail: (await import('../pages/PlaceholderPage')).placeholder('ProductDetail'),
 }));
@@ -14,6 +14,9 @@ vi.mock('../pages/chat', async () => ({
 }));
 vi.mock('../pages/order/detail', async () => ({
   OrderDetail: (await import('../pages/PlaceholderPage')).placeholder('OrderDetail'),
+}));
+vi.mock('../pages/server/myNeedDetail', async () => ({
+  MyNeedDetail: (await import('../pages/PlaceholderPage')).placeholder('MyNeedDetail'),
 }));
 
 let nav: NavigatorController;

@@ -1,8 +1,7 @@
 // The road of a tapped notification: its "type" chooses the page pushed over whatever is shown.
-import { MyNeedDetail } from '../pages/placeholders';
 import type { PushMessage } from '../platform/push';
 import { Common } from '../utils/common';
-import { Chat, OrderDetail, ProductDetail } from './lazyPages';
+import { Chat, MyNeedDetail, OrderDetail, ProductDetail } from './lazyPages';
 
 function pushPage(build: () => React.ReactNode) {
   // a plain page route without a name, so analytics report nothing for it

@@ -5,7 +5,6 @@ import { askOpening } from '../pages/chat/earlyPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import { askOrders } from '../pages/order/list/earlyOrders';
-import { FindGoods, MyNeedDetail, MyNeeds, OfferList } from '../pages/placeholders';
 import {
   type Handler,
   optional,
@@ -32,11 +31,15 @@ import {
   CreateOrder,
   Express,
   FeedbackPage,
+  FindGoods,
   ForgetPage,
   GoodsListPage,
   GoodsNotice,
+  MyNeedDetail,
+  MyNeeds,
   Notice,
   NoticeDetail,
+  OfferList,
   OrderDetail,
   OrderListPage,
   Pay,

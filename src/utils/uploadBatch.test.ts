@@ -99,6 +99,17 @@ describe('PictureSubmission', () => {
     expect(loadingTexts()).toEqual([]);
   });
 
+  it('without pictures the form is sent at once, under its own loading text', async () => {
+    const batch = new PictureSubmission();
+    const seen: string[][] = [];
+    const send = vi.fn(async (records: UploadRecord[]) => {
+      seen.push(loadingTexts());
+      return records.length === 0;
+    });
+    expect(await batch.submit({ pictures: [], upload: vi.fn(), send, sendText: '提交信息中' })).toBe('sent');
+    expect(seen).toEqual([['提交信息中']]);
+  });
+
   it('a closed form drops what is still under way: nothing is sent and nothing toasted', async () => {
     const uploads = scriptedUploads();
     const send = vi.fn(async () => true);

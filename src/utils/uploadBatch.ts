@@ -1,5 +1,5 @@
 // Forms with pictures upload them only when they are sent: every picked picture at once, under
-// "上传图片中", then the form under "提交中". Each attempt owns its uploads: the records are its own
+// "上传图片中", then the form under "提交中" (or the form's own text). Each attempt owns its uploads: the records are its own
 // successes in picked order, a failed upload ends it, and replies of an earlier attempt (or of a
 // closed form) count for nothing. One attempt at a time, none after a success until `release`.
 import { useEffect, useState } from 'react';
@@ -35,6 +35,8 @@ export interface PictureSubmit {
   upload: UploadOne;
   /** sends the form with the records; true on a success reply */
   send: (records: UploadRecord[]) => Promise<boolean>;
+  /** the loading toast while the form is sent */
+  sendText?: string;
 }
 
 /** sent: the form's reply was a success; refused: it was not, or did not come; uploadFailed: a
@@ -51,12 +53,13 @@ export class PictureSubmission {
     return this.running || this.held;
   }
 
-  async submit({ pictures, upload, send }: PictureSubmit): Promise<SubmitOutcome> {
+  async submit({ pictures, upload, send, sendText = '提交中' }: PictureSubmit): Promise<SubmitOutcome> {
     if (this.busy) return 'busy';
     const mine = ++this.attempt;
     this.running = true;
     try {
-      const dismissUploads = showLoadingToast('上传图片中');
+      // without pictures the form goes straight to its request
+      const dismissUploads = pictures.length > 0 ? showLoadingToast('上传图片中') : () => {};
       let records: UploadRecord[] | null;
       try {
         records = await allOrNone(pictures.map((p) => upload(p).catch(() => null)));
@@ -68,7 +71,7 @@ export class PictureSubmission {
         MyToast(UPLOAD_FAILED_TEXT);
         return 'uploadFailed';
       }
-      const dismissSend = showLoadingToast('提交中');
+      const dismissSend = showLoadingToast(sendText);
       let ok = false;
       try {
         ok = await send(records);

@@ -33,7 +33,14 @@ export function useFeedList<Row = GoodsSummary>(request: (page: number) => Promi
     return more();
   }, [reset, controller, more]);
 
-  return { feed, failed, controller, more, restart, peek };
+  /** Page 1 asked again; the rows stay until its reply replaces them. */
+  const reload = useCallback(async () => {
+    const result = await load({ fromStart: true });
+    if (result === 'failed' && peek().page.page === 0) setFailed(true);
+    settleList(controller, result);
+  }, [load, peek, controller]);
+
+  return { feed, failed, controller, more, restart, reload, peek };
 }
 
 export interface FeedBodyProps<Row = GoodsSummary> {
@@ -49,6 +56,8 @@ export interface FeedBodyProps<Row = GoodsSummary> {
   onScroll?: (scrollTop: number) => void;
   /** false: the rows cannot be pulled down (a failed first page still can) */
   pullDown?: boolean;
+  /** a pull-down keeps the rows until page 1 is back, instead of the placeholder */
+  keepRows?: boolean;
 }
 
 export function FeedBody<Row = GoodsSummary>({
@@ -59,8 +68,9 @@ export function FeedBody<Row = GoodsSummary>({
   row,
   onScroll,
   pullDown = true,
+  keepRows = false,
 }: FeedBodyProps<Row>) {
-  const { feed, failed, controller, more, restart } = list;
+  const { feed, failed, controller, more, restart, reload } = list;
   if (isFirstPage(feed)) {
     return failed ? (
       <RefreshList controller={controller} onRefresh={restart}>
@@ -74,7 +84,7 @@ export function FeedBody<Row = GoodsSummary>({
   return (
     <RefreshList
       controller={controller}
-      onRefresh={pullDown ? restart : undefined}
+      onRefresh={pullDown ? (keepRows ? reload : restart) : undefined}
       onLoading={more}
       onScroll={onScroll}
     >

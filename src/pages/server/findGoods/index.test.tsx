@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { File as NodeFile } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlbumPicture, setAlbumPicker } from '../../../platform/albumPicker';
+import { scriptedAlbumPicker } from '../../../test/albumPicker';
+import { stopDemoServer } from '../../../test/demoServer';
+import { fault, openApp, settle, startRecordingServer } from '../../../test/feedKit';
+import { categoryTreeKey } from '../../../utils/categoryTree';
+import { Storage } from '../../../utils/storage';
+import { MyToast, successToast } from '../../../utils/toast';
+import { UPLOAD_FAILED_TEXT } from '../../../utils/uploadBatch';
+import { FindGoods } from '.';
+
+vi.mock('../../../utils/toast', () => ({
+  myToast: vi.fn(),
+  MyToast: vi.fn(),
+  successToast: vi.fn(),
+  loadToast: vi.fn(),
+}));
+
+const ZHAO = '18800188001';
+// each picture its own bytes, so a record tells which picture it stores
+const files: Record<string, string> = { a: 'pla100.png', b: 'zantor_logo.png', c: 'error.png' };
+const bytes = (name: string) => readFileSync(`public/assets/${files[name]}`);
+function picture(name: string): AlbumPicture {
+  return {
+    id: name,
+    thumbnailUrl: `/test-album/${name}.png`,
+    path: `/album/${name}.png`,
+    file: () => Promise.resolve(new File([bytes(name)], `${name}.png`, { type: 'image/png' })),
+  };
+}
+
+// jsdom's FormData and File do not reach the in-process server whole: the uploads use Node's own
+const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
+
+let demo: ReturnType<typeof startRecordingServer>;
+beforeEach(() => {
+  vi.stubGlobal('FormData', NodeFormData);
+  vi.stubGlobal('File', NodeFile);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.clearAllMocks();
+  demo = startRecordingServer();
+});
+afterEach(() => {
+  cleanup();
+  stopDemoServer();
+  vi.unstubAllGlobals();
+});
+
+const creates = () => demo.sentTo('/buy/create').map((r) => r.body);
+const uploads = () => demo.sent.filter((r) => r.path === '/base/file/upload');
+const submitButton = () => screen.getByRole('button', { name: '提交找货' });
+
+function open(phone = ZHAO) {
+  const app = openApp(() => <p>home</p>, { token: demo.tokenFor(phone) });
+  act(() => {
+    void app.nav.push({ name: '/findGoods', build: () => <FindGoods /> });
+  });
+  return app;
+}
+
+/** Confirms a picker sheet on its first rows. */
+async function pickFirst(row: RegExp, sheet: string) {
+  fireEvent.click(screen.getByRole('button', { name: row }));
+  const dialog = await screen.findByRole('dialog', { name: sheet });
+  await waitFor(() =>
+    expect(within(dialog).getByRole('button', { name: '确定' })).toHaveProperty('disabled', false),
+  );
+  fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: sheet })).toBeNull());
+}
+
+async function fill() {
+  await waitFor(() => expect(Storage.has(categoryTreeKey)).toBe(true));
+  await pickFirst(/^所在区域/, '所在区域');
+  await pickFirst(/^所属品类/, '所属品类');
+  fireEvent.change(screen.getByLabelText('商品名称'), { target: { value: '王老吉凉茶 310ml×24罐' } });
+  fireEvent.change(screen.getByLabelText('求购数量'), { target: { value: '30箱' } });
+  fireEvent.change(screen.getByLabelText('价格预期'), { target: { value: '68' } });
+}
+
+async function pickPictures(pictures: AlbumPicture[]) {
+  setAlbumPicker(scriptedAlbumPicker({ pick: [pictures] }));
+  fireEvent.click(screen.getByRole('button', { name: '上传商品图片' }));
+  await settle();
+}
+
+describe('opening', () => {
+  it('refreshes the category tree and the stored record; a certified shop sees no prompt', async () => {
+    Storage.setStringList(categoryTreeKey, []);
+    open();
+    await waitFor(() => expect(Storage.getJSON<{ authStatus: number }>('userInfo')?.authStatus).toBe(20));
+    expect(demo.sentTo('/goods/categoryList').map((r) => r.body)).toEqual([{ type: 'all' }]);
+    await waitFor(() => expect(Storage.getStringList(categoryTreeKey).length).toBeGreaterThan(0));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['13900139002', '去认证', '您还未完成认证'],
+    ['13600136004', '认证失败，请重新认证', null],
+  ])('store %s is prompted with "%s"; the close mark leaves the page too', async (phone, button, line) => {
+    const { names } = open(phone);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: button })).toBeTruthy();
+    if (line) expect(within(dialog).getByText(line)).toBeTruthy();
+    else {
+      const remark = Storage.getJSON<{ authRemark: string }>('userInfo')!.authRemark;
+      expect(within(dialog).getByText(remark)).toBeTruthy();
+    }
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('submitting', () => {
+  it('checks the region first; with no pictures it posts an empty "imgs" and moves to "/myNeed"', async () => {
+    const { names } = open();
+    fireEvent.click(submitButton());
+    expect(MyToast).toHaveBeenLastCalledWith('请选择所在区域');
+    await fill();
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+    expect(creates()).toEqual([
+      expect.objectContaining({
+        title: '王老吉凉茶 310ml×24罐',
+        count: '30箱',
+        price: '68',
+        remark: '',
+        area: '2',
+        imgs: [],
+      }),
+    ]);
+    expect(uploads()).toHaveLength(0);
+    await waitFor(() => expect(names()).toEqual(['/', '/myNeed']), { timeout: 2000 });
+  });
+
+  it('three picked, one deleted: two uploads, their records in picked order', async () => {
+    open();
+    await fill();
+    await pickPictures(['a', 'b', 'c'].map(picture));
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[1]);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(uploads()).toHaveLength(2);
+    const imgs = creates()[0]?.imgs as { url: string; name: string }[];
+    const stored = imgs.map((img) => demo.state.uploads.get(img.name)?.bytes.length);
+    expect(stored).toEqual([bytes('a').length, bytes('c').length]);
+  });
+
+  it('a failed upload ends the submission with a message and keeps the form; the next tap uploads again', async () => {
+    open();
+    await fill();
+    await pickPictures(['a', 'b'].map(picture));
+    await fault(demo, '/file/upload', { status: 500, times: 1 });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(MyToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT));
+    await settle(60);
+    expect(creates()).toHaveLength(0);
+    expect(screen.getByLabelText('商品名称')).toHaveProperty('value', '王老吉凉茶 310ml×24罐');
+    expect(submitButton()).toHaveProperty('disabled', false);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(creates()[0]?.imgs).toHaveLength(2);
+  });
+
+  it('a refused publish stays on the form with every value', async () => {
+    const { names } = open();
+    await fill();
+    await fault(demo, '/buy/create', { code: 1, msg: '品类不存在', times: 1 });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    await settle(60);
+    expect(successToast).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/findGoods']);
+    expect(screen.getByLabelText('价格预期')).toHaveProperty('value', '68');
+    expect(submitButton()).toHaveProperty('disabled', false);
+  });
+});

@@ -1,0 +1,156 @@
+import { useEffect, useRef } from 'react';
+import { FindGoodsApi } from '../../../api/findGoods';
+import { Goods } from '../../../api/goods';
+import { type Customer, isJsonObject } from '../../../api/types';
+import { uploadAlbumPicture } from '../../../api/upload';
+import { UserApi } from '../../../api/user';
+import type { AlbumPicture } from '../../../platform/albumPicker';
+import { useIsTop, usePopSelf } from '../../../routers/routeContext';
+import { Application } from '../../../routers/router';
+import { saveCategoryTree } from '../../../utils/categoryTree';
+import { dropFocus } from '../../../utils/keyboard';
+import { Storage } from '../../../utils/storage';
+import { MyToast, successToast } from '../../../utils/toast';
+import { usePictureSubmission } from '../../../utils/uploadBatch';
+import { firstMissing } from '../../../utils/useSubmission';
+import { showAuthDialog } from '../../../widgets/checkAuth';
+import { ImgUpload } from '../../../widgets/ImgUpload';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MySafeArea } from '../../../widgets/MySafeArea';
+import { BottomButton } from '../../order/widgets/BottomButton';
+import { AuthForm, type AuthFormValue } from '../../user/authentication/AuthForm';
+import { applyField, emptyFindGoodsForm, FIND_GOODS_CHECKS } from './findGoodsForm';
+import styles from './index.module.css';
+
+const rows: { title: string; pla: string; name: string; type: string }[] = [
+  { title: '商品分类', pla: ' 请选择商品类别', name: 'selectClassify', type: 'selectClassify' },
+  { title: '商品名称', pla: ' 请输入您要找的货品名称', name: 'title', type: 'text' },
+  { title: '求购数量', pla: ' 请输入您预计进货量', name: 'count', type: 'text' },
+  { title: '价格预期', pla: ' 预期价格（偏差过大会影响找货效率）', name: 'price', type: 'number' },
+  { title: '接货地点', pla: ' 请选择区域', name: 'selectAddress', type: 'selectAddress' },
+  { title: '备注信息', pla: '请输入备注信息（例如：日期、原箱等）', name: 'remark', type: 'text' },
+];
+
+/** "精准找货": a buy request published with its pictures, then "我的求购" in its place. */
+export function FindGoods() {
+  const form = useRef(emptyFindGoodsForm());
+  // the uploader's own list: a deletion in its grid reaches it too
+  const picked = useRef<AlbumPicture[]>([]);
+  const { busy, isBusy, submit, alive } = usePictureSubmission();
+  const isTop = useIsTop();
+  const popSelf = usePopSelf();
+
+  const getClassify = () => {
+    new Goods().categoryList({ type: 'all' }).then(
+      (reply) => {
+        if (reply === null) return;
+        console.log(reply.data);
+        const tree = saveCategoryTree(reply.data);
+        console.log('list------>', tree);
+      },
+      () => {},
+    );
+  };
+
+  const checkAuth = (info: Customer) => {
+    if (!alive.current || !isTop()) return;
+    // the close mark leaves the publishing page too
+    const close = () => popSelf();
+    if (info.authStatus === 0) showAuthDialog({ text: '去认证', close });
+    if (info.authStatus === 30) {
+      const remark = info.authRemark;
+      showAuthDialog({
+        text: '认证失败，请重新认证',
+        authRemark: remark == null ? null : String(remark),
+        close,
+      });
+    }
+  };
+
+  const getData = () => {
+    new UserApi().userInfo().then(
+      (reply) => {
+        if (reply === null || !isJsonObject(reply.data)) return;
+        Storage.setJSON('userInfo', reply.data);
+        console.log('可以是：', reply.data);
+        checkAuth(reply.data);
+      },
+      () => {},
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    getClassify();
+    getData();
+  }, []);
+
+  const onChange = (value: AuthFormValue, name: string) => {
+    form.current = applyField(form.current, value, name);
+  };
+
+  const tijiao = async () => {
+    if (isBusy()) return;
+    dropFocus();
+    const missing = firstMissing(form.current, FIND_GOODS_CHECKS);
+    if (missing !== null) return MyToast(missing);
+    const outcome = await submit({
+      pictures: [...picked.current],
+      upload: uploadAlbumPicture,
+      sendText: '提交信息中',
+      send: async (imgs) => {
+        // the form keeps its own list empty: each submission sends its own uploads
+        const body = { ...form.current, imgs };
+        return (await new FindGoodsApi().create(body)) !== null;
+      },
+    });
+    if (outcome !== 'sent') return;
+    successToast('提交成功');
+    setTimeout(() => {
+      if (alive.current && isTop())
+        void Application.router?.navigateTo('/myNeed', { replace: true, transition: 'cupertino' });
+    }, 1000);
+  };
+
+  return (
+    <div className={styles.page} onClick={(e) => !isField(e.target) && dropFocus()}>
+      <MyAppBar titleName="精准找货" />
+      <MySafeArea
+        child={
+          <>
+            <div className={styles.scroll}>
+              <div className={styles.form}>
+                {rows.map((row) => (
+                  <AuthForm
+                    key={row.name}
+                    title={row.title}
+                    pla={row.pla}
+                    name={row.name}
+                    type={row.type}
+                    showType="provinceCity"
+                    onChange={onChange}
+                  />
+                ))}
+              </div>
+              <div className={styles.upload}>
+                <ImgUpload
+                  label="上传商品图片"
+                  mode="goods"
+                  onChange={(list) => {
+                    picked.current = list;
+                    console.log(`assets ${list.length}`);
+                  }}
+                />
+              </div>
+            </div>
+            <BottomButton text="提交找货" disabled={busy} onClick={() => void tijiao()} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+function isField(target: EventTarget): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}

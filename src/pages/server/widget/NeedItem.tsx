@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import type { BuyOffer, BuyRequest } from '../../../api/types';
+import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import { NetImage } from '../../goods/shared/NetImage';
+import styles from './NeedItem.module.css';
+import { needCardValues } from './needCard';
+
+export interface NeedItemProps {
+  /** a request of the customer's own, or an offer of theirs with its request under "buy" */
+  item: BuyRequest | BuyOffer;
+  /** the card's last child: status and buttons, or the offered price */
+  footer: ReactNode;
+}
+
+/** A buy request on the customer's own screens; only its thumbnails react to taps. */
+export function NeedItem({ item, footer }: NeedItemProps) {
+  const card = needCardValues(item);
+  const open = (group: readonly Record<string, unknown>[], index: number) => {
+    console.log(index);
+    void openImageGallery({ heroTag: '', images: group, index, fade: false });
+  };
+  return (
+    <article className={styles.card} data-testid="need-item">
+      <h2 className={styles.title}>{card.title}</h2>
+      <p className={styles.price}>
+        <span>{card.priceText}</span>
+        {card.remarkText !== null && <span>{card.remarkText}</span>}
+      </p>
+      {card.groups.map((group, g) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two groups keep their order
+        <div key={g} className={styles.pictures}>
+          {group.map((img, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a request keep their order
+              key={i}
+              type="button"
+              className={styles.picture}
+              aria-label={`图片${i + 1}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                open(group, i);
+              }}
+            >
+              <NetImage
+                className={styles.pictureImg}
+                src={String(img.url ?? '')}
+                placeholder="assets/pla100.png"
+              />
+            </button>
+          ))}
+        </div>
+      ))}
+      <p className={styles.info}>
+        {card.info.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: four fixed texts
+          <span key={i}>{t}</span>
+        ))}
+      </p>
+      {footer}
+    </article>
+  );
+}
