@@ -62,6 +62,10 @@ test('during the gallery fade the detail stays under it, bar and back button inc
   page,
   request,
 }) => {
+  // the plain fade: a view transition draws the hero flight over both pages, which its own tests cover
+  await page.addInitScript(() => {
+    delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+  });
   await startApp(page, { animations: true, token: await tokenFor(request, CERTIFIED) });
   const detail = await openDetail(page);
   const bar = detail.getByRole('button', { name: '提报订单' });

@@ -64,7 +64,7 @@ test('a service reply raises the counts; opening the chat clears them', async ({
     '账号信息',
     '平台客服',
   ]);
-  await expect(row(page, '平台客服')).toContainText('2');
+  await expect(row(page, '平台客服').getByTestId('unread')).toHaveText('2');
   await page.screenshot({ path: 'test-results/notice-list.png' });
   expect(asked).toEqual([{ page: 1, pageSize: 20 }]);
 
@@ -75,7 +75,7 @@ test('a service reply raises the counts; opening the chat clears them', async ({
   // another tap on the tab reloads the list and the badge
   await messagesTab(page).click();
   await expect(row(page, '平台客服')).toContainText('您的订单已发货，请注意查收。');
-  await expect(row(page, '平台客服')).toContainText('3');
+  await expect(row(page, '平台客服').getByTestId('unread')).toHaveText('3');
   await expect(badge).toHaveText('13');
   await page.screenshot({ path: 'test-results/notice-service-reply.png' });
 
@@ -86,7 +86,7 @@ test('a service reply raises the counts; opening the chat clears them', async ({
   expect(read).toContainEqual({ chatId });
   await topEntry(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stack(page)).toEqual(['/']);
-  await expect(row(page, '平台客服')).not.toContainText('3');
+  await expect(row(page, '平台客服').getByTestId('unread')).toHaveCount(0);
   await expect(badge).toHaveText('10');
   await page.screenshot({ path: 'test-results/notice-after-chat.png' });
 });

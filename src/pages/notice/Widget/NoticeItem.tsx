@@ -26,7 +26,11 @@ export function NoticeItem({ row, onTap }: NoticeItemProps) {
         </span>
         <span className={styles.line}>
           <span className={styles.tip}>{tipOf(row)}</span>
-          {unread !== 0 && <span className={styles.badge}>{unread}</span>}
+          {unread !== 0 && (
+            <span className={styles.badge} data-testid="unread">
+              {unread}
+            </span>
+          )}
         </span>
       </span>
     </button>
