@@ -1,5 +1,7 @@
 import { Common } from '../utils/common';
-import { CodeLoginPage } from './lazyPages';
+import { pages } from './deferredPages';
+
+const { CodeLoginPage } = pages;
 
 /** After a rejected token: the login page in place of the page on top, as a plain page without a route name. */
 export function redirectToLogin(): void {

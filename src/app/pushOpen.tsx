@@ -2,7 +2,9 @@
 import { MyNeedDetail, OrderDetail } from '../pages/placeholders';
 import type { PushMessage } from '../platform/push';
 import { Common } from '../utils/common';
-import { Chat, ProductDetail } from './lazyPages';
+import { pages } from './deferredPages';
+
+const { Chat, ProductDetail } = pages;
 
 function pushPage(build: () => React.ReactNode) {
   // a plain page route without a name, so analytics report nothing for it

@@ -31,7 +31,9 @@ import {
   required,
   requiredInt,
 } from '../routers/router';
-import {
+import { pages } from './deferredPages';
+
+const {
   AccountPage,
   AddAddress,
   AddressList,
@@ -59,7 +61,7 @@ import {
   UpdateAddress,
   UserInfoDetail,
   WebViewPage,
-} from './lazyPages';
+} = pages;
 
 export interface RouteRow {
   name: string;
