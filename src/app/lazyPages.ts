@@ -115,3 +115,7 @@ export const AfterSale = lazyPage(
   async () => (await import('../pages/order/afterSale')).AfterSale,
 );
 export const Chat = lazyPage('Chat', async () => (await import('../pages/chat')).Chat);
+export const NotFoundPage = lazyPage(
+  'NotFoundPage',
+  async () => (await import('../pages/NotFoundPage')).NotFoundPage,
+);

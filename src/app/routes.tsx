@@ -2,7 +2,6 @@
 // the path's parameters (a handler throws RouteParamError for a missing or malformed one).
 
 import { askOpening } from '../pages/chat/earlyPage';
-import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import { askOrders } from '../pages/order/list/earlyOrders';
 import {
@@ -50,6 +49,7 @@ const {
   FeedbackPage,
   ForgetPage,
   GoodsListPage,
+  NotFoundPage,
   OrderListPage,
   Privacy,
   ProductDetail,
