@@ -1,42 +1,19 @@
 // The lazy pages as the first screen holds them: a stand-in per page that loads the table of page
 // chunks (lazyPages) on first use or when fetched ahead, so that the first screen does not carry
 // every page's list of chunks.
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from './lazyPage';
 import type * as LazyPages from './lazyPages';
 
 type Pages = typeof LazyPages;
 type PageName = keyof Pages;
 
-let table: Pages | null = null;
-let loading: Promise<Pages> | null = null;
-
-function loadTable(): Promise<Pages> {
-  // a table that failed to load is asked for again next time
-  loading ??= import('./lazyPages').then(
-    (t) => (table = t),
-    (e) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
-
 function standIn(name: PageName) {
-  const Lazy = lazy(async () => ({ default: (await loadTable())[name] as ComponentType<object> }));
-  // once the table is in, the page itself is built at once; each instance keeps the kind it started with
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, on first use
-  function Page(props: object) {
-    const [Loaded] = useState(() => (table?.[name] as ComponentType<object> | undefined) ?? null);
-    return createElement(Loaded ?? Lazy, props);
-  }
-  Page.displayName = name;
-  return Object.assign(Page, {
-    preload: () =>
-      void loadTable().then(
-        (t) => t[name].preload(),
-        () => {},
-      ),
+  return lazyPage(name, async () => {
+    const page = (await import('./lazyPages'))[name];
+    // the table's page fetches its own chunk, for a stand-in built or fetched ahead alike
+    page.preload();
+    return page as ComponentType<object>;
   });
 }
 
