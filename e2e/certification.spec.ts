@@ -32,6 +32,10 @@ async function signIn(page: Page, phone: string) {
   await field(page, '请输入手机号码').fill(phone);
   await field(page, '请输入密码').fill(PASSWORD);
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).tap();
+  // signed in once the login page has left
+  await expect
+    .poll(async () => (await stack(page)).some((route) => route?.startsWith('/codeLogin')))
+    .toBe(false);
 }
 
 /** The right-hand text of the settings' "认证信息" row. */

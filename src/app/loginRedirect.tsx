@@ -1,7 +1,9 @@
 import { Common } from '../utils/common';
 import { Storage } from '../utils/storage';
 import { onConsentAgreed } from '../widgets/PrivacyDialog';
-import { CodeLoginPage } from './lazyPages';
+import { pages } from './deferredPages';
+
+const { CodeLoginPage } = pages;
 
 let waitingForConsent = false;
 

@@ -1,7 +1,9 @@
 // The road of a tapped notification: its "type" chooses the page pushed over whatever is shown.
 import type { PushMessage } from '../platform/push';
 import { Common } from '../utils/common';
-import { Chat, MyNeedDetail, OrderDetail, ProductDetail } from './lazyPages';
+import { pages } from './deferredPages';
+
+const { Chat, MyNeedDetail, OrderDetail, ProductDetail } = pages;
 
 function pushPage(build: () => React.ReactNode) {
   // a plain page route without a name, so analytics report nothing for it

@@ -2,7 +2,6 @@
 // the path's parameters (a handler throws RouteParamError for a missing or malformed one).
 
 import { askOpening } from '../pages/chat/earlyPage';
-import { NotFoundPage } from '../pages/NotFoundPage';
 import { TabNavigator } from '../pages/navigator';
 import { askOrders } from '../pages/order/list/earlyOrders';
 import {
@@ -14,7 +13,9 @@ import {
   required,
   requiredInt,
 } from '../routers/router';
-import {
+import { pages } from './deferredPages';
+
+const {
   AccountNotice,
   AccountPage,
   AddAddress,
@@ -39,6 +40,7 @@ import {
   MyNeeds,
   Notice,
   NoticeDetail,
+  NotFoundPage,
   OfferList,
   OrderDetail,
   OrderListPage,
@@ -57,7 +59,7 @@ import {
   UpdateAddress,
   UserInfoDetail,
   WebViewPage,
-} from './lazyPages';
+} = pages;
 
 export interface RouteRow {
   name: string;

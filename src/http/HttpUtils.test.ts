@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeLoginPage } from '../app/lazyPages';
+import { pages } from '../app/deferredPages';
 import { redirectToLogin } from '../app/loginRedirect';
 import type { NavigatorApi, RouteDef } from '../routers/types';
 import { fakeTransport, jsonReply } from '../test/fakeTransport';
@@ -31,7 +31,7 @@ function expectLoginPage(entry: RouteDef) {
   expect(entry).toMatchObject({ name: null, transition: 'cupertino' });
   expect(entry.kind ?? 'page').toBe('page');
   const el = entry.build() as ReactElement<{ backUrl: string }>;
-  expect(isValidElement(el) && el.type).toBe(CodeLoginPage);
+  expect(isValidElement(el) && el.type).toBe(pages.CodeLoginPage);
   expect(el.props.backUrl).toBe('/tabNavigator?index=0');
 }
 

@@ -1,10 +1,15 @@
-import { MyAppBar } from '../widgets/MyAppBar';
+import { lazy, Suspense } from 'react';
+
+// placeholders stand on no first screen: the bar's code loads with the first one opened
+const MyAppBar = lazy(async () => ({ default: (await import('../widgets/MyAppBar')).MyAppBar }));
 
 /** A page that is not built yet: a bar titled with its class name. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
     <>
-      <MyAppBar titleName={title} />
+      <Suspense fallback={null}>
+        <MyAppBar titleName={title} />
+      </Suspense>
       <main style={{ flex: 1, background: '#F3F3F3' }} />
     </>
   );

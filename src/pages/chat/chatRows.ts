@@ -18,8 +18,6 @@ export interface ChatEntry {
   picture?: AlbumPicture;
 }
 
-export const PAGE_SIZE = 30;
-
 /** Whether the signed-in customer wrote the message. */
 export function isOwn(message: ChatMessage): boolean {
   return isJsonObject(message.from) && message.from.type === 'customer';

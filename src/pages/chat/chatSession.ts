@@ -10,9 +10,9 @@ import {
   chatListTexts,
   messageId,
   olderRows,
-  PAGE_SIZE,
   type SendStatus,
 } from './chatRows';
+import { PAGE_SIZE } from './earlyPage';
 
 export interface ChatServices {
   /** one page of the conversation, newest first; null when refused */

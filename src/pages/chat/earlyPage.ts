@@ -1,7 +1,9 @@
 // The chat's opening requests, sent as the route is built while the page's code still loads.
 import { ChatApi } from '../../api/chat';
 import { EarlyReply, type EarlyRequest } from '../../api/early';
-import { PAGE_SIZE } from './chatRows';
+
+/** The messages of one page of the conversation. */
+export const PAGE_SIZE = 30;
 
 const early = new EarlyReply();
 

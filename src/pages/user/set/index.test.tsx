@@ -72,7 +72,8 @@ describe('the settings page', () => {
     await waitFor(() => expect(kit.sent.some((s) => s.path === '/api/other/appUpgrade')).toBe(true));
     await settle(10);
     if (prompts) {
-      expect(kit.nav.stack().at(-1)?.kind).toBe('dialog');
+      // the prompt's code loads first
+      await waitFor(() => expect(kit.nav.stack().at(-1)?.kind).toBe('dialog'));
       expect(toasts()).toEqual([]);
       // closed again, so the next test may open one
       await act(async () => {
