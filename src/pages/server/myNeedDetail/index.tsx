@@ -5,6 +5,7 @@ import { isJsonObject } from '../../../api/types';
 import { Common } from '../../../utils/common';
 import { showLoadingToast } from '../../../utils/overlays';
 import { useMounted } from '../../../utils/useMounted';
+import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { Spinner } from '../../../widgets/Spinner';
 import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
@@ -14,7 +15,6 @@ import { NeedFooter } from '../widget/NeedFooter';
 import { NeedItem } from '../widget/NeedItem';
 import { closeReason } from '../widget/needCard';
 import styles from './index.module.css';
-import { SelectedAlert } from './SelectedAlert';
 
 export interface MyNeedDetailProps {
   /** the request's "_id" */
@@ -74,7 +74,11 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
     void _getData();
     if (reply !== null) {
       void Common.navigatorKey.current
-        ?.push({ kind: 'dialog', barrierDismissible: true, build: () => <SelectedAlert /> })
+        ?.push({
+          kind: 'dialog',
+          barrierDismissible: true,
+          build: () => <ConfirmAlert text="选购成功，请等待销售人员联系" cancelable={false} />,
+        })
         .then((result) => console.log(result));
     }
   };
