@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ChatApi, conversationId } from '../../api/chat';
+import { ChatApi } from '../../api/chat';
 import { uploadPicture } from '../../api/upload';
 import { Common } from '../../utils/common';
 import { dropFocus } from '../../utils/keyboard';
@@ -24,6 +24,7 @@ import { handedGoods, PAGE_SIZE } from './chatRows';
 import { ChatSession } from './chatSession';
 import { takeOpening } from './earlyPage';
 import styles from './index.module.css';
+import { createServiceChat } from './serviceChat';
 import { ChatItem } from './widget/ChatItem';
 import { openChatSheet } from './widget/ChatSheet';
 
@@ -53,13 +54,12 @@ export function Chat({ id, name, goodsDetail }: ChatProps) {
   /** Without a conversation id, the customer's service conversation is obtained first. */
   const resolve = useCallback(async () => {
     setFailed(false);
-    const found = conversationId(await new ChatApi().create().catch(() => null));
+    const found = await createServiceChat();
     if (!alive.current) return;
     if (found === null) {
       setFailed(true);
       return;
     }
-    Storage.setString('chatId', found);
     setChatId(found);
   }, []);
 

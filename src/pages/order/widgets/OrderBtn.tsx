@@ -7,11 +7,11 @@ import { showLoadingToast } from '../../../utils/overlays';
 import { successToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
+import { openServiceChat } from '../../chat/serviceChat';
 import { type OrderSummary, shownText } from '../types';
 import styles from './OrderBtn.module.css';
 import { type OrderAction, orderActions } from './orderButtons';
 import { SaleDialog } from './SaleDialog';
-import { openServiceChat } from './serviceChat';
 
 export interface OrderBtnProps {
   status: unknown;
