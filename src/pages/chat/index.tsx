@@ -18,7 +18,7 @@ import { useMounted } from '../../utils/useMounted';
 import { ImgUpload } from '../../widgets/ImgUpload';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { Spinner } from '../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../goods/shared/StatusView';
+import { FAILED_TEXT, LoadState } from '../goods/shared/StatusView';
 import { storedUserInfo } from '../user/set/userInfo';
 import { handedGoods, PAGE_SIZE } from './chatRows';
 import { ChatSession } from './chatSession';
@@ -73,12 +73,8 @@ export function Chat({ id, name, goodsDetail }: ChatProps) {
       <MyAppBar titleName={name} />
       {chatId !== '' ? (
         <ChatBody chatId={chatId} goodsDetail={goodsDetail} />
-      ) : failed ? (
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void resolve()} />
       ) : (
-        <div className={styles.center}>
-          <Spinner />
-        </div>
+        <LoadState failed={failed} onRetry={() => void resolve()} />
       )}
     </div>
   );
@@ -240,13 +236,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
   const { entries, more, firstPage } = view;
   let body: React.ReactNode = null;
   if (firstPage && entries.length === 0) {
-    body = view.failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void getList()} />
-    ) : (
-      <div className={styles.center}>
-        <Spinner />
-      </div>
-    );
+    body = <LoadState failed={view.failed} onRetry={() => void getList()} />;
   }
 
   return (

@@ -7,8 +7,7 @@ import { showLoadingToast } from '../../../utils/overlays';
 import { useMounted } from '../../../utils/useMounted';
 import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { Spinner } from '../../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { LoadState, StatusView } from '../../goods/shared/StatusView';
 import { openActionSheet } from '../widget/ActionSheet';
 import { closeNeed } from '../widget/closeNeed';
 import { NeedFooter } from '../widget/NeedFooter';
@@ -121,13 +120,7 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
 
   let body: React.ReactNode;
   if (item === null) {
-    body = failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void _getData()} />
-    ) : (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    );
+    body = <LoadState failed={failed} onRetry={() => void _getData()} />;
   } else {
     const reason = closeReason(item);
     body = (
