@@ -84,6 +84,18 @@ export interface UpgradeRecord {
 }
 
 /** The stored customer record ("userInfo"); members beyond these may come. */
+/** A delivery address as "/customer/addressList" sends it; further members are kept untouched. */
+export interface AddressRecord {
+  _id: string;
+  name?: string;
+  phone?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  address?: string;
+  [key: string]: unknown;
+}
+
 export interface Customer {
   /** 0 not certified, 10 under review, 20 certified, 30 refused */
   authStatus?: number;

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ChatApi, conversationId } from '../../api/chat';
+import { ChatApi } from '../../api/chat';
 import { uploadPicture } from '../../api/upload';
 import { Common } from '../../utils/common';
 import { dropFocus } from '../../utils/keyboard';
@@ -18,12 +18,13 @@ import { useMounted } from '../../utils/useMounted';
 import { ImgUpload } from '../../widgets/ImgUpload';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { Spinner } from '../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../goods/shared/StatusView';
+import { FAILED_TEXT, LoadState } from '../goods/shared/StatusView';
 import { storedUserInfo } from '../user/set/userInfo';
 import { handedGoods } from './chatRows';
 import { ChatSession } from './chatSession';
 import { PAGE_SIZE, takeOpening } from './earlyPage';
 import styles from './index.module.css';
+import { createServiceChat } from './serviceChat';
 import { ChatItem } from './widget/ChatItem';
 import { openChatSheet } from './widget/ChatSheet';
 
@@ -53,13 +54,12 @@ export function Chat({ id, name, goodsDetail }: ChatProps) {
   /** Without a conversation id, the customer's service conversation is obtained first. */
   const resolve = useCallback(async () => {
     setFailed(false);
-    const found = conversationId(await new ChatApi().create().catch(() => null));
+    const found = await createServiceChat();
     if (!alive.current) return;
     if (found === null) {
       setFailed(true);
       return;
     }
-    Storage.setString('chatId', found);
     setChatId(found);
   }, []);
 
@@ -73,12 +73,8 @@ export function Chat({ id, name, goodsDetail }: ChatProps) {
       <MyAppBar titleName={name} />
       {chatId !== '' ? (
         <ChatBody chatId={chatId} goodsDetail={goodsDetail} />
-      ) : failed ? (
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void resolve()} />
       ) : (
-        <div className={styles.center}>
-          <Spinner />
-        </div>
+        <LoadState failed={failed} onRetry={() => void resolve()} />
       )}
     </div>
   );
@@ -240,13 +236,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
   const { entries, more, firstPage } = view;
   let body: React.ReactNode = null;
   if (firstPage && entries.length === 0) {
-    body = view.failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void getList()} />
-    ) : (
-      <div className={styles.center}>
-        <Spinner />
-      </div>
-    );
+    body = <LoadState failed={view.failed} onRetry={() => void getList()} />;
   }
 
   return (

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode, useEffect } from 'react';
 import { ChatApi } from '../../api/chat';
 import { MyAppBar } from '../../widgets/MyAppBar';
-import { Spinner } from '../../widgets/Spinner';
 import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
+import { Loading } from '../goods/shared/StatusView';
 import { NOTICE_PAGE_SIZE, type NoticeMessage } from './noticeRows';
 import styles from './page.module.css';
 
@@ -37,11 +37,7 @@ export function NoticeList({ title, id, row, groupHeight, log = false }: NoticeL
         <FeedBody
           list={list}
           pullDown={false}
-          skeleton={
-            <div className={styles.loading}>
-              <Spinner />
-            </div>
-          }
+          skeleton={<Loading />}
           empty={{ image: 'assets/status/order.png', text: '暂无数据' }}
           groupHeight={groupHeight}
           row={(r, i) => <Fragment key={`${String(r._id)}-${i}`}>{row(r)}</Fragment>}

@@ -11,8 +11,7 @@ import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../widgets/refresh/RefreshList';
-import { Spinner } from '../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../goods/shared/StatusView';
+import { FailedView, Loading } from '../goods/shared/StatusView';
 import {
   type ChatConversation,
   CONVERSATION_PAGE_SIZE,
@@ -123,12 +122,10 @@ export function Notice() {
   } else if (rows === null) {
     body = failed ? (
       <RefreshList controller={controller} onRefresh={onRefresh}>
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={chatList} />
+        <FailedView onRetry={chatList} />
       </RefreshList>
     ) : (
-      <div className={page.loading}>
-        <Spinner />
-      </div>
+      <Loading />
     );
   } else {
     const { system, people } = groupConversations(rows);

@@ -13,8 +13,8 @@ import { Storage } from '../../utils/storage';
 import { useMounted } from '../../utils/useMounted';
 import { checkAuth } from '../../widgets/checkAuth';
 import { LoginPrompt } from '../../widgets/LoginPrompt';
-import { Spinner } from '../../widgets/Spinner';
 import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
+import { Loading } from '../goods/shared/StatusView';
 import { FilterMenu } from './FilterMenu';
 import styles from './index.module.css';
 import {
@@ -133,11 +133,7 @@ export function ServerPage() {
     content = (
       <FeedBody
         list={list}
-        skeleton={
-          <div className={styles.spinner}>
-            <Spinner />
-          </div>
-        }
+        skeleton={<Loading />}
         empty={{ image: 'assets/status/search.png', text: '暂无相关需求' }}
         groupHeight={GROUP_HEIGHT}
         onScroll={onScroll}

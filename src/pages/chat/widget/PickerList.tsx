@@ -3,9 +3,8 @@ import type { ReplyEnvelope } from '../../../api/types';
 import { useRoute } from '../../../routers/routeContext';
 import { Common } from '../../../utils/common';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { Spinner } from '../../../widgets/Spinner';
 import { useFeedList } from '../../goods/shared/FeedBody';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { LoadState, StatusView } from '../../goods/shared/StatusView';
 import styles from './PickerList.module.css';
 
 export const PICKER_PAGE_SIZE = 20;
@@ -38,13 +37,7 @@ export function PickerList<Row>({ request, row, onSelect }: PickerListProps<Row>
   };
 
   if (feed.page.page === 0) {
-    return failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void restart()} />
-    ) : (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    );
+    return <LoadState failed={failed} onRetry={() => void restart()} />;
   }
   if (feed.data.length === 0) return <StatusView image="assets/status/search.png" text="暂无数据" />;
   return (

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChatApi, conversationId } from '../../../api/chat';
 import { Goods } from '../../../api/goods';
 import type { Customer, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
@@ -12,6 +11,7 @@ import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { certificationBlocks, checkToken } from '../../../widgets/checkAuth';
+import { createServiceChat } from '../../chat/serviceChat';
 import { goodsPath } from '../shared/goodsPath';
 import styles from './DetailBottom.module.css';
 import type { BuySelection, GoodsDetail } from './types';
@@ -88,9 +88,8 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
     if (busy.current.chat) return;
     busy.current.chat = true;
     try {
-      const id = conversationId(await new ChatApi().create().catch(() => null));
+      const id = await createServiceChat();
       if (id === null) return;
-      Storage.setString('chatId', id);
       if (alive.current && isTop()) openPath(`/chat?id=${encodeURIComponent(id)}`);
     } finally {
       busy.current.chat = false;

@@ -6,7 +6,7 @@ import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import type { Feed, GoodsSummary } from './paging';
 import { RowChunks } from './RowChunks';
-import { FAILED_TEXT, StatusView } from './StatusView';
+import { FailedView, StatusView } from './StatusView';
 import { settleList, useFeed } from './useFeed';
 
 export type FeedList<Row = GoodsSummary> = ReturnType<typeof useFeedList<Row>>;
@@ -74,7 +74,7 @@ export function FeedBody<Row = GoodsSummary>({
   if (isFirstPage(feed)) {
     return failed ? (
       <RefreshList controller={controller} onRefresh={restart}>
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void restart()} />
+        <FailedView onRetry={() => void restart()} />
       </RefreshList>
     ) : (
       skeleton

@@ -1,3 +1,4 @@
+import { Spinner } from '../../../widgets/Spinner';
 import styles from './StatusView.module.css';
 
 export interface StatusViewProps {
@@ -26,3 +27,32 @@ export function StatusView({ image, text, onRetry }: StatusViewProps) {
 
 /** The failed first page: a tap or a pull-down asks it again. */
 export const FAILED_TEXT = '加载失败！点击重试！';
+
+/** The failed first load: the network picture, and a tap on the text asks again. */
+export function FailedView({ onRetry }: { onRetry: () => void }) {
+  return <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={onRetry} />;
+}
+
+export interface LoadingProps {
+  /** "center": in the middle of the room left (a flex column's); "top": below the bar */
+  place?: 'center' | 'top';
+  size?: number;
+}
+
+/** The spinner of a first load. */
+export function Loading({ place = 'center', size }: LoadingProps) {
+  return (
+    <div className={place === 'top' ? styles.loadingTop : styles.loadingCenter}>
+      <Spinner size={size} />
+    </div>
+  );
+}
+
+/** Until a screen's first load is in: the spinner, or after a failed load the retry. */
+export function LoadState({
+  failed,
+  onRetry,
+  ...loading
+}: LoadingProps & { failed: boolean; onRetry: () => void }) {
+  return failed ? <FailedView onRetry={onRetry} /> : <Loading {...loading} />;
+}

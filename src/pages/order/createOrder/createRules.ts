@@ -1,17 +1,8 @@
 // The rules of order creation: which stored address is chosen, and the body of the submission.
+import type { AddressRecord } from '../../../api/types';
 import type { BuySelection } from '../../goods/detail/types';
 
-/** A delivery address as "/customer/addressList" sends it. */
-export interface AddressRecord {
-  _id: string;
-  name?: string;
-  phone?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  address?: string;
-  [key: string]: unknown;
-}
+export type { AddressRecord } from '../../../api/types';
 
 /** The rows of an address reply, or null when it holds no list. */
 export function addressRows(data: unknown): AddressRecord[] | null {

@@ -4,11 +4,11 @@ import { useRouteAware } from '../../../routers/observers';
 import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
+import { LoadState } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { DetailAddress, DetailCount, DetailGoods, DetailMore, DetailSku } from '../widgets/DetailSections';
 import { OrderBtn } from '../widgets/OrderBtn';
-import { RecordState } from '../widgets/RecordState';
 import { headerName, orderRecord } from './detailRules';
 import styles from './index.module.css';
 
@@ -32,7 +32,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
 
   let body: React.ReactNode;
   if (order === null) {
-    body = <RecordState failed={failed} onRetry={() => void getData()} />;
+    body = <LoadState place="top" size={28} failed={failed} onRetry={() => void getData()} />;
   } else {
     body = (
       <MySafeArea

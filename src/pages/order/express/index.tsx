@@ -2,9 +2,9 @@ import { useCallback, useEffect } from 'react';
 import { OrderApi } from '../../../api/order';
 import { Common } from '../../../utils/common';
 import { MyAppBar } from '../../../widgets/MyAppBar';
+import { LoadState } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
-import { RecordState } from '../widgets/RecordState';
 import { expressRecord } from './expressRules';
 import styles from './index.module.css';
 
@@ -23,7 +23,7 @@ export function Express({ id }: ExpressProps) {
 
   let body: React.ReactNode;
   if (record === null) {
-    body = <RecordState failed={failed} onRetry={() => void _getData()} />;
+    body = <LoadState place="top" size={28} failed={failed} onRetry={() => void _getData()} />;
   } else {
     const events = record.data ?? [];
     body = (

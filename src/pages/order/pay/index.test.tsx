@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { File as NodeFile } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +7,8 @@ import { CommonApi } from '../../../api/common';
 import type { AlbumPicture } from '../../../platform/albumPicker';
 import { setAlbumPicker } from '../../../platform/albumPicker';
 import { scriptedAlbumPicker } from '../../../test/albumPicker';
-import { DEMO_ORIGIN, stopDemoServer } from '../../../test/demoServer';
+import { stopDemoServer } from '../../../test/demoServer';
+import { pngFile, useNodeMultipart } from '../../../test/multipartUploads';
 import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { overlayStore } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
@@ -22,8 +22,8 @@ const { copyText } = await import('../../../platform/clipboard');
 
 const SUN = '13316280061';
 const PNG = readFileSync('public/assets/pla100.png');
-// the page's form data is jsdom's and takes only jsdom's files
-const JsdomFile = globalThis.File;
+// the real upload, under the spy that names, fails and slows uploads
+const storeUpload = CommonApi.updateImg.bind(CommonApi);
 const ORDER = orderId(14);
 const ICBC = {
   _id: payAccountId(2),
@@ -44,6 +44,7 @@ afterEach(() => {
   stopDemoServer();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const asked = (path: string) => kit.sent.filter((s) => s.path === path).map((s) => s.body);
@@ -54,7 +55,7 @@ function shot(name: string): AlbumPicture {
     id: name,
     thumbnailUrl: `/test-album/${name}.png`,
     path: `/storage/DCIM/${name}.png`,
-    file: () => Promise.resolve(new JsdomFile([PNG], `${name}.png`, { type: 'image/png' })),
+    file: () => Promise.resolve(pngFile(PNG, `${name}.png`)),
   };
 }
 
@@ -104,25 +105,8 @@ describe('Pay', () => {
   /** The stored address of the n-th upload, at n - 1. */
   let storedUrls: string[];
 
-  // jsdom's form data cannot carry a file to the demo server: the same upload in multipart by hand
-  async function storeUpload(name: string) {
-    const boundary = 'hx-test-boundary';
-    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`;
-    const body = Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)]);
-    const res = await kit.demo.app.fetch(
-      new Request(`${DEMO_ORIGIN}/base/file/upload`, {
-        method: 'POST',
-        body,
-        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-      }),
-    );
-    return res.json();
-  }
-
-  // the demo server checks for the runtime's own File class, which jsdom replaces
-  const jsdomFile = globalThis.File;
   beforeEach(() => {
-    globalThis.File = NodeFile as unknown as typeof File;
+    useNodeMultipart();
     uploadedNames = [];
     uploadPlan = { fail: [], slow: [] };
     storedUrls = [];
@@ -132,14 +116,10 @@ describe('Pay', () => {
       const n = uploadedNames.length;
       if (uploadPlan.fail.includes(n)) return { code: 1, msg: '上传失败', data: null };
       if (uploadPlan.slow.includes(n)) await new Promise((r) => setTimeout(r, 60));
-      const reply = await storeUpload(name);
-      storedUrls[n - 1] = reply.data.url;
+      const reply = await storeUpload(form);
+      storedUrls[n - 1] = String((reply?.data as { url?: unknown } | undefined)?.url);
       return reply;
     });
-  });
-
-  afterEach(() => {
-    globalThis.File = jsdomFile;
   });
 
   async function openPay(pictures: AlbumPicture[]) {

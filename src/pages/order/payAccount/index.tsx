@@ -3,11 +3,11 @@ import { OrderApi } from '../../../api/order';
 import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
+import { LoadState } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
 import { BottomButton } from '../widgets/BottomButton';
-import { RecordState } from '../widgets/RecordState';
 import styles from './index.module.css';
 import { accountRows, type PayAccountRow, storeAccount } from './selectAccount';
 
@@ -33,7 +33,7 @@ export function PayAccount({ id }: PayAccountProps) {
 
   let list: React.ReactNode;
   if (rows === null) {
-    list = <RecordState failed={failed} onRetry={() => void getData()} />;
+    list = <LoadState place="top" size={28} failed={failed} onRetry={() => void getData()} />;
   } else {
     list = (
       <div className={styles.list}>

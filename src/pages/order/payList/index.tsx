@@ -5,11 +5,10 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { NetImage } from '../../goods/shared/NetImage';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { FailedView, Loading, StatusView } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
-import { RecordState } from '../widgets/RecordState';
 import styles from './index.module.css';
 import { type PayRecord, payLabel, payRecords, screenshots } from './payRecords';
 
@@ -77,12 +76,12 @@ export function PayList({ id }: PayListProps) {
 
   let body: React.ReactNode;
   if (records === null && !failed) {
-    body = <RecordState failed={false} onRetry={() => void _getData()} />;
+    body = <Loading place="top" size={28} />;
   } else {
     body = (
       <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false} className={styles.list}>
         {records === null ? (
-          <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void _getData()} />
+          <FailedView onRetry={() => void _getData()} />
         ) : records.length === 0 ? (
           <StatusView image="assets/status/order.png" text="暂无回款记录" />
         ) : (

@@ -6,12 +6,12 @@ import { Common } from '../../../utils/common';
 import { showLoadingToast } from '../../../utils/overlays';
 import { successToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
+import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
+import { openServiceChat } from '../../chat/serviceChat';
 import { type OrderSummary, shownText } from '../types';
-import { CancelAlert } from './CancelAlert';
 import styles from './OrderBtn.module.css';
 import { type OrderAction, orderActions } from './orderButtons';
 import { SaleDialog } from './SaleDialog';
-import { openServiceChat } from './serviceChat';
 
 export interface OrderBtnProps {
   status: unknown;
@@ -59,7 +59,7 @@ export function OrderBtn({ status, size, type, errorStatus, orderId, onSuccess, 
       const confirmed = await Common.navigatorKey.current?.push<boolean>({
         kind: 'dialog',
         barrierDismissible: true,
-        build: () => <CancelAlert />,
+        build: () => <ConfirmAlert text="正为您准备货物中，确认取消该订单吗？" />,
       });
       if (confirmed !== true) return false;
       const dismiss = showLoadingToast('取消中...');

@@ -4,9 +4,8 @@ import { type ReactNode, useCallback, useState } from 'react';
 import type { ReplyEnvelope } from '../../../api/types';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { Spinner } from '../../../widgets/Spinner';
 import { applyPage, emptyFeed, hasMore } from '../../goods/shared/paging';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { FailedView, Loading, StatusView } from '../../goods/shared/StatusView';
 import { settleList, useFeed } from '../../goods/shared/useFeed';
 import type { OrderSummary } from '../types';
 import styles from './OrderFeed.module.css';
@@ -55,12 +54,10 @@ export function OrderFeedBody({ list, row }: OrderFeedBodyProps) {
   if (feed.page.page === 0) {
     return failed ? (
       <RefreshList controller={controller} onRefresh={reload}>
-        <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void reload()} />
+        <FailedView onRetry={() => void reload()} />
       </RefreshList>
     ) : (
-      <div className={styles.loading}>
-        <Spinner size={28} />
-      </div>
+      <Loading place="top" size={28} />
     );
   }
   if (feed.data.length === 0) return <StatusView image="assets/status/order.png" text="暂无订单" />;

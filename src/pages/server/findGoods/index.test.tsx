@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { File as NodeFile } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +6,7 @@ import { type AlbumPicture, setAlbumPicker } from '../../../platform/albumPicker
 import { scriptedAlbumPicker } from '../../../test/albumPicker';
 import { stopDemoServer } from '../../../test/demoServer';
 import { fault, openApp, settle, startRecordingServer } from '../../../test/feedKit';
+import { pngFile, useNodeMultipart } from '../../../test/multipartUploads';
 import { categoryTreeKey } from '../../../utils/categoryTree';
 import { Storage } from '../../../utils/storage';
 import { MyToast, successToast } from '../../../utils/toast';
@@ -29,17 +29,13 @@ function picture(name: string): AlbumPicture {
     id: name,
     thumbnailUrl: `/test-album/${name}.png`,
     path: `/album/${name}.png`,
-    file: () => Promise.resolve(new File([bytes(name)], `${name}.png`, { type: 'image/png' })),
+    file: () => Promise.resolve(pngFile(bytes(name), `${name}.png`)),
   };
 }
 
-// jsdom's FormData and File do not reach the in-process server whole: the uploads use Node's own
-const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
-
 let demo: ReturnType<typeof startRecordingServer>;
 beforeEach(() => {
-  vi.stubGlobal('FormData', NodeFormData);
-  vi.stubGlobal('File', NodeFile);
+  useNodeMultipart();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.clearAllMocks();
   demo = startRecordingServer();

@@ -8,7 +8,7 @@ import type { AlbumPicture } from '../../../platform/albumPicker';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { saveCategoryTree } from '../../../utils/categoryTree';
-import { dropFocus } from '../../../utils/keyboard';
+import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { MyToast, successToast } from '../../../utils/toast';
 import { usePictureSubmission } from '../../../utils/uploadBatch';
@@ -113,7 +113,7 @@ export function FindGoods() {
   };
 
   return (
-    <div className={styles.page} onClick={(e) => !isField(e.target) && dropFocus()}>
+    <div className={styles.page} onClick={dropFocusOutsideFields}>
       <MyAppBar titleName="精准找货" />
       <MySafeArea
         child={
@@ -149,8 +149,4 @@ export function FindGoods() {
       />
     </div>
   );
-}
-
-function isField(target: EventTarget): boolean {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 }

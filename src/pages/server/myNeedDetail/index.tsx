@@ -5,16 +5,15 @@ import { isJsonObject } from '../../../api/types';
 import { Common } from '../../../utils/common';
 import { showLoadingToast } from '../../../utils/overlays';
 import { useMounted } from '../../../utils/useMounted';
+import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { Spinner } from '../../../widgets/Spinner';
-import { FAILED_TEXT, StatusView } from '../../goods/shared/StatusView';
+import { LoadState, StatusView } from '../../goods/shared/StatusView';
 import { openActionSheet } from '../widget/ActionSheet';
 import { closeNeed } from '../widget/closeNeed';
 import { NeedFooter } from '../widget/NeedFooter';
 import { NeedItem } from '../widget/NeedItem';
 import { closeReason } from '../widget/needCard';
 import styles from './index.module.css';
-import { SelectedAlert } from './SelectedAlert';
 
 export interface MyNeedDetailProps {
   /** the request's "_id" */
@@ -74,7 +73,11 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
     void _getData();
     if (reply !== null) {
       void Common.navigatorKey.current
-        ?.push({ kind: 'dialog', barrierDismissible: true, build: () => <SelectedAlert /> })
+        ?.push({
+          kind: 'dialog',
+          barrierDismissible: true,
+          build: () => <ConfirmAlert text="选购成功，请等待销售人员联系" cancelable={false} />,
+        })
         .then((result) => console.log(result));
     }
   };
@@ -117,13 +120,7 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
 
   let body: React.ReactNode;
   if (item === null) {
-    body = failed ? (
-      <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={() => void _getData()} />
-    ) : (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    );
+    body = <LoadState failed={failed} onRetry={() => void _getData()} />;
   } else {
     const reason = closeReason(item);
     body = (

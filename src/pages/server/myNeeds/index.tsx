@@ -4,9 +4,9 @@ import type { BuyRequest } from '../../../api/types';
 import { Application } from '../../../routers/router';
 import { useMounted } from '../../../utils/useMounted';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { Spinner } from '../../../widgets/Spinner';
 import { FeedBody, useFeedList } from '../../goods/shared/FeedBody';
 import { PAGE_SIZE } from '../../goods/shared/paging';
+import { Loading } from '../../goods/shared/StatusView';
 import { closeNeed } from '../widget/closeNeed';
 import { NeedFooter } from '../widget/NeedFooter';
 import { NeedItem } from '../widget/NeedItem';
@@ -56,11 +56,7 @@ export function MyNeeds() {
       <FeedBody
         list={list}
         keepRows
-        skeleton={
-          <div className={styles.loading}>
-            <Spinner />
-          </div>
-        }
+        skeleton={<Loading />}
         empty={{ image: 'assets/status/search.png', text: '暂无数据' }}
         groupHeight={GROUP_HEIGHT}
         row={(row, i) => (

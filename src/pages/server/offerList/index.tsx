@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
 import type { BuyOffer } from '../../../api/types';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { Spinner } from '../../../widgets/Spinner';
 import { FeedBody, useFeedList } from '../../goods/shared/FeedBody';
 import { PAGE_SIZE } from '../../goods/shared/paging';
+import { Loading } from '../../goods/shared/StatusView';
 import { NeedItem } from '../widget/NeedItem';
 import cardStyles from '../widget/NeedItem.module.css';
 import styles from './index.module.css';
@@ -38,11 +38,7 @@ export function OfferList() {
       <FeedBody
         list={list}
         pullDown={false}
-        skeleton={
-          <div className={styles.loading}>
-            <Spinner />
-          </div>
-        }
+        skeleton={<Loading />}
         empty={{ image: 'assets/status/order.png', text: '暂无数据' }}
         groupHeight={GROUP_HEIGHT}
         // rows only grow at the end

@@ -3,10 +3,10 @@ import type { BuyRequest, Customer } from '../../../api/types';
 import { Application } from '../../../routers/router';
 import { Storage } from '../../../utils/storage';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
-import { NetImage } from '../../goods/shared/NetImage';
 import styles from './BuyItem.module.css';
 import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from './buyCard';
 import { openOfferDialog } from './OfferDialog';
+import { RequestPictures } from './RequestPictures';
 
 export interface BuyItemProps {
   /** the square's own row: a successful offer marks it "isPrice" */
@@ -47,26 +47,7 @@ export function BuyItem({ row }: BuyItemProps) {
     <article className={styles.card} data-testid="buy-item">
       <h2 className={styles.title}>{row.title == null ? '' : String(row.title)}</h2>
       <p className={styles.price}>{priceLine(row)}</p>
-      {imgs.length > 0 && (
-        <div className={styles.pictures}>
-          {imgs.map((img, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a request keep their order
-              key={i}
-              type="button"
-              className={styles.picture}
-              aria-label={`图片${i + 1}`}
-              onClick={() => openPicture(i)}
-            >
-              <NetImage
-                className={styles.pictureImg}
-                src={String(img?.url ?? '')}
-                placeholder="assets/pla100.png"
-              />
-            </button>
-          ))}
-        </div>
-      )}
+      {imgs.length > 0 && <RequestPictures images={imgs} onOpen={openPicture} />}
       <div className={styles.bottom}>
         <span className={styles.place}>{placeLine(row)}</span>
         <div className={styles.offer}>

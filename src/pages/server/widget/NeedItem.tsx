@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BuyOffer, BuyRequest } from '../../../api/types';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
-import { NetImage } from '../../goods/shared/NetImage';
 import styles from './NeedItem.module.css';
 import { needCardValues } from './needCard';
+import { RequestPictures } from './RequestPictures';
 
 export interface NeedItemProps {
   /** a request of the customer's own, or an offer of theirs with its request under "buy" */
@@ -28,27 +28,7 @@ export function NeedItem({ item, footer }: NeedItemProps) {
       </p>
       {card.groups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the two groups keep their order
-        <div key={g} className={styles.pictures}>
-          {group.map((img, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a request keep their order
-              key={i}
-              type="button"
-              className={styles.picture}
-              aria-label={`图片${i + 1}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                open(group, i);
-              }}
-            >
-              <NetImage
-                className={styles.pictureImg}
-                src={String(img.url ?? '')}
-                placeholder="assets/pla100.png"
-              />
-            </button>
-          ))}
-        </div>
+        <RequestPictures key={g} images={group} onOpen={(i) => open(group, i)} />
       ))}
       <p className={styles.info}>
         {card.info.map((t, i) => (

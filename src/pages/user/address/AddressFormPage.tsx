@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dropFocus } from '../../../utils/keyboard';
+import { dropFocusOutsideFields } from '../../../utils/keyboard';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { AuthForm, type AuthFormValue } from '../authentication/AuthForm';
@@ -39,10 +39,8 @@ export function AddressFormPage({
         child={
           <div
             className={styles.formPage}
-            onClick={(e) => {
-              // a tap outside the fields closes the keyboard
-              if (!(e.target instanceof HTMLInputElement)) dropFocus();
-            }}
+            // a tap outside the fields closes the keyboard
+            onClick={dropFocusOutsideFields}
           >
             <div className={styles.formRows}>
               {addressRows.map((row) => (

@@ -6,7 +6,7 @@ import { Storage } from '../../../utils/storage';
 import { useMounted } from '../../../utils/useMounted';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadState } from '../../goods/shared/StatusView';
 import { AddressItem } from './AddressItem';
 import styles from './address.module.css';
 import { type AddressRecord, addressRowsOf, storedAddress } from './addressForm';
@@ -64,20 +64,8 @@ export function AddressList({ type }: AddressListProps) {
         </ul>
       );
     }
-    if (loading) {
-      return (
-        <div className={styles.status}>
-          <Spinner size={28} />
-        </div>
-      );
-    }
-    if (failed) {
-      return (
-        <button type="button" className={styles.status} onClick={() => void _getData()}>
-          <img src="assets/status/network.png" alt="" />
-          <span>加载失败！点击重试！</span>
-        </button>
-      );
+    if (loading || failed) {
+      return <LoadState place="top" size={28} failed={failed && !loading} onRetry={() => void _getData()} />;
     }
     return (
       <div className={styles.status}>

@@ -7,11 +7,11 @@ import { Common } from '../../../utils/common';
 import { loading } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { useSubmission } from '../../../utils/useSubmission';
+import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import type { AuthFormValue } from '../authentication/AuthForm';
 import { useTextController } from '../login/MyForm';
 import { AddressFormPage } from './AddressFormPage';
 import { fieldText, regionText, storedAddress, withRowValue } from './addressForm';
-import { DeleteDialog } from './DeleteDialog';
 
 export interface UpdateAddressProps {
   /** the route's address id */
@@ -68,7 +68,7 @@ export function UpdateAddress({ id }: UpdateAddressProps) {
     const confirmed = await Common.navigatorKey.current?.push<boolean>({
       kind: 'dialog',
       barrierDismissible: true,
-      build: () => <DeleteDialog />,
+      build: () => <ConfirmAlert text="确认删除该收货地址吗？" />,
     });
     if (confirmed === true) void delAddrssFn();
   };

@@ -1,19 +1,9 @@
 // The delivery address record, the rows of its two forms and how a row's report enters the request.
-import type { RequestMap } from '../../../api/types';
+import type { AddressRecord, RequestMap } from '../../../api/types';
 import { isJsonObject } from '../../../api/types';
 import type { KeyboardType } from '../authentication/AuthForm';
 
-/** A delivery address as the server lists it; further members are kept untouched. */
-export interface AddressRecord {
-  _id: string;
-  name?: string;
-  phone?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  address?: string;
-  [key: string]: unknown;
-}
+export type { AddressRecord } from '../../../api/types';
 
 export interface AddressRow {
   title: string;

@@ -6,6 +6,7 @@ import { type AlbumPicture, setAlbumPicker } from '../../../platform/albumPicker
 import { scriptedAlbumPicker, scriptedAlbumPicture } from '../../../test/albumPicker';
 import { stopDemoServer } from '../../../test/demoServer';
 import { laterTap } from '../../../test/laterTap';
+import { pngFile, useNodeMultipart } from '../../../test/multipartUploads';
 import { type Kit, open, startKit, topEntry } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
 
@@ -47,12 +48,6 @@ async function openAs(phone: string, path: string) {
   await page().findByRole('heading', { name: '认证' });
 }
 
-// uploads use node's FormData and File, as in a browser: a multipart body holds only node's own
-// blobs, and the demo server checks the part it reads is a File
-const { File: NodeFile } = process.getBuiltinModule('node:buffer');
-const NodeFormData = (
-  await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()
-).constructor;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 /** Album pictures, one per pick, in the album's folder ("DCIM/<name>.png"). */
@@ -60,7 +55,7 @@ function pickEach(...names: string[]) {
   const picture = (name: string): AlbumPicture => ({
     ...scriptedAlbumPicture(name),
     path: `DCIM/${name}.png`,
-    file: () => Promise.resolve(new NodeFile([PNG], `${name}.png`, { type: 'image/png' }) as unknown as File),
+    file: () => Promise.resolve(pngFile(PNG, `${name}.png`)),
   });
   setAlbumPicker(scriptedAlbumPicker({ pick: names.map((n) => [picture(n)]) }));
 }
@@ -71,8 +66,7 @@ async function upload(title: string) {
 }
 
 beforeEach(() => {
-  vi.stubGlobal('FormData', NodeFormData);
-  vi.stubGlobal('File', NodeFile);
+  useNodeMultipart();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(myToast).mockClear();
   vi.mocked(nativeToast).mockClear();

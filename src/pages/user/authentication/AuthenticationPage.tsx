@@ -9,6 +9,7 @@ import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { useSubmission } from '../../../utils/useSubmission';
+import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { digitsOnly } from '../login/inputFormatters';
@@ -28,7 +29,6 @@ import {
   type TextField,
   uploadedPhoto,
 } from './certification';
-import { SkipDialog } from './SkipDialog';
 
 export interface AuthenticationPageProps {
   /** where to go afterwards; "" for none */
@@ -156,11 +156,15 @@ export function AuthenticationPage({ backUrl: rawBackUrl }: AuthenticationPagePr
   useWillPop(
     backUrl === REGISTRATION_RETURN
       ? () => {
-          void navigator().push({
-            kind: 'dialog',
-            barrierDismissible: false,
-            build: () => <SkipDialog text="确定跳过认证吗？" onConfirm={() => leaveFor(backUrl)} />,
-          });
+          void navigator()
+            .push<boolean>({
+              kind: 'dialog',
+              barrierDismissible: false,
+              build: () => <ConfirmAlert text="确定跳过认证吗？" />,
+            })
+            .then((skip) => {
+              if (skip === true) leaveFor(backUrl);
+            });
           return false;
         }
       : null,

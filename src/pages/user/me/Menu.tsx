@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { ChatApi, conversationId } from '../../../api/chat';
 import type { Customer } from '../../../api/types';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Storage } from '../../../utils/storage';
 import { MyToast } from '../../../utils/toast';
+import { openServiceChat } from '../../chat/serviceChat';
 import styles from './me.module.css';
-import { type MenuEntry, menuEntries, menuMove, serviceChatPath } from './meItems';
+import { type MenuEntry, menuEntries, menuMove } from './meItems';
 
 export interface MenuProps {
   /** the page's customer record, or null */
@@ -20,22 +20,14 @@ export function Menu({ userInfo }: MenuProps) {
 
   /** Opens the service chat; without a stored conversation, one is created first (once at a time). */
   const openChat = async () => {
-    let chatId = Storage.getString('chatId');
-    if (chatId === '') {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const id = conversationId(await new ChatApi().create().catch(() => null));
-        if (id === null) return;
-        Storage.setString('chatId', id);
-        // the customer may have moved on meanwhile
-        if (!isTop()) return;
-        chatId = id;
-      } finally {
-        opening.current = false;
-      }
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      // the customer may have moved on meanwhile
+      await openServiceChat(isTop);
+    } finally {
+      opening.current = false;
     }
-    void Application.router?.navigateTo(serviceChatPath(chatId), { transition: 'cupertino' });
   };
 
   const goRoute = (entry: MenuEntry) => {

@@ -147,6 +147,3 @@ export function menuMove(entry: MenuEntry, token: string, record: Customer | nul
 }
 
 /** The customer-service chat with conversation `chatId`. */
-export function serviceChatPath(chatId: string): string {
-  return `/chat?id=${encodeURIComponent(chatId)}&name=${encodeURIComponent('平台客服')}`;
-}

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { ChatApi, conversationId } from '../../../api/chat';
 import { UserApi } from '../../../api/user';
 import { servicePhone } from '../../../config/config';
 import { useIsTop } from '../../../routers/routeContext';
@@ -7,6 +6,7 @@ import { Application } from '../../../routers/router';
 import { Storage } from '../../../utils/storage';
 import { successToast } from '../../../utils/toast';
 import { useSubmission } from '../../../utils/useSubmission';
+import { createServiceChat } from '../../chat/serviceChat';
 import { MyForm } from '../login/MyForm';
 import { authenticationPath } from '../login/returnMove';
 import { SignInBar, TermsLinks } from '../login/SignInBar';
@@ -17,17 +17,6 @@ import { registerPush, tokenOf } from '../login/signInSteps';
 export interface RegisterPageProps {
   /** only logged: registration always goes on to certification for the first tab */
   backUrl: string;
-}
-
-/** Stores the customer-service conversation id whenever "/chat/init" answers. */
-function initChat() {
-  new ChatApi()
-    .create()
-    .then((reply) => {
-      const id = conversationId(reply);
-      if (id !== null) Storage.setString('chatId', id);
-    })
-    .catch(() => {});
 }
 
 /** Sign-up with phone, SMS code, password and invitation code. */
@@ -53,7 +42,8 @@ export function RegisterPage({ backUrl }: RegisterPageProps) {
       dismiss();
       if (token === null) return false;
       Storage.setString('token', token);
-      initChat();
+      // stores the customer-service conversation id whenever "/chat/init" answers
+      void createServiceChat();
       // the account exists now: the push registration's outcome never stops the flow
       await registerPush();
       return true;

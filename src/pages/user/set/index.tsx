@@ -12,6 +12,7 @@ import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { MyAppBar } from '../../../widgets/MyAppBar';
+import { serviceChatPath } from '../../chat/serviceChat';
 import { initAppUpdate, type UpgradeInfo, upgradeRecord } from '../../navigator/upgrade';
 import { SetItem } from './SetItem';
 import styles from './set.module.css';
@@ -143,10 +144,7 @@ export function SetPage() {
           <SetItem title="关于我们" onTap={about} />
           <SetItem title="用户协议" path="/agreement" />
           <SetItem title="隐私协议" path="/privacy" />
-          <SetItem
-            title="意见反馈"
-            path={`/chat?id=${encodeURIComponent(chatId)}&name=${encodeURIComponent('平台客服')}`}
-          />
+          <SetItem title="意见反馈" path={serviceChatPath(chatId)} />
         </div>
         <button type="button" className={styles.logout} onClick={logout}>
           退出登录

@@ -1,0 +1,39 @@
+// The customer's conversation with the platform's customer service ("chatId").
+import { ChatApi, conversationId } from '../../api/chat';
+import { Application } from '../../routers/router';
+import { Storage } from '../../utils/storage';
+
+let creating: Promise<string | null> | null = null;
+
+/** A new conversation from "/chat/init", stored as "chatId"; null when none came. Calls meanwhile share it. */
+export function createServiceChat(): Promise<string | null> {
+  creating ??= new ChatApi()
+    .create()
+    .then(conversationId, () => null)
+    .then((id) => {
+      if (id !== null) Storage.setString('chatId', id);
+      return id;
+    })
+    .finally(() => {
+      creating = null;
+    });
+  return creating;
+}
+
+/** The stored conversation id; without one, "/chat/init" makes one first. */
+export async function serviceChatId(): Promise<string | null> {
+  const stored = Storage.getString('chatId');
+  return stored !== '' ? stored : createServiceChat();
+}
+
+/** The chat page of conversation `id`, titled with the service's name. */
+export function serviceChatPath(id: string): string {
+  return `/chat?id=${encodeURIComponent(id)}&name=${encodeURIComponent('平台客服')}`;
+}
+
+/** Opens the chat with the platform's customer service, while `stillHere` says the opener is on top. */
+export async function openServiceChat(stillHere: () => boolean): Promise<void> {
+  const id = await serviceChatId();
+  if (id === null || !stillHere()) return;
+  void Application.router?.navigateTo(serviceChatPath(id), { transition: 'cupertino' });
+}
