@@ -1,5 +1,6 @@
 // Double taps on the submitting controls: each sends one request, counted in the demo server's log.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { SEED_BUY } from '../server/seed/buys';
 import { hooks, navigate, resetServer, startApp, tokenFor, topEntry } from './helpers';
 
 const WANG = '13800138001';
@@ -97,6 +98,21 @@ const CONTROLS: Control[] = [
       return page.getByRole('dialog', { name: '关闭该需求' }).getByRole('button', { name: '关闭该需求' });
     },
     answered: (page) => toast(page, '关闭成功'),
+  },
+  {
+    control: '确定选择该报价',
+    screen: 'request detail',
+    request: '/api/buy/priceSelected',
+    phone: ZHAO,
+    async reach(page) {
+      await navigate(page, `/myNeedDetail?id=${SEED_BUY.ownThreeOffers._id}&authRemark=`);
+      const offers = topEntry(page).getByRole('list', { name: '报价记录' }).getByRole('listitem');
+      await offers.getByRole('button', { name: '选购', exact: true }).first().click();
+      return page
+        .getByRole('dialog', { name: '确定选择该报价' })
+        .getByRole('button', { name: '确定选择该报价' });
+    },
+    answered: (page) => page.getByText('选购成功，请等待销售人员联系'),
   },
 ];
 
