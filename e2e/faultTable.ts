@@ -97,7 +97,14 @@ export const SCREENS: Screen[] = [
     requests: ['/order/detail'],
   },
   { name: 'logistics', phone: SUN, path: `/express?id=${order(9)}`, requests: ['/order/express'] },
-  { name: 'payment', phone: SUN, path: `/pay?id=${order(5)}`, requests: ['/order/payAccountList'] },
+  // without a chosen account the form hands over to the account choice, whose title is what comes back
+  {
+    name: 'payment',
+    phone: SUN,
+    path: `/pay?id=${order(5)}`,
+    requests: ['/order/payAccountList'],
+    recovered: '选择打款账户',
+  },
   { name: 'payment records', phone: SUN, path: `/payList?id=${order(12)}`, requests: ['/order/payList'] },
   { name: 'accounts', phone: SUN, path: `/payAccount?id=${order(5)}`, requests: ['/order/payAccountList'] },
   { name: 'after-sale', phone: SUN, path: '/afterSale', requests: ['/order/errorlist'] },
