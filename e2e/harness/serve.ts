@@ -1,9 +1,9 @@
-// The harness pages: served by a Vite dev server of their own for one spec file, each page a view
+// The harness pages: served by a Vite dev server of their own for one test file, each page a view
 // mounted in the app's frame and navigator.
 import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
-/** Serves the harness pages while the spec file's tests run; the address of `name`.html. */
+/** Serves the harness pages while the test file's tests run; the address of `name`.html. */
 export function harnessPage(name: string): () => string {
   let vite: ViteDevServer | undefined;
   let url = '';

@@ -15,9 +15,9 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const path of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     try {
       if (statSync(path).isFile()) return path;
@@ -34,16 +34,16 @@ function importsOf(file: string): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
-    let spec: string | null = null;
+    let specifier: string | null = null;
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
-      spec = (node.moduleSpecifier as ts.StringLiteral).text;
+      specifier = (node.moduleSpecifier as ts.StringLiteral).text;
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const line = source.getLineAndCharacterOfPosition(node.getStart()).line;
       const above = text.split('\n')[line - 1] ?? '';
       const arg = node.arguments[0];
-      if (!/lazy seam/.test(above) && arg && ts.isStringLiteral(arg)) spec = arg.text;
+      if (!/lazy seam/.test(above) && arg && ts.isStringLiteral(arg)) specifier = arg.text;
     }
-    const target = spec === null ? null : resolveImport(file, spec);
+    const target = specifier === null ? null : resolveImport(file, specifier);
     if (target) found.push(target);
     ts.forEachChild(node, visit);
   };
