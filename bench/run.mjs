@@ -18,8 +18,10 @@ const TAPS = Number(process.env.BENCH_TAPS || 5);
 const LOADED = !!process.env.BENCH_LOAD && process.env.BENCH_LOAD !== '0';
 // load threads; by default one for each core but one
 const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS || 0);
-const APP_PORT = 4191;
-const BASE_PORT = 4192;
+// BENCH_PORT moves the ports (app, baseline, orders baseline, DevTools) so two checkouts can run at once.
+const PORT_BASE = Number(process.env.BENCH_PORT) || 4191;
+const APP_PORT = PORT_BASE;
+const BASE_PORT = PORT_BASE + 1;
 const BENCH_KEY = '压测';
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const phone = devices['Pixel 7'];
@@ -268,7 +270,7 @@ async function scrollFrames(browser, sel, url, rows, openList) {
 
 // --- tap on "全部订单" → first order card, against a baseline page drawing the same first page ---
 
-const ORDERS_PORT = 4193;
+const ORDERS_PORT = PORT_BASE + 2;
 const ORDERS_PHONE = '13316280061';
 const ORDER_CARD = { app: '[data-testid="order-card"]', base: '[data-order-card]' };
 
@@ -407,7 +409,7 @@ async function heapGrowth(browser, sel, url) {
 
 /** Lighthouse's mobile performance score of the home tab, the consent given. */
 async function lighthouse(url, chromePath) {
-  const port = 9333;
+  const port = PORT_BASE + 5142;
   const profile = join(projectRoot, 'bench', '.lh-profile');
   const chrome = spawn(
     chromePath,

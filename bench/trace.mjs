@@ -9,7 +9,7 @@ import { chromium, devices } from '@playwright/test';
 import { findChromium, projectRoot } from '../scripts/ensure.mjs';
 
 const RUNS = Number(process.argv[2] || 3);
-const PORT = 4191;
+const PORT = Number(process.env.BENCH_PORT) || 4191;
 const LONG_MS = 30;
 const CATEGORIES = [
   'devtools.timeline',

@@ -5,6 +5,7 @@ import { Storage } from '../utils/storage';
 import { ChatApi } from './chat';
 import { CommonApi } from './common';
 import { type EndpointRow, endpoints } from './endpoints';
+import { facade } from './facade';
 import { FindGoodsApi } from './findGoods';
 import { Goods } from './goods';
 import { Index } from './index';
@@ -117,6 +118,12 @@ describe('marketplace facades', () => {
     expect(myToast).toHaveBeenCalledWith('无权限');
     fakeTransport(() => jsonReply({}, 500));
     await expect(new OrderApi().detail({ orderId: '1' })).rejects.toThrow();
+  });
+
+  it('a decoder given to the facade reads "data" in place of the row\'s own', async () => {
+    fakeTransport(() => jsonReply({ code: 0, msg: '', data: [1, 'x'] }));
+    const Api = facade(endpoints.Goods, { search: (data) => (Array.isArray(data) ? data.length : 0) });
+    await expect(new Api().search({ page: 1 })).resolves.toEqual({ code: 0, msg: '', data: 2 });
   });
 
   it('UserApi.login prints "登录" before it posts', async () => {

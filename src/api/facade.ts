@@ -10,22 +10,31 @@ export type FacadeMethods<T extends Record<string, EndpointRow>> = {
     : (data: RequestMap) => Promise<ReplyEnvelope | null>;
 };
 
-/** The reply with its "data" checked by the row's decoder, if it has one. */
-function decoded(row: EndpointRow, reply: Promise<ReplyEnvelope | null>): Promise<ReplyEnvelope | null> {
-  const decode = row.decode;
+/** Decoders of a facade's replies by method, kept beside the screens that read them (off the first screen). */
+export type ReplyDecoders<T> = { readonly [K in keyof T]?: (data: unknown) => unknown };
+
+/** The reply with its "data" checked by the decoder, if there is one. */
+function decoded(
+  decode: ((data: unknown) => unknown) | undefined,
+  reply: Promise<ReplyEnvelope | null>,
+): Promise<ReplyEnvelope | null> {
   if (!decode) return reply;
   return reply.then((r) => (r === null ? null : { ...r, data: decode(r.data) }));
 }
 
-export function facade<T extends Record<string, EndpointRow>>(rows: T): new () => FacadeMethods<T> {
+export function facade<T extends Record<string, EndpointRow>>(
+  rows: T,
+  decoders: ReplyDecoders<T> = {},
+): new () => FacadeMethods<T> {
   class Facade {}
   for (const [name, row] of Object.entries(rows)) {
+    const decode = (decoders as Record<string, ((data: unknown) => unknown) | undefined>)[name] ?? row.decode;
     const send =
       row.body === false
-        ? () => decoded(row, HttpUtils.instance().request(row.path))
+        ? () => decoded(decode, HttpUtils.instance().request(row.path))
         : (data: RequestMap) => {
             if (row.log) console.log(row.log);
-            return decoded(row, HttpUtils.instance().request(row.path, { data }));
+            return decoded(decode, HttpUtils.instance().request(row.path, { data }));
           };
     Object.defineProperty(Facade.prototype, name, { value: send, writable: true, configurable: true });
   }
