@@ -5,7 +5,7 @@ import type { NavigatorController } from '../routers/navigator';
 import { Application } from '../routers/router';
 import { mountNavigator } from '../test/navigator';
 import { Storage } from '../utils/storage';
-import { showPrivacyDialog } from '../widgets/PrivacyDialog';
+import { showPrivacyDialog } from '../widgets/consent';
 import { redirectToLogin } from './loginRedirect';
 
 vi.mock('../platform/device', () => ({ exitApp: vi.fn(), onSystemBack: vi.fn() }));
@@ -32,7 +32,7 @@ it.each([
 ])('before consent the dialog stays (%s); the login opens once "同意" is tapped', async (_, legal) => {
   Storage.resetForTest({});
   nav = mountNavigator(<p>shell</p>);
-  act(() => showPrivacyDialog());
+  await act(() => showPrivacyDialog());
   if (legal) act(() => void Application.router?.navigateTo('/agreement'));
   const before = names();
   // several rejected requests: one login page

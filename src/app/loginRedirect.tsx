@@ -1,6 +1,6 @@
 import { Common } from '../utils/common';
 import { Storage } from '../utils/storage';
-import { onConsentAgreed } from '../widgets/PrivacyDialog';
+import { onConsentAgreed } from '../widgets/consent';
 import { pages } from './deferredPages';
 
 const { CodeLoginPage } = pages;

@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
 import { Storage } from '../utils/storage';
-import { onConsentAgreed, showPrivacyDialog } from './PrivacyDialog';
+import { onConsentAgreed, showPrivacyDialog } from './consent';
 
 vi.mock('../platform/device', () => ({ exitApp: vi.fn(), onSystemBack: vi.fn() }));
 const { exitApp } = await import('../platform/device');
 
 let nav: NavigatorController;
-beforeEach(() => {
+beforeEach(async () => {
   vi.mocked(exitApp).mockClear();
   Storage.resetForTest({});
   nav = mountNavigator(<p>shell</p>);
-  act(() => showPrivacyDialog());
+  await act(() => showPrivacyDialog());
 });
 afterEach(cleanup);
 

@@ -1,26 +1,13 @@
 import { exitApp } from '../platform/device';
 import { usePopSelf, useWillPop } from '../routers/routeContext';
 import { Application } from '../routers/router';
-import { Common } from '../utils/common';
 import { Storage } from '../utils/storage';
+import { reportConsent } from './consent';
 import styles from './PrivacyDialog.module.css';
 
 export interface PrivacyDialogProps {
   /** set by the opener ("同意使用"); not shown */
   text: string;
-}
-
-const agreedListeners = new Set<() => void>();
-
-/**
- * Calls `listener` each time the customer taps "同意", right after "agree" is stored and the
- * dialog has closed (start analytics and push there). Returns the unsubscribe function.
- */
-export function onConsentAgreed(listener: () => void): () => void {
-  agreedListeners.add(listener);
-  return () => {
-    agreedListeners.delete(listener);
-  };
 }
 
 /** The consent to the user agreement and the privacy policy; its answer is the stored "agree". */
@@ -39,7 +26,7 @@ export function PrivacyDialog(_props: PrivacyDialogProps) {
     Storage.setBool('agree', true);
     // only the tap that closes the dialog reports the consent
     if (!popSelf()) return;
-    for (const listener of [...agreedListeners]) listener();
+    reportConsent();
   };
 
   const decline = () => {
@@ -78,13 +65,4 @@ export function PrivacyDialog(_props: PrivacyDialogProps) {
       </div>
     </div>
   );
-}
-
-/** Shows the consent dialog; a tap outside does not close it. */
-export function showPrivacyDialog(): void {
-  void Common.navigatorKey.current?.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: () => <PrivacyDialog text="同意使用" />,
-  });
 }

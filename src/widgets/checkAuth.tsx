@@ -4,7 +4,7 @@ import { Application } from '../routers/router';
 import { Common, loginPath } from '../utils/common';
 import { Storage } from '../utils/storage';
 import { myToast } from '../utils/toast';
-import { AuthDialog } from './AuthDialog';
+import type { AuthDialogProps } from './AuthDialog';
 
 /** True when a token is stored; otherwise opens the login page that returns to `backUrl`. */
 export function checkToken(backUrl: string): boolean {
@@ -13,7 +13,14 @@ export function checkToken(backUrl: string): boolean {
   return false;
 }
 
-export function showAuthDialog(props: { text: string; authRemark?: string | null; close?: () => void }) {
+/** The certification prompt; its code comes on first use. */
+export async function showAuthDialog(props: AuthDialogProps): Promise<void> {
+  const view = await import('./AuthDialog').catch(() => null);
+  if (view === null) {
+    myToast('加载失败，请重试');
+    return;
+  }
+  const { AuthDialog } = view;
   void Common.navigatorKey.current?.push({
     kind: 'dialog',
     barrierDismissible: false,
@@ -28,7 +35,7 @@ export function showAuthDialog(props: { text: string; authRemark?: string | null
 export function certificationBlocks(info: Customer, reviewText: string): boolean {
   const status = info.authStatus;
   if (status === 0) {
-    showAuthDialog({ text: '去认证' });
+    void showAuthDialog({ text: '去认证' });
     return true;
   }
   if (status === 10) {
@@ -37,7 +44,7 @@ export function certificationBlocks(info: Customer, reviewText: string): boolean
   }
   if (status === 30) {
     const remark = info.authRemark;
-    showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
+    void showAuthDialog({ text: '认证失败，请重新认证', authRemark: remark == null ? null : String(remark) });
     return true;
   }
   return false;

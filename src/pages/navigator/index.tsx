@@ -10,7 +10,7 @@ import { OnScreenContext, useWillPop } from '../../routers/routeContext';
 import { ThemeColors } from '../../style/themeColors';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { Storage } from '../../utils/storage';
-import { showPrivacyDialog } from '../../widgets/PrivacyDialog';
+import { showPrivacyDialog } from '../../widgets/consent';
 import { HomePage } from '../home/index';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
@@ -110,7 +110,7 @@ export function TabNavigator({ index }: TabNavigatorProps) {
     const agree = Storage.getBool('agree');
     console.log(String(agree));
     if (agree) return cancel;
-    const t = setTimeout(() => showPrivacyDialog(), 0);
+    const t = setTimeout(() => void showPrivacyDialog(), 0);
     return () => {
       cancel();
       clearTimeout(t);

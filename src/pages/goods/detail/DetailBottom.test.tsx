@@ -71,21 +71,17 @@ describe('signed out', () => {
 
 describe('"提报订单"', () => {
   it.each([
-    [0, () => expect(screen.getByText('您还未完成认证')).toBeTruthy(), '去认证'],
+    [0, () => screen.findByText('您还未完成认证'), '去认证'],
     [10, () => expect(myToast).toHaveBeenCalledWith('您的信息正在认证中，认证成功后即可提报'), null],
     [20, () => expect(top()).toBe('/createOrder'), null],
-    [
-      30,
-      () => expect(screen.getByText('营业执照照片不清晰，请重新上传')).toBeTruthy(),
-      '认证失败，请重新认证',
-    ],
+    [30, () => screen.findByText('营业执照照片不清晰，请重新上传'), '认证失败，请重新认证'],
   ] as const)('certification state %i', async (status, check, dialogButton) => {
     await open(1, { token: demo.tokenFor(PHONES[status]) });
     chooseTen();
     tap('提报订单');
     expect(overlayStore.get().loading).toHaveLength(1);
     await waitFor(() => expect(overlayStore.get().loading).toHaveLength(0));
-    check();
+    await check();
     if (dialogButton) {
       expect(nav.top()).toMatchObject({ kind: 'dialog' });
       expect(screen.getByRole('button', { name: dialogButton })).toBeTruthy();

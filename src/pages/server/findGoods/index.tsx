@@ -56,10 +56,10 @@ export function FindGoods() {
     if (!alive.current || !isTop()) return;
     // the close mark leaves the publishing page too
     const close = () => popSelf();
-    if (info.authStatus === 0) showAuthDialog({ text: '去认证', close });
+    if (info.authStatus === 0) void showAuthDialog({ text: '去认证', close });
     if (info.authStatus === 30) {
       const remark = info.authRemark;
-      showAuthDialog({
+      void showAuthDialog({
         text: '认证失败，请重新认证',
         authRemark: remark == null ? null : String(remark),
         close,

@@ -61,7 +61,7 @@ export function MePage() {
     const reminder = reminderFor(record, Storage.getString('showAuth'));
     if (!reminder || !alive.current) return;
     Storage.setString('showAuth', '1');
-    showAuthDialog(reminder);
+    void showAuthDialog(reminder);
   };
 
   /** Completes once the request has been started. */
