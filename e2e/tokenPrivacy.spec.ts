@@ -64,7 +64,16 @@ test('the token reaches only the query of marketplace requests', async ({ page, 
   test.setTimeout(90_000);
   await resetServer(request);
   const seen: Seen = { console: [], errors: [], requests: [], screens: [] };
-  page.on('console', (m) => seen.console.push(`${m.type()}: ${m.text()}`));
+  // each line with its arguments in full: an object logged shows only a preview in its text
+  const consoleArgs: Promise<string>[] = [];
+  page.on('console', (m) => {
+    seen.console.push(`${m.type()}: ${m.text()}`);
+    consoleArgs.push(
+      Promise.all(m.args().map((a) => a.jsonValue().catch(() => a.toString()))).then((args) =>
+        JSON.stringify(args),
+      ),
+    );
+  });
   page.on('pageerror', (e) => seen.errors.push(`${e.message}\n${e.stack ?? ''}`));
   page.on('request', (r) => seen.requests.push(r));
   await page.addInitScript(keepToasts);
@@ -147,6 +156,7 @@ test('the token reaches only the query of marketplace requests', async ({ page, 
   expect(toasts).toContain('参数错误：/api/goods/detail?token=***');
   const events = await analytics(page);
   expect(events.some((e) => e.type === 'login')).toBe(true);
+  seen.console.push(...(await Promise.all(consoleArgs)));
   const shown = [...seen.console, ...seen.errors, ...toasts, ...seen.screens, JSON.stringify(events)];
   expect(shown.filter((text) => text.includes(token))).toEqual([]);
 
