@@ -2,6 +2,7 @@
 // once; the screen must stay usable, then recover once the request is asked again.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { blankness } from './blankCheck';
 import { type Ask, FAULTS, type Fault, MAIN_FAULTS, SCREENS, type Screen } from './faultTable';
 import { hooks, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
 
@@ -174,8 +175,8 @@ async function cell(
   await open(page, screen);
   await faultReached(request, path, from, fault);
   if (fault.timeOut) await page.clock.fastForward(CONNECT_TIME_OUT_MS + 500);
-  const lines = await settled(page, screen);
-  expect(lines.length, 'the screen is blank').toBeGreaterThan(0);
+  await settled(page, screen);
+  expect(await blankness(page, scope(page, screen)), 'the screen is blank').toBeNull();
   const text = await page.locator('body').innerText();
   expect(text, 'a missing value is shown').not.toMatch(SHOWN_WRONG);
   await request.post('/__sim/fault/clear', { data: { path } });

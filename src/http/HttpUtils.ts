@@ -7,6 +7,7 @@ import { dismissStatus } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { myToast } from '../utils/toast';
 import { createHttpClient, type HttpClient, HttpError } from './client';
+import { maskToken } from './tokenMask';
 
 export interface RequestArgs {
   data?: RequestMap;
@@ -67,7 +68,8 @@ export class HttpUtils {
       tokenRejected();
       return null;
     }
-    if (typeof envelope.msg === 'string') myToast(envelope.msg);
+    // a server message quoting the request must not show the token
+    if (typeof envelope.msg === 'string') myToast(maskToken(envelope.msg, token));
     return null;
   }
 }

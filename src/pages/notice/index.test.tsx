@@ -176,6 +176,20 @@ describe('the conversations', () => {
     expect(items()).toHaveLength(5);
   });
 
+  it.each([
+    ['an empty list', { spoil: [{ at: 'data', as: 'list' }] }],
+    ['"data" of the wrong kind', { spoil: [{ at: 'data', as: 'text' }] }],
+    ['rows without their members', { spoil: [{ at: 'data.*', as: 'missing' }] }],
+  ])('%s shows "暂无消息", which a pull-down refreshes', async (_, spoilt) => {
+    await fault(demo, '/chat/myChats', { ...spoilt, times: 1 });
+    signedIn();
+    expect(await screen.findByText('暂无消息')).toBeTruthy();
+    expect(items()).toHaveLength(0);
+    pullDown();
+    await waitFor(() => expect(items()).toHaveLength(5));
+    expect(screen.queryByText('暂无消息')).toBeNull();
+  });
+
   it('a reply that arrives after sign-out is dropped; the prompt shows on return', async () => {
     const { nav } = signedIn();
     await waitFor(() => expect(items()).toHaveLength(5));

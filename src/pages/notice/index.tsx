@@ -11,7 +11,7 @@ import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../widgets/refresh/RefreshList';
-import { FailedView, Loading } from '../goods/shared/StatusView';
+import { FailedView, Loading, StatusView } from '../goods/shared/StatusView';
 import {
   type ChatConversation,
   CONVERSATION_PAGE_SIZE,
@@ -132,6 +132,8 @@ export function Notice() {
     const item = (row: ChatConversation) => <NoticeItem key={String(row._id)} row={row} onTap={open} />;
     body = (
       <RefreshList controller={controller} onRefresh={onRefresh}>
+        {/* no conversation (or none readable in the reply): say so rather than show a bare page */}
+        {rows.length === 0 && <StatusView image="assets/status/order.png" text="暂无消息" />}
         {system.map(item)}
         <div className={styles.gap} />
         {people.length > 0 && <div className={styles.people}>{people.map(item)}</div>}
