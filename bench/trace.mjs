@@ -105,8 +105,11 @@ try {
   // what is tapped and what ends the timing: a home cell and the SKU rows, or "全部订单" and an order card
   const origin = `http://127.0.0.1:${PORT}`;
   const token = ORDERS
-    ? (await (await fetch(`${origin}/__sim/token`, { method: 'POST', body: '{"phone":"13316280061"}' })).json())
-        .token
+    ? (
+        await (
+          await fetch(`${origin}/__sim/token`, { method: 'POST', body: '{"phone":"13316280061"}' })
+        ).json()
+      ).token
     : null;
   const mode = ORDERS
     ? {
@@ -177,7 +180,9 @@ try {
     for (const e of traceEvents.filter((x) => x.name === 'ResourceSendRequest' && x.ts >= tsTap)) {
       const id = e.args.data.requestId;
       const end = traceEvents.find((x) => x.name === 'ResourceFinish' && x.args?.data?.requestId === id);
-      console.log(`  request +${at(e)}–${end ? `+${at(end)}` : '?'} ms ${e.args.data.url.replace(origin, '')}`);
+      console.log(
+        `  request +${at(e)}–${end ? `+${at(end)}` : '?'} ms ${e.args.data.url.replace(origin, '')}`,
+      );
     }
     for (const t of longTasks(traceEvents, tsTap)) {
       console.log(
