@@ -192,6 +192,9 @@ describe('the order entries', () => {
       const stop = kit.nav.subscribe(() => {
         if (kit.stack().length > 2) pushedAfter ??= performance.now() - tapped;
       });
+      // the finger down asks already; the tap takes that request
+      fireEvent.pointerDown(target());
+      await waitFor(() => expect(listsAsked()).toHaveLength(1));
       fireEvent.click(target());
       // a second tap while the page is asked opens nothing more
       fireEvent.click(target());

@@ -15,7 +15,7 @@ import { useMounted } from '../../../utils/useMounted';
 import { showAuthDialog } from '../../../widgets/checkAuth';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { ordersIn } from '../../order/list/earlyOrders';
+import { askOrders, ordersIn } from '../../order/list/earlyOrders';
 import { Menu } from './Menu';
 import styles from './me.module.css';
 import {
@@ -61,6 +61,11 @@ export function MePage() {
   const [controller] = useState(() => new RefreshController());
   const alive = useMounted();
   const openingOrders = useRef(false);
+
+  /** A finger down on an order entry already asks its tab's first page, which its tap then takes. */
+  const pressOrders = (tab: number) => {
+    if (Storage.getString('token') !== '') askOrders(tab);
+  };
 
   /** The order list on `tab`; signed in, it comes in with its first page, asked here first. */
   const openOrders = (path: string, tab: number) => {
@@ -203,6 +208,7 @@ export function MePage() {
           <button
             type="button"
             className={styles.cardHead}
+            onPointerDown={() => pressOrders(0)}
             onClick={() => openOrders('/orderList?index=0', 0)}
           >
             <span className={styles.cardTitle}>我的订单</span>
@@ -220,6 +226,9 @@ export function MePage() {
                   type="button"
                   className={styles.shortcut}
                   aria-label={disc === null ? item.name : `${item.name} ${disc}`}
+                  onPointerDown={() => {
+                    if (shortcutPath(item).startsWith('/orderList')) pressOrders(item.index);
+                  }}
                   onClick={() => {
                     const path = shortcutPath(item);
                     if (path.startsWith('/orderList')) openOrders(path, item.index);
