@@ -221,6 +221,15 @@ describe('the order entries', () => {
     expect(listsAsked()).toHaveLength(1);
   });
 
+  it('a page opened while the first page is asked stays on top', async () => {
+    await openMe(SUN, { showAuth: '1' });
+    await kit.fault('/order/list', { delayMs: 60, times: 1 });
+    fireEvent.click(allOrders());
+    await open('/setPage');
+    await settle(150);
+    expect(kit.stack()).toEqual(['/', ME, '/setPage']);
+  });
+
   it('a failed first page shows the failure; its retry asks again', async () => {
     await openMe(SUN, { showAuth: '1' });
     await kit.fault('/order/list', { drop: true, times: 1 });

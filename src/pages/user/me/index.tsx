@@ -5,6 +5,7 @@ import { isJsonObject } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { eventBus, MeEvent } from '../../../event/eventBus';
 import { useRouteAware } from '../../../routers/observers';
+import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { ThemeColors } from '../../../style/themeColors';
 import { afterNextPaint } from '../../../utils/afterPaint';
@@ -61,6 +62,7 @@ export function MePage() {
   const [controller] = useState(() => new RefreshController());
   const alive = useMounted();
   const openingOrders = useRef(false);
+  const isTop = useIsTop();
 
   /** A finger down on an order entry already asks its tab's first page, which its tap then takes. */
   const pressOrders = (tab: number) => {
@@ -74,7 +76,8 @@ export function MePage() {
     openingOrders.current = true;
     void ordersIn(tab, ORDERS_HOLD_MS).then(() => {
       openingOrders.current = false;
-      goRoute(path);
+      // not over a page opened meanwhile
+      if (isTop()) goRoute(path);
     });
   };
 
