@@ -105,10 +105,18 @@ const MARKS = `
     name in window.__marks
       ? Promise.resolve(window.__marks[name])
       : new Promise((resolve) => (waiters[name] ??= []).push(resolve));
-  const seen = (sel, name, from) => {
+  // painted: the mark waits for the end of the frame's own rendering (style, layout, paint), which
+  // follows its animation-frame callbacks, by a message posted from one of them
+  const seen = (sel, name, from, painted) => {
+    const done = () => mark(name, performance.now() - (from ? window.__marks[from] : 0));
+    const afterPaint = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    };
     const check = () => {
       if (!(name in window.__marks) && document.querySelector(sel)) {
-        requestAnimationFrame(() => mark(name, performance.now() - (from ? window.__marks[from] : 0)));
+        requestAnimationFrame(painted ? afterPaint : done);
         return true;
       }
       return false;
@@ -274,15 +282,20 @@ const ORDERS_PORT = PORT_BASE + 2;
 const ORDERS_PHONE = '13316280061';
 const ORDER_CARD = { app: '[data-testid="order-card"]', base: '[data-order-card]' };
 
-/** One tap on "全部订单" and the time until the first order card is drawn. */
+/**
+ * One tap on "全部订单" (the protocol's input events alone, as tapFirst) and the time until the
+ * frame that draws the first order card has been painted.
+ */
 async function tapToOrders(browser, url, token, card, open) {
   const { context, page, cdp } = await newPage(browser, { cell: card });
   await context.addInitScript(`localStorage.setItem('hx.token', ${JSON.stringify(JSON.stringify(token))});`);
   await page.goto(url);
   const button = await open(page);
+  await button.waitFor();
   await page.waitForTimeout(300);
-  await page.evaluate((sel) => window.__watch(sel, 'orders', 'tap'), card);
-  await button.click();
+  const box = await button.boundingBox();
+  await page.evaluate((sel) => window.__watch(sel, 'orders', 'tap', true), card);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const t = await markSettled(cdp, 'orders');
   await context.close();
   return t;
@@ -308,9 +321,7 @@ async function ordersFigure(browser, app, paired) {
     const openAppOrders = async (page) => {
       await page.locator(APP.cell).first().waitFor();
       await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
-      const link = page.locator(APP.top).getByRole('button', { name: /全部订单/ });
-      await link.waitFor();
-      return link;
+      return page.locator(APP.top).getByRole('button', { name: /全部订单/ });
     };
     return await paired(
       'orders',

@@ -1,7 +1,8 @@
-// node bench/trace.mjs [runs]: a DevTools trace of tap, push and pop of the goods detail, in the
-// benchmark's set-up (built app in dist/, 4× CPU throttling, BENCH_LOAD=1 for the load). Writes
+// node bench/trace.mjs [runs] [orders]: a DevTools trace of tap, push and pop of the goods detail
+// (or, with "orders", of the tap on "全部订单" on the personal-centre tab to the first order card), in
+// the benchmark's set-up (built app in dist/, 4× CPU throttling, BENCH_LOAD=1 for the load). Writes
 // bench/.trace-N.json (open it in DevTools' Performance panel) and prints the long main-thread
-// tasks of each run with what they spent their time on.
+// tasks of each run with what they spent their time on (TRACE_LONG_MS: from how long, 30 ms).
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,8 +10,9 @@ import { chromium, devices } from '@playwright/test';
 import { findChromium, projectRoot } from '../scripts/ensure.mjs';
 
 const RUNS = Number(process.argv[2] || 3);
+const ORDERS = process.argv[3] === 'orders';
 const PORT = Number(process.env.BENCH_PORT) || 4191;
-const LONG_MS = 30;
+const LONG_MS = Number(process.env.TRACE_LONG_MS || 30);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -100,47 +102,88 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 try {
+  // what is tapped and what ends the timing: a home cell and the SKU rows, or "全部订单" and an order card
+  const origin = `http://127.0.0.1:${PORT}`;
+  const token = ORDERS
+    ? (
+        await (
+          await fetch(`${origin}/__sim/token`, { method: 'POST', body: '{"phone":"13316280061"}' })
+        ).json()
+      ).token
+    : null;
+  const mode = ORDERS
+    ? {
+        done: '[data-testid="order-card"]',
+        label: 'tap → first order card',
+        open: async (page) => {
+          await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+          return page.locator('[data-entry-id]:not([inert])').getByRole('button', { name: /全部订单/ });
+        },
+      }
+    : {
+        done: '[data-sku]',
+        label: 'tap → SKU rows',
+        open: async (page) => page.locator('[data-testid="home-goods"]').first(),
+      };
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-    await context.addInitScript(`localStorage.setItem('hx.agree','true');`);
+    await context.addInitScript(
+      `localStorage.setItem('hx.agree','true');${token ? `localStorage.setItem('hx.token', ${JSON.stringify(JSON.stringify(token))});` : ''}`,
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto(`${origin}/`);
     await page.locator('[data-testid="home-goods"]').first().waitFor();
+    const target = await mode.open(page);
+    await target.waitFor();
     // the benchmark taps 300 ms after the first cell
     await page.waitForTimeout(Number(process.env.TRACE_WAIT_MS || 300));
-    const box = await page.locator('[data-testid="home-goods"]').first().boundingBox();
+    const box = await target.boundingBox();
     await browser.startTracing(page, { categories: CATEGORIES });
     const t0 = await page.evaluate(() => performance.timeOrigin * 1000 + performance.now() * 1000);
-    await page.evaluate(() => {
+    await page.evaluate((done) => {
       window.__t = {};
       addEventListener('pointerdown', () => (window.__t.tap = performance.now()), true);
       new MutationObserver(() => {
-        if (!window.__t.sku && document.querySelector('[data-sku]'))
-          requestAnimationFrame(() => (window.__t.sku = performance.now() - window.__t.tap));
+        if (!window.__t.done && document.querySelector(done))
+          // once the frame's own rendering is over, as the benchmark's orders figure
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (window.__t.done ??= performance.now() - window.__t.tap);
+            channel.port2.postMessage(null);
+          });
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, mode.done);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     // a page timer, not Playwright's polling, which would show in the trace
     await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const check = () => (window.__t.sku ? resolve() : setTimeout(check, 50));
+          const check = () => (window.__t.done ? resolve() : setTimeout(check, 50));
           check();
         }),
     );
     await page.waitForTimeout(700);
     await page.goBack();
     await page.waitForTimeout(700);
-    const tap = await page.evaluate(() => window.__t.sku);
+    const tap = await page.evaluate(() => window.__t.done);
     const buf = await browser.stopTracing();
     const file = join(projectRoot, 'bench', `.trace-${run + 1}.json`);
     writeFileSync(file, buf);
     const { traceEvents } = JSON.parse(String(buf));
     const tsTap =
       traceEvents.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? t0;
-    console.log(`run ${run + 1}: tap → SKU rows ${tap?.toFixed(0)} ms (${file})`);
+    console.log(`run ${run + 1}: ${mode.label} ${tap?.toFixed(0)} ms (${file})`);
+    // the requests after the tap: sent and finished
+    const at = (e) => ((e.ts - tsTap) / 1000).toFixed(0);
+    for (const e of traceEvents.filter((x) => x.name === 'ResourceSendRequest' && x.ts >= tsTap)) {
+      const id = e.args.data.requestId;
+      const end = traceEvents.find((x) => x.name === 'ResourceFinish' && x.args?.data?.requestId === id);
+      console.log(
+        `  request +${at(e)}–${end ? `+${at(end)}` : '?'} ms ${e.args.data.url.replace(origin, '')}`,
+      );
+    }
     for (const t of longTasks(traceEvents, tsTap)) {
       console.log(
         `  +${t.at} ms: task ${t.ms} ms\n    ${t.events.join(' | ')}\n    js: ${t.samples.join(' | ')}`,

@@ -12,7 +12,7 @@ export interface EarlyRequest {
 }
 
 export class EarlyReply {
-  private pending: { key: string; token: string; request: EarlyRequest } | null = null;
+  private pending: { key: string; token: string; at: number; request: EarlyRequest } | null = null;
 
   /** Sends the request for `key`, in place of any earlier one. */
   ask(key: string, send: () => Promise<ReplyEnvelope | null>): EarlyRequest {
@@ -27,8 +27,16 @@ export class EarlyReply {
         return settled;
       },
     };
-    this.pending = { key, token: Storage.getString('token'), request };
+    this.pending = { key, token: Storage.getString('token'), at: Date.now(), request };
     return request;
+  }
+
+  /** The request for `key` sent within `maxAgeMs` with the token in use now, left in place; else null. */
+  sent(key: string, maxAgeMs: number): EarlyRequest | null {
+    const p = this.pending;
+    const fresh =
+      p && p.key === key && p.token === Storage.getString('token') && Date.now() - p.at <= maxAgeMs;
+    return fresh ? p.request : null;
   }
 
   /** The request for `key`, once; null when there is none or the token has changed since. */

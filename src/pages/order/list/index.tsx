@@ -12,7 +12,8 @@ import { listRequest, tabArr, tabAt } from './orderTabs';
 function TabControllerPane({ tab, selected }: { tab: number; selected: number }) {
   // the opening tab's first page may have been asked already, and may be in
   const [early] = useState(() => (selected > 0 ? takeOrders(tab) : null));
-  const pending = useRef(early?.settled === undefined ? early : null);
+  // one not in yet, or failed, answers the first load
+  const pending = useRef(early?.settled ? null : early);
   const getList = useCallback(
     (page: number) => {
       const asked = pending.current;

@@ -1,6 +1,6 @@
 // A paged list of orders: its rows with one request at a time (replies of a superseded request
 // dropped), and its body in four states: loading, failed first page with a retry, empty, rows.
-import { type ReactNode, useCallback, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useState } from 'react';
 import type { ReplyEnvelope } from '../../../api/types';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
@@ -64,7 +64,7 @@ export function OrderFeedBody({ list, row }: OrderFeedBodyProps) {
   return (
     <RefreshList controller={controller} onRefresh={reload} onLoading={more} className={styles.list}>
       {feed.data.map((order) => (
-        <div key={String(order.orderId)}>{row(order)}</div>
+        <Fragment key={String(order.orderId)}>{row(order)}</Fragment>
       ))}
       <div className={styles.end} />
     </RefreshList>

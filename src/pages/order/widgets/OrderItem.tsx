@@ -38,13 +38,13 @@ export function OrderListItem({ order, type, child }: OrderListItemProps) {
           </span>
         </span>
         <span className={styles.body}>
-          <span className={styles.picture}>
-            {picture === '' ? (
+          {picture === '' ? (
+            <span className={styles.picture}>
               <img className={styles.logo} src="/assets/zantor_logo.png" alt="" />
-            ) : (
-              <NetImage className={styles.fill} src={scaled(picture, 300)} placeholder="assets/pla100.png" />
-            )}
-          </span>
+            </span>
+          ) : (
+            <NetImage className={styles.picture} src={scaled(picture, 300)} placeholder="assets/pla100.png" />
+          )}
           <span className={styles.facts}>
             <span className={styles.title}>{shownText(order.orderTitle)}</span>
             <span className={styles.line}>

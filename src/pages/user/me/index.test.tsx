@@ -169,6 +169,79 @@ describe('signed in', () => {
   });
 });
 
+describe('the order entries', () => {
+  const SUN = '13316280061';
+  const listsAsked = () => kit.sent.filter((s) => s.path === '/api/order/list').map((s) => s.body);
+  const allOrders = () => tab().getByText('全部订单');
+  const pane = (label: string) => screen.queryByRole('region', { name: label });
+
+  it.each([
+    [allOrders, '全部', 0, []],
+    [() => tab().getByRole('button', { name: /^待发货/ }), '待发货', 2, [10]],
+  ])(
+    'a tap asks the first page once and the list comes in with its cards',
+    async (target, label, index, statuses) => {
+      await openMe(SUN, { showAuth: '1' });
+      // the list's code in, as the tab fetches it ahead, and a reply a little later than the tap
+      Application.router!.preload('/orderList');
+      await import('../../order/list');
+      await settle(20);
+      await kit.fault('/order/list', { delayMs: 60, times: 1 });
+      let pushedAfter: number | null = null;
+      const tapped = performance.now();
+      const stop = kit.nav.subscribe(() => {
+        if (kit.stack().length > 2) pushedAfter ??= performance.now() - tapped;
+      });
+      // the finger down asks already; the tap takes that request
+      fireEvent.pointerDown(target());
+      await waitFor(() => expect(listsAsked()).toHaveLength(1));
+      fireEvent.click(target());
+      // a second tap while the page is asked opens nothing more
+      fireEvent.click(target());
+      await waitFor(() => expect(pane(label)).not.toBeNull());
+      stop();
+      // the list waited for its first page
+      expect(pushedAfter).toBeGreaterThanOrEqual(55);
+      // drawn with its cards from the first frame: no spinner in between
+      expect(within(pane(label)!).queryAllByTestId('order-card').length).toBeGreaterThan(0);
+      expect(within(pane(label)!).queryByRole('status')).toBeNull();
+      await settle(20);
+      expect(kit.stack()).toEqual(['/', ME, `/orderList?index=${index}`]);
+      expect(listsAsked()).toEqual([{ page: 1, pageSize: 10, statuses }]);
+    },
+  );
+
+  it('a slow first page: the list comes in loading and shows it once in, asked once', async () => {
+    await openMe(SUN, { showAuth: '1' });
+    await kit.fault('/order/list', { delayMs: 400, times: 1 });
+    fireEvent.click(allOrders());
+    await waitFor(() => expect(pane('全部')).not.toBeNull());
+    expect(within(pane('全部')!).getByRole('status', { name: '加载中' })).toBeTruthy();
+    await waitFor(() => expect(within(pane('全部')!).queryAllByTestId('order-card')).toHaveLength(10));
+    expect(listsAsked()).toHaveLength(1);
+  });
+
+  it('a page opened while the first page is asked stays on top', async () => {
+    await openMe(SUN, { showAuth: '1' });
+    await kit.fault('/order/list', { delayMs: 60, times: 1 });
+    fireEvent.click(allOrders());
+    await open('/setPage');
+    await settle(150);
+    expect(kit.stack()).toEqual(['/', ME, '/setPage']);
+  });
+
+  it('a failed first page shows the failure; its retry asks again', async () => {
+    await openMe(SUN, { showAuth: '1' });
+    await kit.fault('/order/list', { drop: true, times: 1 });
+    fireEvent.click(allOrders());
+    const failed = await screen.findByText('加载失败！点击重试！');
+    expect(listsAsked()).toHaveLength(1);
+    fireEvent.click(failed);
+    await waitFor(() => expect(within(pane('全部')!).queryAllByTestId('order-card')).toHaveLength(10));
+    expect(listsAsked()).toHaveLength(2);
+  });
+});
+
 describe("the order list's code", () => {
   it('is fetched ahead once the tab has been drawn, not with its first frame', async () => {
     kit = startKit();

@@ -5,6 +5,7 @@ import { isJsonObject } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { eventBus, MeEvent } from '../../../event/eventBus';
 import { useRouteAware } from '../../../routers/observers';
+import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { ThemeColors } from '../../../style/themeColors';
 import { afterNextPaint } from '../../../utils/afterPaint';
@@ -15,6 +16,7 @@ import { useMounted } from '../../../utils/useMounted';
 import { showAuthDialog } from '../../../widgets/checkAuth';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { askOrders, ordersIn } from '../../order/list/earlyOrders';
 import { Menu } from './Menu';
 import styles from './me.module.css';
 import {
@@ -37,6 +39,9 @@ import {
 
 const PAGE_NAME = '个人中心';
 
+/** How long a tap on an order entry waits for the list's first page before the list comes in. */
+const ORDERS_HOLD_MS = 100;
+
 /** Posts one endpoint; the reply counts only while the token it was sent with is still stored. */
 async function whileSignedIn(send: () => Promise<ReplyEnvelope | null>): Promise<ReplyEnvelope | null> {
   const token = Storage.getString('token');
@@ -56,6 +61,25 @@ export function MePage() {
   const [orderData, setOrderData] = useState<OrderShortcut[]>(() => [...orderShortcuts]);
   const [controller] = useState(() => new RefreshController());
   const alive = useMounted();
+  const openingOrders = useRef(false);
+  const isTop = useIsTop();
+
+  /** A finger down on an order entry already asks its tab's first page, which its tap then takes. */
+  const pressOrders = (tab: number) => {
+    if (Storage.getString('token') !== '') askOrders(tab);
+  };
+
+  /** The order list on `tab`; signed in, it comes in with its first page, asked here first. */
+  const openOrders = (path: string, tab: number) => {
+    if (Storage.getString('token') === '') return goRoute(path);
+    if (openingOrders.current) return;
+    openingOrders.current = true;
+    void ordersIn(tab, ORDERS_HOLD_MS).then(() => {
+      openingOrders.current = false;
+      // not over a page opened meanwhile
+      if (isTop()) goRoute(path);
+    });
+  };
 
   const checkAuth = (record: Customer) => {
     const reminder = reminderFor(record, Storage.getString('showAuth'));
@@ -184,7 +208,12 @@ export function MePage() {
           </div>
         </div>
         <section className={styles.card} aria-label="我的订单">
-          <button type="button" className={styles.cardHead} onClick={() => goRoute('/orderList?index=0')}>
+          <button
+            type="button"
+            className={styles.cardHead}
+            onPointerDown={() => pressOrders(0)}
+            onClick={() => openOrders('/orderList?index=0', 0)}
+          >
             <span className={styles.cardTitle}>我的订单</span>
             <span className={styles.more}>
               全部订单
@@ -200,7 +229,14 @@ export function MePage() {
                   type="button"
                   className={styles.shortcut}
                   aria-label={disc === null ? item.name : `${item.name} ${disc}`}
-                  onClick={() => goRoute(shortcutPath(item))}
+                  onPointerDown={() => {
+                    if (shortcutPath(item).startsWith('/orderList')) pressOrders(item.index);
+                  }}
+                  onClick={() => {
+                    const path = shortcutPath(item);
+                    if (path.startsWith('/orderList')) openOrders(path, item.index);
+                    else goRoute(path);
+                  }}
                 >
                   <span className={styles.iconBox}>
                     <img className={styles.shortcutIcon} src={item.icon} alt="" />
