@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../routers/navigator';
 import { mountNavigator } from '../test/navigator';
@@ -54,14 +54,15 @@ describe('checkAuth', () => {
     ['under review', { authStatus: 10 }, false, ['page:/']],
     ['not certified', { authStatus: 0 }, false, ['page:/', 'dialog:']],
     ['refused', { authStatus: 30, authRemark: '照片不清晰' }, false, ['page:/', 'dialog:']],
-  ])('%s', (_label, info, answer, stack) => {
+  ])('%s', async (_label, info, answer, stack) => {
     withStatus(info);
     let ok: boolean | undefined;
     act(() => {
       ok = checkAuth();
     });
     expect(ok).toBe(answer);
-    expect(names()).toEqual(stack);
+    // the dialog's code loads first
+    await waitFor(() => expect(names()).toEqual(stack));
   });
 
   it('under review shows only the toast', () => {
@@ -79,19 +80,21 @@ describe('checkAuth', () => {
 });
 
 describe('AuthDialog', () => {
-  it('the default lines, or the remark (even empty) in their place', () => {
+  it('the default lines, or the remark (even empty) in their place', async () => {
     act(() => showAuthDialog({ text: '去认证' }));
-    expect(screen.getByText('您还未完成认证')).toBeTruthy();
+    expect(await screen.findByText('您还未完成认证')).toBeTruthy();
     expect(screen.getByText('认证后才可使用全部功能')).toBeTruthy();
     act(() => void nav.pop());
     act(() => showAuthDialog({ text: '认证失败，请重新认证', authRemark: '' }));
+    expect(await screen.findByText('认证失败，请重新认证')).toBeTruthy();
     expect(screen.queryByText('您还未完成认证')).toBeNull();
     expect(screen.getByText('认证失败，请重新认证')).toBeTruthy();
   });
 
-  it('a tap outside does not close it; the button opens "/authentication" without a return path', () => {
+  it('a tap outside does not close it; the button opens "/authentication" without a return path', async () => {
     withStatusRefused();
     act(() => void checkAuth());
+    await screen.findByText('认证失败，请重新认证');
     const barrier = document.querySelector('[data-kind="dialog"] > div') as HTMLElement;
     fireEvent.click(barrier);
     expect(names()).toEqual(['page:/', 'dialog:']);
@@ -99,10 +102,10 @@ describe('AuthDialog', () => {
     expect(names()).toEqual(['page:/', 'page:/authentication']);
   });
 
-  it('the close icon closes it, then runs close', () => {
+  it('the close icon closes it, then runs close', async () => {
     const close = vi.fn(() => expect(names()).toEqual(['page:/']));
     act(() => showAuthDialog({ text: '去认证', close }));
-    fireEvent.click(screen.getByLabelText('关闭'));
+    fireEvent.click(await screen.findByLabelText('关闭'));
     expect(close).toHaveBeenCalledOnce();
   });
 });

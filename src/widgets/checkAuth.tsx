@@ -4,7 +4,6 @@ import { Application } from '../routers/router';
 import { Common, loginPath } from '../utils/common';
 import { Storage } from '../utils/storage';
 import { myToast } from '../utils/toast';
-import { AuthDialog } from './AuthDialog';
 
 /** True when a token is stored; otherwise opens the login page that returns to `backUrl`. */
 export function checkToken(backUrl: string): boolean {
@@ -14,11 +13,14 @@ export function checkToken(backUrl: string): boolean {
 }
 
 export function showAuthDialog(props: { text: string; authRemark?: string | null; close?: () => void }) {
-  void Common.navigatorKey.current?.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: () => <AuthDialog {...props} />,
-  });
+  // the dialog's code comes with the first one shown, off the first screen
+  void import('./AuthDialog').then(({ AuthDialog }) =>
+    Common.navigatorKey.current?.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      build: () => <AuthDialog {...props} />,
+    }),
+  );
 }
 
 /**

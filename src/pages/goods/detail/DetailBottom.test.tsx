@@ -87,8 +87,8 @@ describe('"提报订单"', () => {
     await waitFor(() => expect(overlayStore.get().loading).toHaveLength(0));
     check();
     if (dialogButton) {
+      expect(await screen.findByRole('button', { name: dialogButton })).toBeTruthy();
       expect(nav.top()).toMatchObject({ kind: 'dialog' });
-      expect(screen.getByRole('button', { name: dialogButton })).toBeTruthy();
     } else if (status === 10) {
       expect(top()).toBe(`/goodsDetail?id=${goodsId(1)}&img=no`);
     }

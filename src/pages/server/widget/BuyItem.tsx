@@ -18,7 +18,7 @@ export function BuyItem({ row }: BuyItemProps) {
   // read once per card: a card on screen keeps the state it was built with
   const [authStatus] = useState(() => authStatusOf(Storage.getJSON<Customer>('userInfo')));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const imgs = Array.isArray(row.imgs) ? row.imgs : [];
+  const imgs = row.imgs;
   const button = offerButton(row, authStatus);
 
   const onOffer = () => {
@@ -45,7 +45,7 @@ export function BuyItem({ row }: BuyItemProps) {
 
   return (
     <article className={styles.card} data-testid="buy-item">
-      <h2 className={styles.title}>{row.title == null ? '' : String(row.title)}</h2>
+      <h2 className={styles.title}>{row.title ?? ''}</h2>
       <p className={styles.price}>{priceLine(row)}</p>
       {imgs.length > 0 && <RequestPictures images={imgs} onOpen={openPicture} />}
       <div className={styles.bottom}>
