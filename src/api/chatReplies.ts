@@ -80,4 +80,14 @@ export function conversationId(reply: ReplyEnvelope<ChatInit | null> | null): st
   return reply?.data?.operater._id ?? null;
 }
 
-export const chatDecoders = { msgList: messagesOf, myChats: conversationsOf, create: chatInitOf };
+/** The stored message of a "/chat/msgSend" reply; null for none. */
+export function sentOf(data: unknown): ChatMessage | null {
+  return isJsonObject(data) ? messageOf(data) : null;
+}
+
+export const chatDecoders = {
+  msgList: messagesOf,
+  msgSend: sentOf,
+  myChats: conversationsOf,
+  create: chatInitOf,
+};

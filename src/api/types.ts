@@ -303,7 +303,7 @@ export interface ChatMessage {
   type?: number;
   status?: Shown;
   /** "type" "customer": the signed-in customer wrote it */
-  from?: { type?: unknown; avatar?: string; [key: string]: unknown };
+  from?: { type?: unknown; avatar?: string | null; [key: string]: unknown };
   img?: { url: string; [key: string]: unknown };
   goods?: GoodsSummary;
   order?: MessageOrder;
