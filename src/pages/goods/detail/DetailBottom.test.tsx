@@ -85,9 +85,10 @@ describe('"提报订单"', () => {
     tap('提报订单');
     expect(overlayStore.get().loading).toHaveLength(1);
     await waitFor(() => expect(overlayStore.get().loading).toHaveLength(0));
+    // the certification dialog's code loads first
+    if (dialogButton) expect(await screen.findByRole('button', { name: dialogButton })).toBeTruthy();
     check();
     if (dialogButton) {
-      expect(await screen.findByRole('button', { name: dialogButton })).toBeTruthy();
       expect(nav.top()).toMatchObject({ kind: 'dialog' });
     } else if (status === 10) {
       expect(top()).toBe(`/goodsDetail?id=${goodsId(1)}&img=no`);
