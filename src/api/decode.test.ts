@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KINDS, kindNames } from '../test/malformed';
 import { bannersOf, randomOrderOf, unreadCountOf } from './decode';
-import { markedGoodsOf } from './goodsReplies';
+import { categoriesOf, markedGoodsOf } from './goodsReplies';
 
 describe("the first screen's replies", () => {
   const banner = { _id: 'n1', title: '夏日饮品', img: { url: '/files/b.png' }, page: '/goodsList?name=饮料' };
@@ -72,5 +72,29 @@ describe('favourites and history', () => {
       ]),
     ).toEqual([{ ...goods, title: '7' }]);
     expect(markedGoodsOf({ goods })).toEqual([]);
+  });
+});
+
+describe('categories', () => {
+  it.each(kindNames)('a category whose members arrive as %s', (kind) => {
+    const value = KINDS[kind];
+    const scalar = kind === 'text' || kind === 'number';
+    const rows = categoriesOf([
+      { _id: value, name: '饮料' },
+      { _id: 1, name: value, parentId: value },
+    ]);
+    expect(rows).toEqual([
+      ...(scalar ? [{ _id: value, name: '饮料' }] : []),
+      {
+        _id: 1,
+        name: kind === 'text' ? '数据异常' : kind === 'number' ? '7' : '',
+        ...(scalar ? { parentId: value } : {}),
+      },
+    ]);
+  });
+
+  it('a "data" that is no list has none', () => {
+    expect(categoriesOf({ _id: 1 })).toEqual([]);
+    expect(categoriesOf('数据异常')).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
-import type { BuyRequest, Customer } from '../../../api/types';
+import type { BuyRequest } from '../../../api/types';
 import { Application } from '../../../routers/router';
-import { Storage } from '../../../utils/storage';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import { storedUserInfo } from '../../user/set/userInfo';
 import styles from './BuyItem.module.css';
 import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from './buyCard';
 import { openOfferDialog } from './OfferDialog';
@@ -16,7 +16,7 @@ export interface BuyItemProps {
 /** One buy request of another shop on the square, with its offer button. */
 export function BuyItem({ row }: BuyItemProps) {
   // read once per card: a card on screen keeps the state it was built with
-  const [authStatus] = useState(() => authStatusOf(Storage.getJSON<Customer>('userInfo')));
+  const [authStatus] = useState(() => authStatusOf(storedUserInfo()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const imgs = row.imgs;
   const button = offerButton(row, authStatus);
