@@ -68,8 +68,13 @@ describe('offers and the request detail', () => {
 
   it('an offer row: texts as received, its request read as a request row', () => {
     expect(offerRowsOf([{ ...offer, buy: request }])).toEqual([{ ...offer, buy: request }]);
-    expect(offerRowsOf([{ ...offer, price: {}, selected: 'true', buy: 'b1' }, { price: 1 }])).toEqual([
-      { _id: 'p1', province: '浙江省', city: '杭州市', createTime: '2024-06-02' },
+    expect(
+      offerRowsOf([
+        { ...offer, price: {}, selected: 'true', buy: 'b1', imgs: [null, { url: '/o.png' }] },
+        { price: 1 },
+      ]),
+    ).toEqual([
+      { _id: 'p1', province: '浙江省', city: '杭州市', createTime: '2024-06-02', imgs: [{ url: '/o.png' }] },
     ]);
   });
 

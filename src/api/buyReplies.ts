@@ -34,6 +34,7 @@ export function offerOf(v: Json): BuyOffer | null {
   const offer = withScalars(v, OFFER_TEXTS);
   offer._id = id;
   put(offer, 'selected', flag(v.selected));
+  if ('imgs' in v) offer.imgs = picturesOf(v.imgs);
   put(offer, 'buy', buyRequestOf(v.buy) ?? undefined);
   return offer as BuyOffer;
 }

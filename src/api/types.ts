@@ -163,6 +163,8 @@ export interface BuyOffer {
   createTime?: Shown;
   /** the requester chose this offer */
   selected?: boolean;
+  /** the offer's own pictures, when it has any */
+  imgs?: { url: string; [key: string]: unknown }[];
   /** rows of "/buy/myPrices": the request the offer answers */
   buy?: BuyRequest;
   [key: string]: unknown;

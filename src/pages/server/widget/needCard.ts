@@ -33,7 +33,7 @@ export function needCardValues(row: BuyRequest | BuyOffer): NeedCardValues {
     title: text(own('title')),
     priceText: `价格预期：¥${text(price)}，需求量：${text(own('count'))}`,
     remarkText: remark == null ? null : `,备注：${text(remark)}`,
-    groups: [(row as BuyRequest).imgs ?? [], buy?.imgs ?? []].filter((g) => g.length > 0),
+    groups: [row.imgs ?? [], buy?.imgs ?? []].filter((g) => g.length > 0),
     info: [
       `${text(row.city)}收货 |  `,
       name(own('firstCate')),
