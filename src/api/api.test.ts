@@ -2,22 +2,39 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { setHttpTransport } from '../http/client';
 import { fakeTransport, jsonReply } from '../test/fakeTransport';
 import { Storage } from '../utils/storage';
+import { buyDecoders } from './buyReplies';
 import { ChatApi } from './chat';
+import { chatDecoders } from './chatReplies';
 import { CommonApi } from './common';
+import { bannersOf, randomOrderOf, unreadCountOf } from './decode';
 import { type EndpointRow, endpoints } from './endpoints';
 import { facade } from './facade';
 import { FindGoodsApi } from './findGoods';
 import { Goods } from './goods';
+import { goodsDecoders } from './goodsReplies';
 import { Index } from './index';
 import { OrderApi } from './order';
+import { orderDecoders } from './orderReplies';
 import { SupplierApi } from './supplier';
 import { UserApi } from './user';
+import { userDecoders } from './userReplies';
 
 vi.mock('../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));
 const { myToast } = await import('../utils/toast');
 
 const classes = { ChatApi, CommonApi, FindGoodsApi, Goods, Index, OrderApi, SupplierApi, UserApi };
 type ClassName = keyof typeof classes;
+type Decoders = Record<string, (data: unknown) => unknown>;
+
+/** The decoders each facade is given, beside the endpoint table's own. */
+const given: Partial<Record<ClassName, Decoders>> = {
+  ChatApi: { ...chatDecoders, count: unreadCountOf },
+  FindGoodsApi: buyDecoders,
+  Goods: goodsDecoders,
+  Index: { banner: bannersOf },
+  OrderApi: { ...orderDecoders, random: randomOrderOf },
+  UserApi: userDecoders,
+};
 
 // [class, method, path, posts without a body]
 const catalogue: [ClassName, string, string, boolean][] = [
@@ -98,7 +115,7 @@ describe('marketplace facades', () => {
     const api = new classes[cls]() as unknown as Record<string, (d?: unknown) => Promise<unknown>>;
     const data = { _id: '7', page: 1 };
     // a decoded endpoint yields its decoder's reading of "data"
-    const decode = (endpoints[cls] as Record<string, EndpointRow>)[method].decode;
+    const decode = given[cls]?.[method] ?? (endpoints[cls] as Record<string, EndpointRow>)[method].decode;
     const yielded = decode ? { ...reply, data: decode(reply.data) } : reply;
     await expect(bodyless ? api[method]() : api[method](data)).resolves.toEqual(yielded);
     expect(sent).toEqual([
@@ -122,8 +139,26 @@ describe('marketplace facades', () => {
 
   it('a decoder given to the facade reads "data" in place of the row\'s own', async () => {
     fakeTransport(() => jsonReply({ code: 0, msg: '', data: [1, 'x'] }));
-    const Api = facade(endpoints.Goods, { search: (data) => (Array.isArray(data) ? data.length : 0) });
+    const Api = facade(endpoints.Goods, {
+      search: (data: unknown) => (Array.isArray(data) ? data.length : 0),
+    });
     await expect(new Api().search({ page: 1 })).resolves.toEqual({ code: 0, msg: '', data: 2 });
+  });
+
+  it('decoders loaded later read the replies of the methods without one of their own', async () => {
+    fakeTransport(() => jsonReply({ code: 0, msg: '', data: [1, 'x'] }));
+    const load = vi.fn(async () => ({
+      search: () => 'own is kept',
+      favoriteList: (data: unknown) => String(data),
+    }));
+    const Api = facade(endpoints.Goods, {}, load);
+    await expect(new Api().favoriteList({ page: 1 })).resolves.toMatchObject({ data: '1,x' });
+    await expect(new Api().viewList({ page: 1 })).resolves.toMatchObject({ data: [1, 'x'] });
+    await expect(new Api().search({ page: 1 })).resolves.toMatchObject({ data: [] });
+    expect(load).toHaveBeenCalledTimes(2);
+    fakeTransport(() => jsonReply({ code: 1, msg: '' }));
+    await expect(new Api().favoriteList({ page: 1 })).resolves.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('UserApi.login prints "登录" before it posts', async () => {

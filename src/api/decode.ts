@@ -2,15 +2,17 @@
 // out), and a row that cannot be shown is dropped, so that no screen meets an object where it
 // expects a text.
 import {
-  type CategoryRecord,
+  type BannerRecord,
   type GoodsDetailRecord,
   type GoodsSummary,
   isJsonObject,
+  type RandomOrder,
   type SkuRecord,
+  type UnreadCount,
   type UpgradeRecord,
 } from './types';
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 /** A text as it is, a finite number as its digits; anything else `fallback`. */
 export function textOf(v: unknown, fallback = ''): string {
@@ -20,12 +22,12 @@ export function textOf(v: unknown, fallback = ''): string {
 }
 
 /** A text, a finite number, or null (a missing or malformed value). */
-function textOrNull(v: unknown): string | null {
+export function textOrNull(v: unknown): string | null {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : null;
 }
 
 /** A text or number member as received; undefined for anything else. */
-function scalar(v: unknown): string | number | undefined {
+export function scalar(v: unknown): string | number | undefined {
   if (typeof v === 'string') return v;
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
@@ -38,7 +40,7 @@ export function priceOf(v: unknown): number | string | undefined {
 }
 
 /** An id: a text or number as text; null for anything else. */
-function idOf(v: unknown): string | null {
+export function idOf(v: unknown): string | null {
   const id = textOrNull(v);
   return id === null || id === '' ? null : id;
 }
@@ -50,7 +52,7 @@ export function picturesOf(v: unknown): { url: string; [key: string]: unknown }[
 }
 
 /** Sets `key` to `value`, or leaves it out when the value is undefined. */
-function put(target: Json, key: string, value: unknown) {
+export function put(target: Json, key: string, value: unknown) {
   if (value === undefined) delete target[key];
   else target[key] = value;
 }
@@ -71,21 +73,6 @@ export function goodsRowOf(v: unknown): GoodsSummary | null {
 export function goodsRowsOf(data: unknown): GoodsSummary[] {
   if (!Array.isArray(data)) return [];
   return data.map(goodsRowOf).filter((row): row is GoodsSummary => row !== null);
-}
-
-/** A category; null for one without an id. */
-export function categoryOf(v: unknown): CategoryRecord | null {
-  if (!isJsonObject(v)) return null;
-  const id = scalar(v._id);
-  if (id === undefined || id === '') return null;
-  const category: Json = { ...v, _id: id, name: textOf(v.name) };
-  put(category, 'parentId', scalar(v.parentId));
-  return category as CategoryRecord;
-}
-
-export function categoriesOf(data: unknown): CategoryRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(categoryOf).filter((c): c is CategoryRecord => c !== null);
 }
 
 function skuOf(v: Json): SkuRecord {
@@ -128,4 +115,35 @@ export function upgradeRecordOf(v: unknown): UpgradeRecord | null {
     upgradeTip: typeof v.upgradeTip === 'string' ? v.upgradeTip : '',
     upgradeUrl: typeof v.upgradeUrl === 'string' ? v.upgradeUrl : '',
   };
+}
+
+/** The banners that are objects, each with a text title, picture address and link. */
+export function bannersOf(data: unknown): BannerRecord[] {
+  return Array.isArray(data)
+    ? data.filter(isJsonObject).map((b) => ({
+        ...b,
+        title: textOf(b.title),
+        img: { ...(isJsonObject(b.img) ? b.img : {}), url: isJsonObject(b.img) ? textOf(b.img.url) : '' },
+        page: textOf(b.page),
+      }))
+    : [];
+}
+
+/** The purchase of the home ticker; null without a customer whose phone has 11 characters or more. */
+export function randomOrderOf(data: unknown): RandomOrder | null {
+  const customer = isJsonObject(data) ? data.customer : null;
+  if (!isJsonObject(customer) || typeof customer.phone !== 'string' || customer.phone.length < 11)
+    return null;
+  return {
+    ...(data as Json),
+    customer: { ...customer, phone: customer.phone, city: textOf(customer.city) },
+    orderTitle: textOf((data as Json).orderTitle),
+  };
+}
+
+/** The unread count: a whole number, as a number or its digits; null for anything else. */
+export function unreadCountOf(data: unknown): UnreadCount {
+  const v = isJsonObject(data) ? textOf(data.customerNotReadCount) : '';
+  const n = v === '' ? Number.NaN : Number(v);
+  return { customerNotReadCount: Number.isInteger(n) ? n : null };
 }

@@ -1,6 +1,6 @@
 // Every marketplace endpoint, by facade class and method. `body: false`: the method takes no
 // argument and posts an empty body.
-import { categoriesOf, goodsDetailOf, goodsRowsOf, upgradeRecordOf } from './decode';
+import { goodsDetailOf, goodsRowsOf, upgradeRecordOf } from './decode';
 
 export interface EndpointRow {
   readonly path: string;
@@ -41,7 +41,7 @@ export const endpoints = {
     favorite: { path: '/goods/favorite' },
     favoriteList: { path: '/goods/favoriteList' },
     viewList: { path: '/goods/viewList' },
-    categoryList: { path: '/goods/categoryList', decode: categoriesOf },
+    categoryList: { path: '/goods/categoryList' },
   },
   Index: {
     banner: { path: '/other/bannerList', body: false },

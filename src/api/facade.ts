@@ -1,42 +1,67 @@
 // Makes a facade class from its rows of the endpoint table: one method per endpoint, each a
-// pass-through to the one `HttpUtils`, with the reply's "data" decoded where the row says how.
+// pass-through to the one `HttpUtils`, with the reply's "data" decoded where the row or the facade
+// says how.
 import { HttpUtils } from '../http/HttpUtils';
 import type { EndpointRow } from './endpoints';
 import type { ReplyEnvelope, RequestMap } from './types';
 
-export type FacadeMethods<T extends Record<string, EndpointRow>> = {
+type Decoder = (data: unknown) => unknown;
+/** No decoders. */
+type None = Record<never, Decoder>;
+
+/** Decoders of a facade's replies by method. */
+export type ReplyDecoders<T> = { readonly [K in keyof T]?: Decoder };
+
+/** The "data" a method yields: its decoder's reading, else as received. */
+type DataOf<Row, D> = D extends (data: unknown) => infer R
+  ? R
+  : Row extends { decode: (data: unknown) => infer R }
+    ? R
+    : any;
+
+type Reply<Row, D> = Promise<ReplyEnvelope<DataOf<Row, D>> | null>;
+
+export type FacadeMethods<T extends Record<string, EndpointRow>, D = None> = {
   [K in keyof T]: T[K] extends { body: false }
-    ? () => Promise<ReplyEnvelope | null>
-    : (data: RequestMap) => Promise<ReplyEnvelope | null>;
+    ? () => Reply<T[K], K extends keyof D ? D[K] : undefined>
+    : (data: RequestMap) => Reply<T[K], K extends keyof D ? D[K] : undefined>;
 };
 
-/** Decoders of a facade's replies by method, kept beside the screens that read them (off the first screen). */
-export type ReplyDecoders<T> = { readonly [K in keyof T]?: (data: unknown) => unknown };
-
-/** The reply with its "data" checked by the decoder, if there is one. */
-function decoded(
-  decode: ((data: unknown) => unknown) | undefined,
+/** The reply with its "data" read by the decoder, if there is one. */
+async function decoded(
+  decoder: () => Decoder | undefined | Promise<Decoder | undefined>,
   reply: Promise<ReplyEnvelope | null>,
 ): Promise<ReplyEnvelope | null> {
-  if (!decode) return reply;
-  return reply.then((r) => (r === null ? null : { ...r, data: decode(r.data) }));
+  const r = await reply;
+  const decode = r && (await decoder());
+  return r && decode ? { ...r, data: decode(r.data) } : r;
 }
 
-export function facade<T extends Record<string, EndpointRow>>(
-  rows: T,
-  decoders: ReplyDecoders<T> = {},
-): new () => FacadeMethods<T> {
+/**
+ * `decoders` read replies as they come in. `later` loads the decoders of replies that only lazy
+ * screens read (keeping them off the first screen) with the first reply of a method that has no
+ * decoder of its own.
+ */
+export function facade<
+  T extends Record<string, EndpointRow>,
+  D extends ReplyDecoders<T> = None,
+  L extends ReplyDecoders<T> = None,
+>(rows: T, decoders: D = {} as D, later?: () => Promise<L>): new () => FacadeMethods<T, D & L> {
   class Facade {}
   for (const [name, row] of Object.entries(rows)) {
-    const decode = (decoders as Record<string, ((data: unknown) => unknown) | undefined>)[name] ?? row.decode;
+    const own = (decoders as Record<string, Decoder | undefined>)[name] ?? row.decode;
+    const decoder = own
+      ? () => own
+      : later && (() => later().then((table) => (table as Record<string, Decoder | undefined>)[name]));
+    const read = (reply: Promise<ReplyEnvelope | null>) => (decoder ? decoded(decoder, reply) : reply);
     const send =
       row.body === false
-        ? () => decoded(decode, HttpUtils.instance().request(row.path))
+        ? () => read(HttpUtils.instance().request(row.path))
         : (data: RequestMap) => {
             if (row.log) console.log(row.log);
-            return decoded(decode, HttpUtils.instance().request(row.path, { data }));
+            return read(HttpUtils.instance().request(row.path, { data }));
           };
     Object.defineProperty(Facade.prototype, name, { value: send, writable: true, configurable: true });
   }
-  return Facade as unknown as new () => FacadeMethods<T>;
+  return Facade as unknown as new () => FacadeMethods<T, D & L>;
 }

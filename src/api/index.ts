@@ -1,5 +1,6 @@
+import { bannersOf } from './decode';
 import { endpoints } from './endpoints';
 import { facade } from './facade';
 
 /** The marketplace calls of the home page. */
-export class Index extends facade(endpoints.Index) {}
+export class Index extends facade(endpoints.Index, { banner: bannersOf }) {}

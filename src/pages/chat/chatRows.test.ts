@@ -13,11 +13,9 @@ describe('the rows of an older page that are new', () => {
     expect(olderRows(new Set(held), page).map((r) => r._id)).toEqual(expected);
   });
 
-  it('keeps rows without an id and drops what is not a message', () => {
-    expect(olderRows(new Set(), [{ txt: 'a' }, null, 'x', { _id: 'b' }])).toEqual([
-      { txt: 'a' },
-      { _id: 'b' },
-    ]);
+  it('keeps rows without an id', () => {
+    expect(olderRows(new Set(['b']), [{ txt: 'a' }, { _id: 'b' }, { txt: 'c' }])).toEqual([{ txt: 'c' }]);
+    expect(olderRows(new Set(), [{ txt: 'a' }, { _id: 'b' }])).toEqual([{ txt: 'a' }, { _id: 'b' }]);
   });
 });
 
@@ -50,17 +48,11 @@ describe('the order card', () => {
       '大米等',
       '/a.png',
     ],
-    [
-      'the service’s card',
-      { _id: 'o2', orderId: 'o1', title: '食用油', orderImg: null },
-      'o2',
-      '食用油',
-      null,
-    ],
+    ['the service’s card', { _id: 'o2', orderId: 'o1', title: '食用油' }, 'o2', '食用油', null],
     ['a card with an empty picture', { orderId: 'o3', orderImg: '' }, 'o3', '', null],
   ])('%s', (_label, order, id, title, picture) => {
     expect(orderCardId(order)).toBe(id);
     expect(orderCardTitle(order)).toBe(title);
-    expect(orderPicture(order)).toBe(picture);
+    expect(orderPicture(order as { orderImg?: string })).toBe(picture);
   });
 });

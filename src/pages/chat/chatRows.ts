@@ -1,10 +1,10 @@
 // The rules of the chat's rows: what a message is, which rows of an older page are new, what the
 // goods hand-over and the cards read.
-import { type GoodsSummary, isJsonObject } from '../../api/types';
+import { type ChatMessage, type GoodsSummary, isJsonObject, type MessageOrder } from '../../api/types';
 import type { AlbumPicture } from '../../platform/albumPicker';
 
-/** A chat or notice message as the server sends it, or as the chat builds it for sending. */
-export type ChatMessage = Record<string, unknown>;
+/** A chat message as decoded (`api/chatReplies.ts`), or as the chat builds it for sending. */
+export type { ChatMessage };
 
 /** "sending" until the row's own request completes; "failed" offers sending it again. */
 export type SendStatus = 'sending' | 'success' | 'failed';
@@ -20,14 +20,13 @@ export interface ChatEntry {
 
 /** Whether the signed-in customer wrote the message. */
 export function isOwn(message: ChatMessage): boolean {
-  return isJsonObject(message.from) && message.from.type === 'customer';
+  return message.from?.type === 'customer';
 }
 
 /** A message's server id; null when it has none. */
-export function messageId(message: unknown): string | null {
-  if (!isJsonObject(message)) return null;
-  const id = message._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+export function messageId(message: ChatMessage | null | undefined): string | null {
+  const id = message?._id;
+  return id === undefined ? null : String(id);
 }
 
 /**
@@ -35,14 +34,13 @@ export function messageId(message: unknown): string | null {
  * page may start with rows already held, and rows above the last held one are newer than it:
  * neither is added again.
  */
-export function olderRows(held: ReadonlySet<string>, page: unknown[]): ChatMessage[] {
+export function olderRows(held: ReadonlySet<string>, page: readonly ChatMessage[]): ChatMessage[] {
   let lastHeld = -1;
   page.forEach((row, i) => {
     const id = messageId(row);
     if (id !== null && held.has(id)) lastHeld = i;
   });
-  return page.slice(lastHeld + 1).filter((row): row is ChatMessage => {
-    if (!isJsonObject(row)) return false;
+  return page.slice(lastHeld + 1).filter((row) => {
     const id = messageId(row);
     return id === null || !held.has(id);
   });
@@ -62,27 +60,25 @@ export function handedGoods(goodsDetail: string | null | undefined): GoodsSummar
 }
 
 /** The order card's id: the server's "_id", else the customer's "orderId". */
-export function orderCardId(order: Record<string, unknown>): string {
+export function orderCardId(order: MessageOrder): string {
   const id = order._id ?? order.orderId;
   return id == null ? '' : String(id);
 }
 
 /** The order card's title: "orderTitle", else the server's "title". */
-export function orderCardTitle(order: Record<string, unknown>): string {
+export function orderCardTitle(order: MessageOrder): string {
   const title = order.orderTitle ?? order.title;
   return title == null ? '' : String(title);
 }
 
 /** An order's picture address; null (the logo) when it is absent, null or empty. */
-export function orderPicture(order: Record<string, unknown>): string | null {
-  const img = order.orderImg;
-  return typeof img === 'string' && img !== '' ? img : null;
+export function orderPicture(order: { orderImg?: string }): string | null {
+  return order.orderImg || null;
 }
 
 /** A picture address of a message's writer; null (the logo) when there is none. */
 export function avatarOf(message: ChatMessage): string | null {
-  const avatar = isJsonObject(message.from) ? message.from.avatar : null;
-  return typeof avatar === 'string' && avatar !== '' ? avatar : null;
+  return message.from?.avatar || null;
 }
 
 /** The rows as the "chatList" key keeps them: one JSON text each, newest first. */

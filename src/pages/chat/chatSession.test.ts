@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ReplyEnvelope, RequestMap } from '../../api/types';
+import type { GoodsSummary, OrderSummary, ReplyEnvelope, RequestMap } from '../../api/types';
 import type { UploadRecord } from '../../api/upload';
 import type { AlbumPicture } from '../../platform/albumPicker';
 import { Storage } from '../../utils/storage';
@@ -71,7 +71,7 @@ describe('each row is marked by its own request', () => {
     const s = new ChatSession('c1', from, services);
     s.sendText('一');
     s.sendText('二');
-    s.sendOrder({ orderId: 'o1', orderTitle: '订单' });
+    s.sendOrder({ orderId: 'o1', orderTitle: '订单' } as OrderSummary);
     expect(new Set(s.get().entries.map((e) => e.message._id)).size).toBe(1);
     sends[1].answer.resolve(ok({ _id: 'm2' }));
     await flush();
@@ -88,7 +88,7 @@ describe('each row is marked by its own request', () => {
   ])('%s shows its failure, and sending it again posts the same message', async (_label, fail) => {
     const { services, sends } = fakes();
     const s = new ChatSession('c1', from, services);
-    s.sendGoods({ _id: 'g1', title: '大米' });
+    s.sendGoods({ _id: 'g1', title: '大米' } as GoodsSummary);
     fail(sends[0].answer);
     await flush();
     expect(statuses(s)).toEqual(['failed']);
@@ -142,7 +142,7 @@ describe('each row is marked by its own request', () => {
     const s = new ChatSession('c1', from, services);
     expect(s.sendText('')).toBe(false);
     expect(sends).toEqual([]);
-    s.sendGoods({ _id: 'g1' });
+    s.sendGoods({ _id: 'g1' } as GoodsSummary);
     s.sendText('<b>你好</b>');
     const stored = Storage.getStringList('chatList').map((t) => JSON.parse(t));
     expect(stored.map((m) => m.txt ?? m.goodsId)).toEqual(['<b>你好</b>', 'g1']);

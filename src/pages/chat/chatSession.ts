@@ -1,6 +1,6 @@
 // The rows of one open chat and the requests that change them: history pages, one at a time, and
 // the customer's sends, each row marked by its own request alone.
-import type { ReplyEnvelope, RequestMap } from '../../api/types';
+import type { GoodsSummary, OrderSummary, ReplyEnvelope, RequestMap } from '../../api/types';
 import type { UploadRecord } from '../../api/upload';
 import type { AlbumPicture } from '../../platform/albumPicker';
 import { Storage } from '../../utils/storage';
@@ -16,9 +16,9 @@ import { PAGE_SIZE } from './earlyPage';
 
 export interface ChatServices {
   /** one page of the conversation, newest first; null when refused */
-  list(page: number): Promise<ReplyEnvelope | null>;
-  /** null when refused; fails in transport */
-  send(body: RequestMap): Promise<ReplyEnvelope | null>;
+  list(page: number): Promise<ReplyEnvelope<ChatMessage[]> | null>;
+  /** the stored message, or null when refused; fails in transport */
+  send(body: RequestMap): Promise<ReplyEnvelope<ChatMessage | null> | null>;
   /** the stored file's record, or null when it was not stored */
   upload(file: File, path: string): Promise<UploadRecord | null>;
   /** whole seconds since the epoch */
@@ -55,7 +55,7 @@ export class ChatSession {
 
   constructor(
     readonly chatId: string,
-    private readonly from: () => ChatMessage,
+    private readonly from: () => NonNullable<ChatMessage['from']>,
     private readonly services: ChatServices,
   ) {}
 
@@ -87,7 +87,7 @@ export class ChatSession {
   async loadPage(): Promise<boolean> {
     if (this.view.loading || this.closed) return false;
     this.set({ loading: true, failed: false });
-    let reply: ReplyEnvelope | null;
+    let reply: ReplyEnvelope<ChatMessage[]> | null;
     try {
       reply = await this.services.list(this.page);
     } catch {
@@ -98,7 +98,7 @@ export class ChatSession {
       this.set({ loading: false, failed: true });
       return false;
     }
-    const rows = olderRows(this.held, Array.isArray(reply.data) ? reply.data : []);
+    const rows = olderRows(this.held, reply.data);
     for (const row of rows) {
       const id = messageId(row);
       if (id !== null) this.held.add(id);
@@ -136,7 +136,7 @@ export class ChatSession {
   /** Posts a row's message and marks that row alone by how its request ended. */
   private async post(key: string, body: RequestMap) {
     this.outgoing.set(key, { ...this.outgoing.get(key), body });
-    let reply: ReplyEnvelope | null;
+    let reply: ReplyEnvelope<ChatMessage | null> | null;
     try {
       reply = await this.services.send(body);
     } catch {
@@ -168,12 +168,12 @@ export class ChatSession {
   }
 
   /** Sends an order card with the whole order row. */
-  sendOrder(order: Record<string, unknown>) {
+  sendOrder(order: OrderSummary) {
     this.sendCard({ orderId: order.orderId, order });
   }
 
   /** Sends a goods card with the whole goods map. */
-  sendGoods(goods: Record<string, unknown>) {
+  sendGoods(goods: GoodsSummary) {
     this.sendCard({ goods, goodsId: goods._id });
   }
 

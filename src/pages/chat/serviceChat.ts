@@ -1,5 +1,6 @@
 // The customer's conversation with the platform's customer service ("chatId").
-import { ChatApi, conversationId } from '../../api/chat';
+import { ChatApi } from '../../api/chat';
+import { conversationId } from '../../api/chatReplies';
 import { Application } from '../../routers/router';
 import { Storage } from '../../utils/storage';
 

@@ -80,8 +80,8 @@ function useChatCount() {
       .count()
       .then((reply) => {
         if (ticket !== latest.current || reply === null || Storage.getString('token') === '') return;
-        const n = Number((reply.data as Record<string, unknown> | null)?.customerNotReadCount);
-        if (Number.isInteger(n)) setCount(n);
+        const n = reply.data.customerNotReadCount;
+        if (n !== null) setCount(n);
       })
       .catch(() => {});
   }, []);

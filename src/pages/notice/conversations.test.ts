@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import {
-  avatarOf,
-  type ChatConversation,
-  conversationPath,
-  conversationRows,
-  groupConversations,
-  tipOf,
-  unreadOf,
-} from './conversations';
+import { conversationsOf } from '../../api/chatReplies';
+import { type ChatConversation, conversationPath, groupConversations, tipOf } from './conversations';
 
-const conv = (id: string, from: ChatConversation['from'], more: Partial<ChatConversation> = {}) => ({
-  _id: id,
-  from,
-  ...more,
-});
+/** A row as "/chat/myChats" sends it, read as the tab reads it. */
+const conv = (
+  id: string,
+  from: Record<string, unknown>,
+  more: Record<string, unknown> = {},
+): ChatConversation => conversationsOf([{ _id: id, from, ...more }])[0];
 const service = conv('c1', { type: 'service', _id: 'kefu', nick: '平台客服' });
 const trade = conv('t1', { type: 'sys', _id: 'sys-orderMsg', nick: '交易信息' });
 const account = conv('a1', { type: 'sys', _id: 'sys-account', nick: '账号信息' });
@@ -27,11 +21,11 @@ describe('grouping', () => {
   });
 
   it('keeps only rows with an id and a party', () => {
-    expect(conversationRows([service, null, 'x', { _id: 'y' }, { from: {} }, trade])).toEqual([
-      service,
-      trade,
-    ]);
-    expect(conversationRows(null)).toEqual([]);
+    expect(
+      conversationsOf([service, null, 'x', { _id: 'y' }, { from: {} }, { _id: 'z', from: 'x' }, trade]),
+    ).toEqual([service, trade]);
+    expect(conversationsOf(null)).toEqual([]);
+    expect(conversationsOf({ rows: [service] })).toEqual([]);
   });
 });
 
@@ -46,24 +40,35 @@ describe('where a tap leads', () => {
     expect(conversationPath(conv('s/1', { type: 'sys', _id: key }))).toBe(path);
   });
 
-  it('a person opens the chat with the encoded name', () => {
+  it('a person opens the chat with the encoded name; a name of the wrong kind is none', () => {
     expect(conversationPath(service)).toBe(`/chat?id=c1&name=${encodeURIComponent('平台客服')}`);
     expect(conversationPath(conv('c&2', { type: 'service' }))).toBe('/chat?id=c%262&name=');
+    expect(conversationPath(conv('c3', { nick: { a: 1 } }))).toBe('/chat?id=c3&name=');
+    expect(conv(7 as unknown as string, {})._id).toBe('7');
   });
 });
 
 describe('the row', () => {
-  it('shows "暂无信息" for an empty preview, no badge for 0 and the logo without a picture', () => {
+  it('shows "暂无信息" for an empty or malformed preview, no badge for 0 and the logo without a picture', () => {
     expect(tipOf(conv('1', {}, { lastTip: '' }))).toBe('暂无信息');
+    expect(tipOf(conv('1', {}, { lastTip: null }))).toBe('暂无信息');
+    expect(tipOf(conv('1', {}, { lastTip: [1] }))).toBe('暂无信息');
     expect(tipOf(conv('1', {}, { lastTip: '[图片]' }))).toBe('[图片]');
     expect(
-      [0, 120, undefined, -1, '3'].map((n) => unreadOf(conv('1', {}, { notReadCount: n as number }))),
-    ).toEqual([0, 120, 0, 0, 3]);
-    expect([undefined, null, '', '/a.png'].map((avatar) => avatarOf(conv('1', { avatar })))).toEqual([
+      [0, 120, undefined, -1, '3', null, {}, 2.5].map((n) => conv('1', {}, { notReadCount: n }).notReadCount),
+    ).toEqual([0, 120, 0, 0, 3, 0, 0, 0]);
+    expect([undefined, null, '', 7, '/a.png'].map((avatar) => conv('1', { avatar }).from.avatar)).toEqual([
+      null,
       null,
       null,
       null,
       '/a.png',
+    ]);
+    expect([undefined, null, 7, { a: 1 }].map((lastTime) => conv('1', {}, { lastTime }).lastTime)).toEqual([
+      '',
+      '',
+      '7',
+      '',
     ]);
   });
 });

@@ -16,7 +16,6 @@ import {
   type ChatConversation,
   CONVERSATION_PAGE_SIZE,
   conversationPath,
-  conversationRows,
   groupConversations,
 } from './conversations';
 import styles from './index.module.css';
@@ -49,7 +48,7 @@ export function Notice() {
           setFailed(true);
           return;
         }
-        const next = conversationRows(reply.data);
+        const next = reply.data;
         setRows(next);
         setFailed(false);
         console.log('消息列表：', next);

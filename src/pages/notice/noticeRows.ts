@@ -1,28 +1,10 @@
 // The rules of the notice lists: what a notice row shows and where a tap on it leads.
-import type { GoodsSummary } from '../../api/types';
-import { isJsonObject } from '../../api/types';
+import type { ChatMessage, GoodsSummary } from '../../api/types';
 import { Status, type StatusLabel } from '../../config/status';
 import { asText } from '../goods/shared/openGoods';
 
-/** A notice as "/chat/msgList" sends it; rows may carry more members. */
-export interface NoticeMessage {
-  _id?: string;
-  txt?: string;
-  createTime?: unknown;
-  /** 50: about one of the customer's buy requests */
-  type?: number;
-  buy?: { _id?: string };
-  goods?: GoodsSummary;
-  order?: {
-    _id?: string;
-    status?: number;
-    img?: string;
-    title?: string;
-    saleTotalPrice?: unknown;
-  };
-  status?: unknown;
-  [key: string]: unknown;
-}
+/** A notice of "/chat/msgList", decoded in `api/chatReplies.ts`. */
+export type NoticeMessage = ChatMessage;
 
 export const NOTICE_PAGE_SIZE = 20;
 
@@ -31,26 +13,22 @@ export const BUY_NOTICE = 50;
 
 /** The buy request an account notice leads to, with its text as the remark; null for none. */
 export function accountNoticePath(row: NoticeMessage): string | null {
-  if (row.type !== BUY_NOTICE || !isJsonObject(row.buy)) return null;
-  const id = row.buy._id;
-  if (typeof id !== 'string' || id === '') return null;
+  const id = row.type === BUY_NOTICE ? row.buy?._id : undefined;
+  if (id === undefined || id === '') return null;
   return `/myNeedDetail?id=${encodeURIComponent(id)}&authRemark=${encodeURIComponent(asText(row.txt))}`;
 }
 
 /** The order a trade notice leads to, with the notice's own status ("null" without one). */
 export function tradeNoticePath(row: NoticeMessage): string | null {
-  if (!isJsonObject(row.order)) return null;
-  const id = row.order._id;
-  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
-  const status = row.status === undefined || row.status === null ? 'null' : String(row.status);
-  return `/orderDetail?id=${encodeURIComponent(String(id))}&status=${encodeURIComponent(status)}`;
+  const id = row.order?._id;
+  if (id === undefined || id === '') return null;
+  const status = row.status === undefined ? 'null' : String(row.status);
+  return `/orderDetail?id=${encodeURIComponent(id)}&status=${encodeURIComponent(status)}`;
 }
 
 /** The recommended goods of a goods notice, when it can be opened. */
 export function noticeGoods(row: NoticeMessage): GoodsSummary | null {
-  const goods = row.goods;
-  if (!isJsonObject(goods) || (typeof goods._id !== 'string' && typeof goods._id !== 'number')) return null;
-  return { ...goods, banners: Array.isArray(goods.banners) ? goods.banners : [] } as GoodsSummary;
+  return row.goods ?? null;
 }
 
 /** The order's status label in its colour; an unknown status has none. */
@@ -59,6 +37,6 @@ export function orderStatusLabel(status: unknown): StatusLabel | null {
 }
 
 /** A picture address that can be shown; "" and absent show the logo. */
-export function pictureOf(url: unknown): string | null {
-  return typeof url === 'string' && url !== '' ? url : null;
+export function pictureOf(url: string | undefined): string | null {
+  return url || null;
 }

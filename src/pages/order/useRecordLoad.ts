@@ -13,23 +13,20 @@ export interface RecordLoad<T> {
   load: () => Promise<void>;
 }
 
-export function useRecordLoad<T>(
-  request: () => Promise<ReplyEnvelope | null>,
-  pick: (data: unknown) => T | null,
-): RecordLoad<T> {
+/** `request` yields the decoded record as its "data"; null there is a malformed record. */
+export function useRecordLoad<T>(request: () => Promise<ReplyEnvelope<T | null> | null>): RecordLoad<T> {
   const [state, setState] = useState<{ record: T | null; failed: boolean }>({ record: null, failed: false });
   const latest = useRef(0);
   const alive = useMounted();
-  const calls = useRef({ request, pick });
-  calls.current = { request, pick };
+  const calls = useRef(request);
+  calls.current = request;
 
   const load = useCallback(async () => {
     const mine = ++latest.current;
     setState((s) => (s.failed ? { record: s.record, failed: false } : s));
     let record: T | null = null;
     try {
-      const reply = await calls.current.request();
-      record = reply ? calls.current.pick(reply.data) : null;
+      record = (await calls.current())?.data ?? null;
     } catch {
       record = null;
     }

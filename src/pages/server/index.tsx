@@ -50,9 +50,8 @@ export function ServerPage() {
     const reply = await new FindGoodsApi().buys(request);
     if (reply === null) return null;
     console.log('数据回来i了-------》', reply.data);
-    const rows: BuyRequest[] = Array.isArray(reply.data) ? reply.data : [];
     // a row met on an earlier page is not shown twice
-    return page === 1 ? reply : { ...reply, data: unseenRows(list.peek().data, rows) };
+    return page === 1 ? reply : { ...reply, data: unseenRows(list.peek().data, reply.data) };
   });
 
   const getData = ({ cover = false } = {}) => {

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { isJsonObject } from '../../../api/types';
+import type { MessageOrder } from '../../../api/types';
 import { Application } from '../../../routers/router';
 import type { ImageGalleryScreenProps } from '../../../widgets/ImageGalleryScreen';
 import { Spinner } from '../../../widgets/Spinner';
@@ -72,7 +72,7 @@ function product(goods: GoodsSummary) {
   );
 }
 
-function order(row: Record<string, unknown>) {
+function order(row: MessageOrder) {
   const open = () =>
     void Application.router?.navigateTo(`/orderDetail?id=${encodeURIComponent(orderCardId(row))}&status=0`, {
       transition: 'cupertino',
@@ -97,7 +97,6 @@ export const ChatItem = memo(function ChatItem({ entry, onRetry }: ChatItemProps
   const { message, picture } = entry;
   const own = isOwn(message);
   const status = message.status;
-  const img = isJsonObject(message.img) && typeof message.img.url === 'string' ? message.img.url : null;
   return (
     <div className={styles.row} data-own={own || undefined} data-chat-row>
       {status === 'sending' && (
@@ -133,14 +132,14 @@ export const ChatItem = memo(function ChatItem({ entry, onRetry }: ChatItemProps
           <img src={picture.thumbnailUrl} alt="" />
         </button>
       )}
-      {img !== null && <Uploaded url={img} />}
-      {message.txt != null && (
+      {message.img && <Uploaded url={message.img.url} />}
+      {message.txt !== undefined && (
         <div className={styles.bubble}>
           <span className={styles.text}>{String(message.txt)}</span>
         </div>
       )}
-      {isJsonObject(message.goods) && product(message.goods as GoodsSummary)}
-      {isJsonObject(message.order) && order(message.order)}
+      {message.goods && product(message.goods)}
+      {message.order && order(message.order)}
       {own && <Avatar url={avatarOf(message)} />}
     </div>
   );

@@ -1,14 +1,14 @@
 import type { MouseEvent, ReactNode } from 'react';
+import type { OrderSummary } from '../../../api/types';
 import { Status } from '../../../config/status';
 import { Application } from '../../../routers/router';
-import { asText } from '../../goods/shared/openGoods';
 import { orderPicture } from '../chatRows';
 import card from './card.module.css';
 import styles from './OrderItem.module.css';
 
 export interface OrderItemProps {
   /** an order row of "/order/list" */
-  order: Record<string, unknown>;
+  order: OrderSummary;
   /** at the row's right end (the picker's send button) */
   child?: ReactNode;
 }
@@ -21,7 +21,7 @@ export function OrderItem({ order, child }: OrderItemProps) {
   const open = (e: MouseEvent<HTMLDivElement>) => {
     if ((e.target as Element).closest('[data-child]')) return;
     void Application.router?.navigateTo(
-      `/orderDetail?id=${encodeURIComponent(asText(order.orderId))}&status=${encodeURIComponent(asText(order.status))}`,
+      `/orderDetail?id=${encodeURIComponent(order.orderId)}&status=${encodeURIComponent(order.status)}`,
       { transition: 'cupertino' },
     );
   };
@@ -29,7 +29,7 @@ export function OrderItem({ order, child }: OrderItemProps) {
   return (
     <div className={styles.item} data-testid="order-item" onClick={open}>
       <div className={styles.header}>
-        <span className={styles.code}>{asText(order.code)}</span>
+        <span className={styles.code}>{order.code}</span>
         <span style={{ color: status?.color }}>{status?.name ?? ''}</span>
       </div>
       <div className={styles.body}>
@@ -38,11 +38,11 @@ export function OrderItem({ order, child }: OrderItemProps) {
         </span>
         <div className={card.info}>
           <span className={card.title} data-order-title>
-            {asText(order.orderTitle)}
+            {order.orderTitle}
           </span>
-          <span className={styles.count}>共{asText(order.totalCount)}箱</span>
+          <span className={styles.count}>共{order.totalCount}箱</span>
           <span className={card.price}>
-            ￥<span className={card.amount}>{asText(order.saleTotalPrice)}</span>
+            ￥<span className={card.amount}>{order.saleTotalPrice}</span>
           </span>
         </div>
         <div className={styles.child} data-child>

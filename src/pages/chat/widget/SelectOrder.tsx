@@ -1,9 +1,10 @@
 import { OrderApi } from '../../../api/order';
+import type { OrderSummary } from '../../../api/types';
 import { OrderItem } from './OrderItem';
 import { PICKER_PAGE_SIZE, PickerList } from './PickerList';
 
 export interface SelectOrderProps {
-  onSelect: (order: Record<string, unknown>) => void;
+  onSelect: (order: OrderSummary) => void;
 }
 
 const request = (page: number) => new OrderApi().list({ page, pageSize: PICKER_PAGE_SIZE, key: '' });
@@ -11,7 +12,7 @@ const request = (page: number) => new OrderApi().list({ page, pageSize: PICKER_P
 /** The customer's orders, to send one into the chat. */
 export function SelectOrder({ onSelect }: SelectOrderProps) {
   return (
-    <PickerList<Record<string, unknown>>
+    <PickerList<OrderSummary>
       request={request}
       onSelect={onSelect}
       row={(order, send, i) => <OrderItem key={`${String(order.orderId)}-${i}`} order={order} child={send} />}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
+import type { CategoryRecord } from '../../../api/types';
 import { usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { useMounted } from '../../../utils/useMounted';
@@ -13,7 +14,7 @@ import styles from './index.module.css';
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (166 * var(--w) + 1px))`;
 
 interface CategoryEntry {
-  _id: string | null;
+  _id: CategoryRecord['_id'] | null;
   name: string;
 }
 
@@ -60,9 +61,9 @@ function MAppBar({ child }: { child: ReactNode }) {
 function ClassifyTabs() {
   const [classifyList, setClassifyList] = useState<CategoryEntry[]>([]);
   const [sortOrder, setSortOrder] = useState(HOT);
-  const [cateId, setCateId] = useState<string | null>(null);
+  const [cateId, setCateId] = useState<CategoryRecord['_id'] | null>(null);
   // the choice the next request is for, also between a tap and the next render
-  const choice = useRef({ sortOrder: HOT, cateId: null as string | null });
+  const choice = useRef({ sortOrder: HOT, cateId: null as CategoryRecord['_id'] | null });
   const alive = useMounted();
 
   const list = useFeedList((page) => {
@@ -86,8 +87,7 @@ function ClassifyTabs() {
         void getGoods();
         console.log(reply);
         if (!alive.current || reply === null) return;
-        const rows = Array.isArray(reply.data) ? (reply.data as CategoryEntry[]) : [];
-        setClassifyList([{ name: '全部', _id: null }, ...rows]);
+        setClassifyList([{ name: '全部', _id: null }, ...reply.data]);
       },
       // without categories the goods of all of them still load
       () => void getGoods(),

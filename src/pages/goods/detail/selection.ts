@@ -70,10 +70,9 @@ export function salePriceText(price: unknown): string {
 
 /** The detail as the page keeps it: each SKU's "salePrice" made two-decimal text, keys in place. */
 export function prepareDetail(data: GoodsDetail): GoodsDetail {
-  const rows: SkuRow[] = Array.isArray(data.orderGoodsList) ? data.orderGoodsList : [];
   return {
     ...data,
-    orderGoodsList: rows.map((row) => ({ ...row, salePrice: salePriceText(row.salePrice) })),
+    orderGoodsList: data.orderGoodsList.map((row) => ({ ...row, salePrice: salePriceText(row.salePrice) })),
   };
 }
 

@@ -3,7 +3,7 @@
 // reported as the page closes.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
-import { isJsonObject, type ReplyEnvelope } from '../../../api/types';
+import type { GoodsDetailRecord, ReplyEnvelope } from '../../../api/types';
 import { useRouteAware } from '../../../routers/observers';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
@@ -12,9 +12,9 @@ import { takeDetail } from '../shared/earlyDetail';
 import { prepareDetail } from './selection';
 import type { GoodsDetail } from './types';
 
-/** The detail of a reply, ready to show; null for no reply or one without a detail. */
-function loadedFrom(reply: ReplyEnvelope | null | undefined): GoodsDetail | null {
-  return reply && isJsonObject(reply.data) ? prepareDetail(reply.data as GoodsDetail) : null;
+/** The detail of a reply (decoded in `api/decode.ts`), ready to show; null for no reply or no detail. */
+function loadedFrom(reply: ReplyEnvelope<GoodsDetailRecord | null> | null | undefined): GoodsDetail | null {
+  return reply?.data ? prepareDetail(reply.data) : null;
 }
 
 /** The detail of goods `id` (null while it loads); `onLoaded` hears a detail that came after the first render. */

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { goodsRowsOf } from '../../../api/decode';
+import { bannersOf, goodsRowsOf } from '../../../api/decode';
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
+import type { BannerRecord, RandomOrder } from '../../../api/types';
 import { Application } from '../../../routers/router';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Storage } from '../../../utils/storage';
@@ -14,11 +15,9 @@ import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../
 import { settleList, useFeed } from '../../goods/shared/useFeed';
 import { takeFirstPage } from './firstPage';
 import styles from './index.module.css';
-import { type TickerRecord, takeRecord } from './ticker';
 import { IndexAppBar } from './Widget/appBar';
 import { MyBanner } from './Widget/banner';
 import { bannerUrl } from './Widget/bannerItem';
-import type { BannerRecord } from './Widget/bannerTap';
 import { list } from './Widget/list';
 import { nav } from './Widget/nav';
 import { notice } from './Widget/notice';
@@ -38,8 +37,7 @@ function storedFeed(): Feed {
 }
 
 function storedBanners(): BannerRecord[] {
-  const reply = Storage.getJSON<{ data?: unknown }>('homeBanner');
-  return reply && Array.isArray(reply.data) ? (reply.data as BannerRecord[]) : [];
+  return bannersOf(Storage.getJSON<{ data?: unknown }>('homeBanner')?.data);
 }
 
 /** The first tab: banners, the purchase ticker, the two entries and the recommended goods. */
@@ -47,7 +45,7 @@ export function HomePage() {
   const [listController] = useState(() => new RefreshController());
   const [bannerList, setBannerList] = useState(storedBanners);
   const [bannerIndex, setBannerIndex] = useState(0);
-  const [randomData, setRandomData] = useState<TickerRecord | null>(null);
+  const [randomData, setRandomData] = useState<RandomOrder | null>(null);
   const [barOpacity, setBarOpacity] = useState(0);
   const [appBarTop, setAppBarTop] = useState(0);
   const isRefreshing = useRef(false);
@@ -86,7 +84,7 @@ export function HomePage() {
       const reply = await new Index().banner();
       if (!reply || !alive.current) return;
       Storage.setJSON('homeBanner', reply);
-      if (Array.isArray(reply.data)) setBannerList(reply.data as BannerRecord[]);
+      setBannerList(reply.data);
     } catch {
       // the stored banners stay
     }
@@ -96,7 +94,7 @@ export function HomePage() {
     if (Storage.getString('token') === '') return;
     new OrderApi().random().then(
       (reply) => {
-        const record = reply && takeRecord(reply.data);
+        const record = reply?.data;
         if (record && alive.current) setRandomData(record);
       },
       () => {},

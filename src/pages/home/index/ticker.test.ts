@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { maskPhone, noticeText, SAMPLE_NOTICE, takeRecord } from './ticker';
+import { randomOrderOf } from '../../../api/decode';
+import { maskPhone, noticeText, SAMPLE_NOTICE } from './ticker';
 
 describe('the ticker record', () => {
   it.each([
@@ -8,7 +9,9 @@ describe('the ticker record', () => {
     ['only characters 1 to 3 and 8 to 11 are kept', '138123456789', '138****5678'],
   ])('%s', (_label, phone, masked) => {
     expect(maskPhone(phone)).toBe(masked);
-    expect(takeRecord({ customer: { phone, city: '杭州市' }, orderTitle: 't' })?.customer.phone).toBe(masked);
+    expect(noticeText(randomOrderOf({ customer: { phone, city: '杭州市' }, orderTitle: 't' }))).toBe(
+      `杭州市${masked}购买了t`,
+    );
   });
 
   it.each([
@@ -17,13 +20,13 @@ describe('the ticker record', () => {
     ['no customer', { orderTitle: 't' }],
     ['no record', null],
   ])('%s is not taken', (_label, data) => {
-    expect(takeRecord(data)).toBeNull();
+    expect(randomOrderOf(data)).toBeNull();
   });
 
   it('reads city, phone, "购买了" and the goods, without separators', () => {
-    const record = takeRecord({ customer: { phone: '13812345678', city: '杭州市' }, orderTitle: '可乐' });
+    const record = randomOrderOf({ customer: { phone: '13812345678', city: '杭州市' }, orderTitle: '可乐' });
     expect(noticeText(record)).toBe('杭州市138****5678购买了可乐');
-    const noCity = takeRecord({ customer: { phone: '13812345678', city: null }, orderTitle: '可乐' });
+    const noCity = randomOrderOf({ customer: { phone: '13812345678', city: null }, orderTitle: '可乐' });
     expect(noticeText(noCity)).toBe('138****5678购买了可乐');
     expect(noticeText(null)).toBe(SAMPLE_NOTICE);
   });
@@ -33,6 +36,6 @@ describe('the ticker record', () => {
     ['a list title', undefined, ['可乐'], '138****5678购买了'],
     ['a number city', 571, '可乐', '571138****5678购买了可乐'],
   ])('%s show nothing of what is no text', (_label, city, orderTitle, text) => {
-    expect(noticeText(takeRecord({ customer: { phone: '13812345678', city }, orderTitle }))).toBe(text);
+    expect(noticeText(randomOrderOf({ customer: { phone: '13812345678', city }, orderTitle }))).toBe(text);
   });
 });

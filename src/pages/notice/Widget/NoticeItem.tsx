@@ -1,6 +1,5 @@
 import { NetImage } from '../../goods/shared/NetImage';
-import { asText } from '../../goods/shared/openGoods';
-import { avatarOf, type ChatConversation, tipOf, unreadOf } from '../conversations';
+import { type ChatConversation, tipOf } from '../conversations';
 import styles from './NoticeItem.module.css';
 
 export interface NoticeItemProps {
@@ -10,8 +9,8 @@ export interface NoticeItemProps {
 
 /** A conversation: the party's picture and name, the last message's time and preview, the unread count. */
 export function NoticeItem({ row, onTap }: NoticeItemProps) {
-  const avatar = avatarOf(row);
-  const unread = unreadOf(row);
+  const avatar = row.from.avatar;
+  const unread = row.notReadCount;
   return (
     <button type="button" className={styles.item} onClick={() => onTap(row)} data-testid="notice-item">
       {avatar === null ? (
@@ -21,8 +20,8 @@ export function NoticeItem({ row, onTap }: NoticeItemProps) {
       )}
       <span className={styles.lines}>
         <span className={styles.line}>
-          <span className={styles.nick}>{asText(row.from.nick)}</span>
-          <span className={styles.time}>{asText(row.lastTime)}</span>
+          <span className={styles.nick}>{row.from.nick}</span>
+          <span className={styles.time}>{row.lastTime}</span>
         </span>
         <span className={styles.line}>
           <span className={styles.tip}>{tipOf(row)}</span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BuySelection } from '../../goods/detail/types';
 import { listRequest, tabAt } from '../list/orderTabs';
-import { addressRows, chosenAddress, createRequest, kindsOf, selectionUnit } from './createRules';
+import { chosenAddress, createRequest, kindsOf, selectionUnit } from './createRules';
 
 const row = (unit: unknown, count = '1') => ({
   goodsName: '可口可乐 330ml×24罐',
@@ -73,11 +73,6 @@ describe('the chosen address', () => {
     ['a stored text', 'a1'],
   ])('is none when %s', (_case, stored) => {
     expect(chosenAddress(fresh, stored)).toBeNull();
-  });
-
-  it('reads only a list of records from the reply', () => {
-    expect(addressRows({ list: [] })).toBeNull();
-    expect(addressRows([fresh[0], null, { name: 'x' }])).toEqual([fresh[0]]);
   });
 });
 

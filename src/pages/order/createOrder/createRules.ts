@@ -4,14 +4,6 @@ import type { BuySelection } from '../../goods/detail/types';
 
 export type { AddressRecord } from '../../../api/types';
 
-/** The rows of an address reply, or null when it holds no list. */
-export function addressRows(data: unknown): AddressRecord[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(
-    (a): a is AddressRecord => typeof a === 'object' && a !== null && typeof a._id === 'string',
-  );
-}
-
 /**
  * The row of the fresh list that the stored choice names, so an edited address shows its new
  * fields; null when none is stored or it is no longer in the list (deleted).

@@ -15,14 +15,7 @@ import type { BuySelection } from '../../goods/detail/types';
 import { firstPicture } from '../../goods/shared/goodsPath';
 import { shownText } from '../types';
 import { SelectAddress } from '../widgets/SelectAddress';
-import {
-  type AddressRecord,
-  addressRows,
-  chosenAddress,
-  createRequest,
-  kindsOf,
-  selectionUnit,
-} from './createRules';
+import { type AddressRecord, chosenAddress, createRequest, kindsOf, selectionUnit } from './createRules';
 import styles from './index.module.css';
 
 /** The selection handed over by the goods detail, read once as the page opens. */
@@ -50,7 +43,7 @@ export function CreateOrder() {
     }, 0);
     let rows: AddressRecord[] | null = null;
     try {
-      rows = addressRows((await new UserApi().addressList())?.data);
+      rows = (await new UserApi().addressList())?.data ?? null;
     } catch {
       rows = null;
     } finally {

@@ -30,11 +30,9 @@ describe('the goods rows', () => {
     expect(skuCode('6903148044944')).toBe('6903148044944');
   });
 
-  it('the address joins its parts without separators; a missing part reads ""', () => {
-    expect(
-      fullAddress({ province: '上海市', city: '上海市', area: '浦东新区', address: '张杨路1500号' }),
-    ).toBe('上海市上海市浦东新区张杨路1500号');
-    expect(fullAddress({ province: '浙江省', address: '文三路' })).toBe('浙江省文三路');
-    expect(fullAddress(undefined)).toBe('');
+  it('the address joins its parts without separators', () => {
+    const parts = { province: '上海市', city: '上海市', area: '浦东新区', address: '张杨路1500号' };
+    expect(fullAddress({ ...parts, name: '', phone: '' })).toBe('上海市上海市浦东新区张杨路1500号');
+    expect(fullAddress({ ...parts, city: '', area: '', name: '', phone: '' })).toBe('上海市张杨路1500号');
   });
 });

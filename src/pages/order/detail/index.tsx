@@ -5,11 +5,10 @@ import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { LoadState } from '../../goods/shared/StatusView';
-import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { DetailAddress, DetailCount, DetailGoods, DetailMore, DetailSku } from '../widgets/DetailSections';
 import { OrderBtn } from '../widgets/OrderBtn';
-import { headerName, orderRecord } from './detailRules';
+import { headerName } from './detailRules';
 import styles from './index.module.css';
 
 export interface OrderDetailProps {
@@ -19,7 +18,7 @@ export interface OrderDetailProps {
 /** "订单详情": one order as the server holds it, with the buttons its state allows. */
 export function OrderDetail({ id }: OrderDetailProps) {
   const request = useCallback(() => new OrderApi().detail({ orderId: id }), [id]);
-  const { record: order, failed, load: getData } = useRecordLoad(request, orderRecord);
+  const { record: order, failed, load: getData } = useRecordLoad(request);
 
   useEffect(() => {
     void getData();
@@ -56,7 +55,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
                 status={order.status}
                 size="big"
                 errorStatus={order.errorStatus}
-                orderId={shownText(order.orderId)}
+                orderId={order.orderId}
                 order={order}
                 onSuccess={() => void getData()}
               />

@@ -3,9 +3,7 @@ import { OrderApi } from '../../../api/order';
 import { Common } from '../../../utils/common';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { LoadState } from '../../goods/shared/StatusView';
-import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
-import { expressRecord } from './expressRules';
 import styles from './index.module.css';
 
 export interface ExpressProps {
@@ -15,7 +13,7 @@ export interface ExpressProps {
 /** "物流详情": the courier, the tracking number and the tracking events, the newest first. */
 export function Express({ id }: ExpressProps) {
   const request = useCallback(() => new OrderApi().express({ orderId: id }), [id]);
-  const { record, failed, load: _getData } = useRecordLoad(request, expressRecord);
+  const { record, failed, load: _getData } = useRecordLoad(request);
 
   useEffect(() => {
     void _getData();
@@ -25,17 +23,17 @@ export function Express({ id }: ExpressProps) {
   if (record === null) {
     body = <LoadState place="top" size={28} failed={failed} onRetry={() => void _getData()} />;
   } else {
-    const events = record.data ?? [];
+    const events = record.data;
     body = (
       <div className={styles.scroll}>
         <section className={styles.card} aria-label="快递信息">
-          <div className={styles.line}>快递公司:{shownText(record.com)}</div>
+          <div className={styles.line}>快递公司:{record.com}</div>
           <div className={styles.line}>
-            快递单号:{shownText(record.nu)}
+            快递单号:{record.nu}
             <button
               type="button"
               className={styles.copy}
-              onClick={() => Common.copyToClipboard(shownText(record.nu))}
+              onClick={() => Common.copyToClipboard(String(record.nu))}
             >
               复制
             </button>
@@ -51,8 +49,8 @@ export function Express({ id }: ExpressProps) {
               data-last={i === events.length - 1 || undefined}
             >
               <span className={styles.dot} />
-              <div className={styles.context}>{shownText(event.context)}</div>
-              <div className={styles.time}>{shownText(event.ftime)}</div>
+              <div className={styles.context}>{event.context}</div>
+              <div className={styles.time}>{event.ftime}</div>
             </li>
           ))}
         </ol>

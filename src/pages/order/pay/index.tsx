@@ -11,7 +11,6 @@ import { ImgUpload } from '../../../widgets/ImgUpload';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { AuthForm } from '../../user/authentication/AuthForm';
-import { orderRecord } from '../detail/detailRules';
 import { storedAccountFor } from '../payAccount/selectAccount';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
@@ -38,7 +37,7 @@ function chooseAccount(orderId: string) {
 export function Pay({ id }: PayProps) {
   const [account] = useState(() => storedAccountFor(id));
   const request = useCallback(() => new OrderApi().detail({ orderId: id }), [id]);
-  const { record: order, load: _getData } = useRecordLoad(request, orderRecord);
+  const { record: order, load: _getData } = useRecordLoad(request);
   const form = useRef({ payAmount: '', remark: '' });
   // the uploader's own list: a deletion in its grid reaches it too
   const picked = useRef<AlbumPicture[]>([]);

@@ -49,6 +49,6 @@ describe('the account chosen for an order', () => {
   it('a kind the table lacks gets a grey badge without a label', () => {
     expect(accountBadge(30)).toEqual({ name: '微', color: '#50CB7C' });
     expect(accountBadge(50)).toEqual({ name: '', color: '#999999' });
-    expect(accountBadge('10')).toEqual({ name: '', color: '#999999' });
+    expect(accountBadge(undefined)).toEqual({ name: '', color: '#999999' });
   });
 });

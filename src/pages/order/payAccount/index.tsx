@@ -4,12 +4,11 @@ import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { LoadState } from '../../goods/shared/StatusView';
-import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
 import { BottomButton } from '../widgets/BottomButton';
 import styles from './index.module.css';
-import { accountRows, type PayAccountRow, storeAccount } from './selectAccount';
+import { type PayAccountRow, storeAccount } from './selectAccount';
 
 export interface PayAccountProps {
   id: string;
@@ -18,7 +17,7 @@ export interface PayAccountProps {
 /** "选择打款账户": the operator's receiving accounts for the order; the chosen one goes to the payment form. */
 export function PayAccount({ id }: PayAccountProps) {
   const request = useCallback(() => new OrderApi().payAccountList({ orderId: id }), [id]);
-  const { record: rows, failed, load: getData } = useRecordLoad(request, accountRows);
+  const { record: rows, failed, load: getData } = useRecordLoad(request);
   const [chosen, setChosen] = useState<PayAccountRow | null>(null);
 
   useEffect(() => {
@@ -51,7 +50,7 @@ export function PayAccount({ id }: PayAccountProps) {
                 type="button"
                 className={styles.mark}
                 aria-pressed={active}
-                aria-label={`选择${shownText(row.cardName)} ${shownText(row.cardNo)}`}
+                aria-label={`选择${row.cardName} ${row.cardNo}`}
               >
                 <img src={active ? '/assets/select-active.png' : '/assets/select.png'} alt="" />
               </button>

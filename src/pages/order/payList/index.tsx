@@ -10,7 +10,7 @@ import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
 import styles from './index.module.css';
-import { type PayRecord, payLabel, payRecords, screenshots } from './payRecords';
+import { type PayRecord, payLabel } from './payRecords';
 
 export interface PayListProps {
   id: string;
@@ -25,18 +25,18 @@ function openGallery(images: GalleryImage[], index: number) {
 
 function RecordCard({ record }: { record: PayRecord }) {
   const label = payLabel(record.status);
-  const pictures = screenshots(record);
+  const pictures = record.fromImgs;
   return (
-    <article className={styles.card} aria-label={`回款金额：${shownText(record.amount)}`}>
+    <article className={styles.card} aria-label={`回款金额：${record.amount}`}>
       <div className={styles.head}>
         <span>
-          回款金额：<span className={styles.amount}>{shownText(record.amount)}</span>
+          回款金额：<span className={styles.amount}>{record.amount}</span>
         </span>
         {label && <span style={{ color: label.color }}>{label.name}</span>}
       </div>
       <div className={styles.block}>
         <span className={styles.label}>回款账户</span>
-        <AccountCard account={record.account ?? {}} badge={false} />
+        <AccountCard account={record.account} badge={false} />
       </div>
       <div className={styles.block}>
         <span className={styles.label}>回款截图</span>
@@ -62,7 +62,7 @@ function RecordCard({ record }: { record: PayRecord }) {
 /** "回款记录": the payments reported for the order and their review state. */
 export function PayList({ id }: PayListProps) {
   const request = useCallback(() => new OrderApi().payList({ orderId: id }), [id]);
-  const { record: records, failed, load: _getData } = useRecordLoad(request, payRecords);
+  const { record: records, failed, load: _getData } = useRecordLoad(request);
   const [controller] = useState(() => new RefreshController());
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import type { MouseEvent } from 'react';
 import { Common } from '../../../utils/common';
 import { accountBadge, type PayAccountRow } from '../payAccount/selectAccount';
-import { shownText } from '../types';
 import styles from './AccountCard.module.css';
 
 export interface AccountCardProps {
@@ -16,7 +15,7 @@ export function AccountCard({ account, badge = true }: AccountCardProps) {
   const copy = (e: MouseEvent) => {
     // copying never chooses or leaves
     e.stopPropagation();
-    Common.copyToClipboard(shownText(account.cardNo));
+    Common.copyToClipboard(String(account.cardNo));
   };
   return (
     <span className={styles.card}>
@@ -26,19 +25,14 @@ export function AccountCard({ account, badge = true }: AccountCardProps) {
         </span>
       )}
       <span className={styles.lines}>
-        <span className={styles.name}>{shownText(account.cardName)}</span>
+        <span className={styles.name}>{account.cardName}</span>
         <span className={styles.numberLine}>
-          <span className={styles.number}>{shownText(account.cardNo)}</span>
-          <button
-            type="button"
-            className={styles.copy}
-            aria-label={`复制${shownText(account.cardNo)}`}
-            onClick={copy}
-          >
+          <span className={styles.number}>{account.cardNo}</span>
+          <button type="button" className={styles.copy} aria-label={`复制${account.cardNo}`} onClick={copy}>
             <img src="/assets/cope.png" alt="" />
           </button>
         </span>
-        <span className={styles.bank}>{shownText(account.bank)}</span>
+        <span className={styles.bank}>{account.bank}</span>
       </span>
     </span>
   );

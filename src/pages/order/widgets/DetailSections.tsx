@@ -1,15 +1,8 @@
 // The sections of the order detail, each drawn from the order map.
 import { scaled } from '../../goods/shared/goodsPath';
 import { NetImage } from '../../goods/shared/NetImage';
-import {
-  fullAddress,
-  goodsRows,
-  type OrderDetailRecord,
-  present,
-  skuCode,
-  unitWord,
-} from '../detail/detailRules';
-import { shownText } from '../types';
+import { fullAddress, present, skuCode, unitWord } from '../detail/detailRules';
+import type { OrderDetailRecord } from '../types';
 import styles from './DetailSections.module.css';
 
 /** The delivery address the order was made with. */
@@ -21,7 +14,7 @@ export function DetailAddress({ address }: { address: OrderDetailRecord['custome
         <div className={styles.addressText}>
           <div className={styles.street}>{fullAddress(address)}</div>
           <div className={styles.person}>
-            {shownText(address?.name)} {shownText(address?.phone)}
+            {address.name} {address.phone}
           </div>
         </div>
       </div>
@@ -34,7 +27,7 @@ export function DetailGoods({ order }: { order: OrderDetailRecord }) {
   return (
     <div className={styles.goods}>
       <span className={styles.picture}>
-        {order.orderImg === '' || typeof order.orderImg !== 'string' ? (
+        {order.orderImg === '' ? (
           <img className={styles.fill} src="/assets/zantor_logo.png" alt="" data-logo />
         ) : (
           <NetImage
@@ -44,7 +37,7 @@ export function DetailGoods({ order }: { order: OrderDetailRecord }) {
           />
         )}
       </span>
-      <div className={styles.title}>{shownText(order.orderTitle)}</div>
+      <div className={styles.title}>{order.orderTitle}</div>
     </div>
   );
 }
@@ -53,16 +46,16 @@ export function DetailGoods({ order }: { order: OrderDetailRecord }) {
 export function DetailSku({ order }: { order: OrderDetailRecord }) {
   return (
     <ul className={styles.skus} aria-label="商品">
-      {goodsRows(order).map((row, i) => (
+      {order.goodsList.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the order's order
         <li key={i} className={styles.sku}>
           <div className={styles.code}>{skuCode(row.goodsCode)}</div>
-          <div className={styles.name}>{shownText(row.goodsName)}</div>
+          <div className={styles.name}>{row.goodsName}</div>
           <div className={styles.priceLine}>
             <span className={styles.small}>
-              ¥ {shownText(row.salePrice)}/{unitWord(row.unit)}×{shownText(row.count)}
+              ¥ {row.salePrice}/{unitWord(row.unit)}×{row.count}
             </span>
-            <span className={styles.price}>¥ {shownText(row.salePrice)}</span>
+            <span className={styles.price}>¥ {row.salePrice}</span>
           </div>
         </li>
       ))}
@@ -84,9 +77,9 @@ export function DetailCount({ order }: { order: OrderDetailRecord }) {
   return (
     <section className={styles.card} aria-label="金额">
       <Row label="物流费用" value="平台承担" />
-      <Row label="备注" value={shownText(order.goodsDesc)} wrap />
-      <Row label="总价" value={`¥ ${shownText(order.saleTotalPrice)}`} red />
-      <Row label="未支付货款" value={`¥ ${shownText(order.customerNoPayAmount)}`} red />
+      <Row label="备注" value={String(order.goodsDesc)} wrap />
+      <Row label="总价" value={`¥ ${order.saleTotalPrice}`} red />
+      <Row label="未支付货款" value={`¥ ${order.customerNoPayAmount}`} red />
     </section>
   );
 }
@@ -95,11 +88,11 @@ export function DetailCount({ order }: { order: OrderDetailRecord }) {
 export function DetailMore({ order }: { order: OrderDetailRecord }) {
   return (
     <section className={styles.card} aria-label="订单信息">
-      <Row label="订单编号" value={shownText(order.code)} />
-      {present(order.errorTip) && <Row label="售后原因" value={shownText(order.errorTip)} red wrap />}
-      {present(order.errorReply) && <Row label="售后处理" value={shownText(order.errorReply)} red wrap />}
-      <Row label="客户经理" value={shownText(order.saleStaff?.name)} />
-      <Row label="创建订单" value={shownText(order.saleTime)} />
+      <Row label="订单编号" value={String(order.code)} />
+      {present(order.errorTip) && <Row label="售后原因" value={String(order.errorTip)} red wrap />}
+      {present(order.errorReply) && <Row label="售后处理" value={String(order.errorReply)} red wrap />}
+      <Row label="客户经理" value={String(order.saleStaff.name)} />
+      <Row label="创建订单" value={String(order.saleTime)} />
     </section>
   );
 }

@@ -8,7 +8,7 @@ import { successToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { openServiceChat } from '../../chat/serviceChat';
-import { type OrderSummary, shownText } from '../types';
+import type { OrderSummary } from '../types';
 import styles from './OrderBtn.module.css';
 import { type OrderAction, orderActions } from './orderButtons';
 import { SaleDialog } from './SaleDialog';
@@ -107,7 +107,7 @@ export function OrderBtn({ status, size, type, errorStatus, orderId, onSuccess, 
             void run[action]();
           }}
         >
-          {action === 'pay' ? `支付货款¥${shownText(order.customerNoPayAmount)}` : LABELS[action]}
+          {action === 'pay' ? `支付货款¥${order.customerNoPayAmount}` : LABELS[action]}
         </button>
       ))}
     </div>

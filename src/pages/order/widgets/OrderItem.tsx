@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Application } from '../../../routers/router';
 import { scaled } from '../../goods/shared/goodsPath';
 import { NetImage } from '../../goods/shared/NetImage';
-import { type OrderSummary, shownText } from '../types';
+import type { OrderSummary } from '../types';
 import styles from './OrderItem.module.css';
 import { orderLabel } from './orderLabel';
 
@@ -16,22 +16,22 @@ export interface OrderListItemProps {
 
 /** The order detail's path; the id percent-encoded. */
 export function orderDetailPath(order: Pick<OrderSummary, 'orderId' | 'status'>): string {
-  return `/orderDetail?id=${encodeURIComponent(shownText(order.orderId))}&status=${encodeURIComponent(shownText(order.status))}`;
+  return `/orderDetail?id=${encodeURIComponent(order.orderId)}&status=${encodeURIComponent(order.status)}`;
 }
 
 /** One order of a list; a tap outside the action buttons opens its detail. */
 export function OrderListItem({ order, type, child }: OrderListItemProps) {
   const { main, suffix } = orderLabel(order, type);
-  // "" means no picture; a row without one reads the same
-  const picture = typeof order.orderImg === 'string' ? order.orderImg : '';
+  // "" means no picture
+  const picture = order.orderImg;
   const open = () => void Application.router?.navigateTo(orderDetailPath(order), { transition: 'cupertino' });
   return (
     // the card's body is a button for keyboards and screen readers; a tap beside the action
     // buttons opens the detail as well
     <div className={styles.card} onClick={open} data-testid="order-card" data-order={order.orderId}>
-      <button type="button" className={styles.open} aria-label={`订单${shownText(order.code)}`}>
+      <button type="button" className={styles.open} aria-label={`订单${order.code}`}>
         <span className={styles.head}>
-          <span className={styles.code}>{shownText(order.code)}</span>
+          <span className={styles.code}>{order.code}</span>
           <span className={styles.status}>
             {main && <span style={{ color: main.color }}>{main.name}</span>}
             {suffix && <span style={{ color: suffix.color }}>({suffix.name})</span>}
@@ -46,10 +46,10 @@ export function OrderListItem({ order, type, child }: OrderListItemProps) {
             <NetImage className={styles.picture} src={scaled(picture, 300)} placeholder="assets/pla100.png" />
           )}
           <span className={styles.facts}>
-            <span className={styles.title}>{shownText(order.orderTitle)}</span>
+            <span className={styles.title}>{order.orderTitle}</span>
             <span className={styles.line}>
-              <span className={styles.red}>共{shownText(order.totalCount)}箱</span>
-              <span className={styles.red}>¥{shownText(order.saleTotalPrice)}</span>
+              <span className={styles.red}>共{order.totalCount}箱</span>
+              <span className={styles.red}>¥{order.saleTotalPrice}</span>
             </span>
           </span>
         </span>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
 import { Goods } from '../../../api/goods';
-import { type Customer, isJsonObject } from '../../../api/types';
+import type { Customer } from '../../../api/types';
 import { uploadAlbumPicture } from '../../../api/upload';
 import { UserApi } from '../../../api/user';
 import type { AlbumPicture } from '../../../platform/albumPicker';
@@ -70,7 +70,7 @@ export function FindGoods() {
   const getData = () => {
     new UserApi().userInfo().then(
       (reply) => {
-        if (reply === null || !isJsonObject(reply.data)) return;
+        if (reply?.data == null) return;
         Storage.setJSON('userInfo', reply.data);
         console.log('可以是：', reply.data);
         checkAuth(reply.data);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
 import type { BuyOffer, BuyRequest, ReplyEnvelope } from '../../../api/types';
-import { isJsonObject } from '../../../api/types';
 import { Common } from '../../../utils/common';
 import { showLoadingToast } from '../../../utils/overlays';
 import { useMounted } from '../../../utils/useMounted';
@@ -20,8 +19,6 @@ export interface MyNeedDetailProps {
   id: string;
 }
 
-type Offer = BuyOffer & Record<string, unknown>;
-
 /** One of the customer's own requests with the offers it received. */
 export function MyNeedDetail({ id }: MyNeedDetailProps) {
   const [item, setItem] = useState<BuyRequest | null>(null);
@@ -34,19 +31,19 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
   const _getData = useCallback(async () => {
     const mine = ++generation.current;
     setFailed(false);
-    let reply: ReplyEnvelope | null;
+    let reply: ReplyEnvelope<BuyRequest | null> | null;
     try {
       reply = await new FindGoodsApi().detail({ _id: id });
     } catch {
       reply = null;
     }
     if (!alive.current || mine !== generation.current) return;
-    if (reply === null || !isJsonObject(reply.data)) {
+    if (reply === null || reply.data === null) {
       setFailed(true);
       return;
     }
     console.log('message:', reply.data);
-    setItem(reply.data as BuyRequest);
+    setItem(reply.data);
   }, [id]);
 
   useEffect(() => {
@@ -85,8 +82,7 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
   const selectPrice = (priceId: string) =>
     openActionSheet({ action: '确定选择该报价', onAction: () => void selectPriceApi(priceId) });
 
-  const priceList = (list: unknown) => {
-    const offers = Array.isArray(list) ? list.filter((o): o is Offer => isJsonObject(o)) : [];
+  const priceList = (offers: readonly BuyOffer[]) => {
     if (offers.length === 0) {
       return <StatusView image="assets/status/order.png" text="暂无报价记录" />;
     }
@@ -107,7 +103,7 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
                 type="button"
                 className={styles.choose}
                 disabled={chosen}
-                onClick={() => selectPrice(String(offer._id))}
+                onClick={() => selectPrice(offer._id)}
               >
                 {chosen ? '已选购' : '选购'}
               </button>
@@ -127,7 +123,7 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
       <div className={styles.scroll}>
         {reason !== null && <p className={styles.reason}>关闭原因：{reason}</p>}
         <NeedItem item={item} footer={<NeedFooter row={item} onClose={cancelBtn} />} />
-        {priceList(item.priceList)}
+        {priceList(item.priceList ?? [])}
       </div>
     );
   }

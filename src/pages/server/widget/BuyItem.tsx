@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
-import type { BuyRequest, Customer } from '../../../api/types';
+import type { BuyRequest } from '../../../api/types';
 import { Application } from '../../../routers/router';
-import { Storage } from '../../../utils/storage';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import { storedUserInfo } from '../../user/set/userInfo';
 import styles from './BuyItem.module.css';
 import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from './buyCard';
 import { openOfferDialog } from './OfferDialog';
@@ -16,9 +16,9 @@ export interface BuyItemProps {
 /** One buy request of another shop on the square, with its offer button. */
 export function BuyItem({ row }: BuyItemProps) {
   // read once per card: a card on screen keeps the state it was built with
-  const [authStatus] = useState(() => authStatusOf(Storage.getJSON<Customer>('userInfo')));
+  const [authStatus] = useState(() => authStatusOf(storedUserInfo()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const imgs = Array.isArray(row.imgs) ? row.imgs : [];
+  const imgs = row.imgs;
   const button = offerButton(row, authStatus);
 
   const onOffer = () => {
@@ -45,7 +45,7 @@ export function BuyItem({ row }: BuyItemProps) {
 
   return (
     <article className={styles.card} data-testid="buy-item">
-      <h2 className={styles.title}>{row.title == null ? '' : String(row.title)}</h2>
+      <h2 className={styles.title}>{row.title ?? ''}</h2>
       <p className={styles.price}>{priceLine(row)}</p>
       {imgs.length > 0 && <RequestPictures images={imgs} onOpen={openPicture} />}
       <div className={styles.bottom}>

@@ -4,6 +4,7 @@ import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from '
 
 const row: BuyRequest = {
   _id: 'b1',
+  imgs: [],
   title: '可口可乐 330ml×24罐 整箱',
   price: '45',
   count: 80,
@@ -23,7 +24,7 @@ describe('the card lines', () => {
 
   it('the place: city, "收货 | ", the two names together and a blank', () => {
     expect(placeLine(row)).toBe('宁波市收货 | 饮料酒水碳酸饮料 ');
-    expect(placeLine({ _id: 'b2' })).toBe('收货 |  ');
+    expect(placeLine({ _id: 'b2', imgs: [] })).toBe('收货 |  ');
   });
 });
 

@@ -37,7 +37,7 @@ export function authStatusOf(info: Customer | null): number | null {
  * The offer button: "报价" or "已报价" for a certified customer, else the state's name (a tap sends
  * states 0 and 30 to certification). An offer made disables it. No button for an unknown state.
  */
-export function offerButton(row: BuyRequest, authStatus: number | null): OfferButton | null {
+export function offerButton(row: Pick<BuyRequest, 'isPrice'>, authStatus: number | null): OfferButton | null {
   const name = authStatus === null ? undefined : new Status().authStatusNames.get(authStatus);
   if (name === undefined || authStatus === null) return null;
   const offered = row.isPrice === true;

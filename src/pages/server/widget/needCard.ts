@@ -1,9 +1,9 @@
 // What the own-request card shows of a request row or of an offer row (whose request rides under
 // "buy"), and the status label of the customer's own requests.
-import type { BuyOffer, BuyRequest } from '../../../api/types';
+import type { BuyCategory, BuyOffer, BuyRequest } from '../../../api/types';
 import { Status, type StatusLabel } from '../../../config/status';
 
-type Picture = { url?: unknown; [key: string]: unknown };
+type Picture = BuyRequest['imgs'][number];
 
 export interface NeedCardValues {
   title: string;
@@ -22,19 +22,10 @@ function text(v: unknown): string {
   return v == null ? '' : String(v);
 }
 
-function pictures(v: unknown): Picture[] {
-  return Array.isArray(v) ? v.filter((p): p is Picture => typeof p === 'object' && p !== null) : [];
-}
-
-function request(row: BuyRequest | BuyOffer): BuyRequest | null {
-  const buy = (row as BuyOffer).buy;
-  return typeof buy === 'object' && buy !== null ? buy : null;
-}
-
 export function needCardValues(row: BuyRequest | BuyOffer): NeedCardValues {
-  const buy = request(row);
+  const buy = (row as BuyOffer).buy;
   const own = (key: string): unknown => row[key] ?? buy?.[key];
-  const name = (cate: unknown) => text((cate as { name?: unknown } | null)?.name);
+  const name = (cate: unknown) => text((cate as BuyCategory | undefined)?.name);
   const remark = own('remark');
   // on an offer row the expected price is the request's: the offered price is the footer's
   const price = buy ? buy.price : row.price;
@@ -42,7 +33,7 @@ export function needCardValues(row: BuyRequest | BuyOffer): NeedCardValues {
     title: text(own('title')),
     priceText: `价格预期：¥${text(price)}，需求量：${text(own('count'))}`,
     remarkText: remark == null ? null : `,备注：${text(remark)}`,
-    groups: [pictures(row.imgs), pictures(buy?.imgs)].filter((g) => g.length > 0),
+    groups: [row.imgs ?? [], buy?.imgs ?? []].filter((g) => g.length > 0),
     info: [
       `${text(row.city)}收货 |  `,
       name(own('firstCate')),
@@ -53,8 +44,8 @@ export function needCardValues(row: BuyRequest | BuyOffer): NeedCardValues {
 }
 
 /** The label of a request's status; null for a code the table lacks. */
-export function needStatus(status: unknown): StatusLabel | null {
-  return typeof status === 'number' ? (new Status().buyStatus.get(status) ?? null) : null;
+export function needStatus(status: number | undefined): StatusLabel | null {
+  return status === undefined ? null : (new Status().buyStatus.get(status) ?? null);
 }
 
 /** Only an open request can be closed or shows its offer count. */
@@ -63,7 +54,7 @@ export function isOpen(row: BuyRequest): boolean {
 }
 
 /** Whether a close reason is given: neither absent nor empty. */
-export function closeReason(row: BuyRequest): string | null {
+export function closeReason(row: Pick<BuyRequest, 'authRemark'>): string | null {
   const r = row.authRemark;
   return r == null || r === '' ? null : String(r);
 }

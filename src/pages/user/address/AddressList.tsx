@@ -9,7 +9,7 @@ import { MySafeArea } from '../../../widgets/MySafeArea';
 import { LoadState } from '../../goods/shared/StatusView';
 import { AddressItem } from './AddressItem';
 import styles from './address.module.css';
-import { type AddressRecord, addressRowsOf, storedAddress } from './addressForm';
+import { type AddressRecord, storedAddress } from './addressForm';
 
 export interface AddressListProps {
   /** "select" chooses an address for an order; anything else manages them */
@@ -36,7 +36,7 @@ export function AddressList({ type }: AddressListProps) {
     setFailed(false);
     const reply = await new UserApi().addressList().catch(() => null);
     if (!alive.current || mine !== generation.current) return;
-    if (reply) setList(addressRowsOf(reply.data));
+    if (reply) setList(reply.data ?? []);
     else setFailed(true);
     setLoading(false);
   }, []);

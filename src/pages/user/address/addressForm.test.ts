@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressRowsOf, fullAddress, updateAddressPath, withRowValue } from './addressForm';
+import { fullAddress, updateAddressPath, withRowValue } from './addressForm';
 
 const pick =
   '{"provinceName":"天津市","provinceId":"120000","cityName":"天津市","cityId":"120100","areaName":"河西区","areaId":"120103"}';
@@ -31,10 +31,5 @@ describe('the address texts', () => {
 
   it('the edit path carries the id percent-encoded', () => {
     expect(updateAddressPath('a/b&c=d')).toBe('/updateAddress?id=a%2Fb%26c%3Dd');
-  });
-
-  it('a list reply without rows counts as no rows', () => {
-    expect(addressRowsOf(undefined)).toEqual([]);
-    expect(addressRowsOf([{ _id: '1' }, null, 'x'])).toEqual([{ _id: '1' }]);
   });
 });

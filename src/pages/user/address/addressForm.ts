@@ -57,11 +57,6 @@ export function updateAddressPath(id: string): string {
   return `/updateAddress?id=${encodeURIComponent(id)}`;
 }
 
-/** The rows of a list reply: its "data" records, nothing for anything else. */
-export function addressRowsOf(data: unknown): AddressRecord[] {
-  return Array.isArray(data) ? (data.filter(isJsonObject) as AddressRecord[]) : [];
-}
-
 /** A stored record ("selectAddress", "address"), or null. */
 export function storedAddress(text: unknown): AddressRecord | null {
   return isJsonObject(text) ? (text as AddressRecord) : null;

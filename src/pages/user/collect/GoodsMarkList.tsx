@@ -1,7 +1,7 @@
-// The body of the customer's own goods lists (favourites, browsing history): rows of
-// {"goods": GoodsSummary}, 20 a page, pulled up for more, each opening its goods.
+// The body of the customer's own goods lists (favourites, browsing history): the goods of rows
+// of {"goods": GoodsSummary}, 20 a page, pulled up for more, each opening its goods.
 import { useEffect } from 'react';
-import { type GoodsSummary, isJsonObject, type ReplyEnvelope, type RequestMap } from '../../../api/types';
+import type { GoodsSummary, ReplyEnvelope, RequestMap } from '../../../api/types';
 import { ThemeColors } from '../../../style/themeColors';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { Spinner } from '../../../widgets/Spinner';
@@ -13,17 +13,8 @@ import styles from './GoodsMarkList.module.css';
 /** A page of compact cells: 126 + 40 design pixels and a 1px rule each. */
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (166 * var(--w) + 1px))`;
 
-export type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope | null>;
-
-/** The reply with its rows' goods as the rows; a row without a goods record is left out. */
-export function goodsOfRows(reply: ReplyEnvelope | null): ReplyEnvelope | null {
-  if (reply === null) return null;
-  const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
-  const goods = rows.flatMap((r) =>
-    isJsonObject(r) && isJsonObject(r.goods) ? [r.goods as GoodsSummary] : [],
-  );
-  return { ...reply, data: goods };
-}
+/** One page of the list; its "data" the rows' goods (decoded in `api/goodsReplies.ts`). */
+export type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope<GoodsSummary[]> | null>;
 
 export interface GoodsMarkListProps {
   title: string;
@@ -31,9 +22,7 @@ export interface GoodsMarkListProps {
 }
 
 export function GoodsMarkList({ title, request }: GoodsMarkListProps) {
-  const list = useFeedList(async (page) =>
-    goodsOfRows(await request({ page, pageSize: PAGE_SIZE, key: '' })),
-  );
+  const list = useFeedList((page) => request({ page, pageSize: PAGE_SIZE, key: '' }));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {

@@ -1,4 +1,5 @@
 // What the certification details show of the stored record: the rows, their labels and the photos.
+import type { Customer } from '../../../api/types';
 import { text } from '../set/userInfo';
 
 const SEX = new Map([
@@ -44,13 +45,10 @@ export interface DetailPhoto {
 }
 
 /** The record's certification photos in list order; none when it has no list. */
-export function detailPhotos(record: Record<string, unknown>): DetailPhoto[] {
-  const imgs = Array.isArray(record.imgs) ? record.imgs : [];
-  return imgs
-    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
-    .map((p) => ({
-      title: label(PHOTO_TAGS, p.tag),
-      url: typeof p.url === 'string' && p.url !== '' ? p.url : null,
-      record: p,
-    }));
+export function detailPhotos(record: Customer): DetailPhoto[] {
+  return (record.imgs ?? []).map((p) => ({
+    title: label(PHOTO_TAGS, p.tag),
+    url: typeof p.url === 'string' && p.url !== '' ? p.url : null,
+    record: p,
+  }));
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { ChatApi, conversationId } from '../../../api/chat';
-import { isJsonObject, type RequestMap } from '../../../api/types';
+import { ChatApi } from '../../../api/chat';
+import { conversationId } from '../../../api/chatReplies';
+import type { RequestMap } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { useIsTop, usePopSelf, useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -39,7 +40,7 @@ async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise
   if (chatId !== null) Storage.setString('chatId', chatId);
   await registerPush();
   const info = await new UserApi().userInfo();
-  if (info === null || !isJsonObject(info.data)) return null;
+  if (info === null || info.data === null) return null;
   Storage.setJSON('userInfo', info.data);
   return loginReturnMove(info.data.authStatus, backUrl);
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../../../api/order';
 import type { Customer, ReplyEnvelope } from '../../../api/types';
-import { isJsonObject } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { eventBus, MeEvent } from '../../../event/eventBus';
 import { useRouteAware } from '../../../routers/observers';
@@ -93,8 +92,8 @@ export function MePage() {
     void whileSignedIn(() => new UserApi().userInfo()).then(
       (reply) => {
         // a reply without a record changes nothing
-        if (!reply || !isJsonObject(reply.data)) return;
-        const record = reply.data as Customer;
+        if (!reply?.data) return;
+        const record = reply.data;
         Storage.setJSON('userInfo', record);
         if (!alive.current) return;
         setUserInfo(record);

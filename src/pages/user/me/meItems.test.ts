@@ -39,7 +39,6 @@ describe('the header', () => {
       '优质客户',
       '烟酒副食',
     ]);
-    expect(tagTexts({ tags: 'x' })).toEqual([]);
     expect(tagTexts(null)).toEqual([]);
   });
 });

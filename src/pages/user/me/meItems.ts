@@ -96,10 +96,8 @@ export function headerName(record: Customer | null): string {
 
 /** The texts of the header's tags; tags without a value show nothing. */
 export function tagTexts(record: Customer | null): string[] {
-  const tags = record?.tags;
-  if (!Array.isArray(tags)) return [];
-  return tags
-    .map((t) => (typeof t === 'object' && t !== null ? (t as { value?: unknown }).value : undefined))
+  return (record?.tags ?? [])
+    .map((t) => t.value)
     .filter((v) => v !== undefined && v !== null && v !== '')
     .map(String);
 }

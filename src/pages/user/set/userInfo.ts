@@ -1,11 +1,10 @@
+import type { Customer } from '../../../api/types';
+import { customerOf } from '../../../api/userReplies';
 import { Storage } from '../../../utils/storage';
 
-/** The stored customer record; {} when none is stored. */
-export function storedUserInfo(): Record<string, unknown> {
-  const info = Storage.getJSON<unknown>('userInfo');
-  return info !== null && typeof info === 'object' && !Array.isArray(info)
-    ? (info as Record<string, unknown>)
-    : {};
+/** The stored customer record, read as a "/customer/info" reply; {} when none is stored. */
+export function storedUserInfo(): Customer {
+  return customerOf(Storage.getJSON<unknown>('userInfo')) ?? {};
 }
 
 /** A record field as text; '' for anything but a text or number. */

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { SupplierApi } from '../../../api/supplier';
-import { isJsonObject } from '../../../api/types';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { dropFocusOutsideFields } from '../../../utils/keyboard';
 import { successToast } from '../../../utils/toast';
@@ -29,7 +28,7 @@ const REQUIRED: [string, string][] = [
 /** The staff member's "_id" of the stored record, "" without one. */
 function staffId(): string {
   const staff = storedUserInfo().staff;
-  return isJsonObject(staff) ? text(staff._id) : '';
+  return text(staff?._id);
 }
 
 /** The application to sell goods on the marketplace. */

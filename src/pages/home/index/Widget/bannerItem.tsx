@@ -14,8 +14,7 @@ export interface MyBannerProps {
 }
 
 export function bannerUrl(record: BannerRecord | undefined): string {
-  const url = record?.img?.url;
-  return typeof url === 'string' ? url : '';
+  return record?.img.url ?? '';
 }
 
 /** One banner: its picture stretched to the box, over the placeholder while it loads. */
@@ -25,7 +24,7 @@ export function BannerItem({ record, eager }: { record: BannerRecord; eager?: bo
       className={styles.bannerItem}
       onClick={() => bannerTap(record)}
       data-testid="banner"
-      {...pressable(typeof record.title === 'string' ? record.title : '', () => bannerTap(record))}
+      {...pressable(record.title, () => bannerTap(record))}
     >
       <NetImage
         className={styles.bannerPicture}

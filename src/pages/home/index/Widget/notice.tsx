@@ -1,8 +1,9 @@
-import { noticeText, type TickerRecord } from '../ticker';
+import type { RandomOrder } from '../../../../api/types';
+import { noticeText } from '../ticker';
 import styles from './widgets.module.css';
 
 /** The ticker of recent purchases. */
-export function notice(record: TickerRecord | null) {
+export function notice(record: RandomOrder | null) {
   const text = noticeText(record);
   // about 40 px a second on a phone, whatever the text's length
   const seconds = Math.max(6, Math.round(text.length * 0.45 + 8));
