@@ -104,4 +104,20 @@ describe('password reset', () => {
     expect(kit.stack().at(-1)).toBe(forgetPath(WANG, '修改密码'));
     expect((page().getByRole('button', { name: '确定修改' }) as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it('after a refused password the spent code is not sent again: the sign-in it got is used', async () => {
+    await openForget();
+    const code = await sendCode();
+    fireEvent.change(field('请输入验证码'), { target: { value: code } });
+    fireEvent.change(field('请设置新的密码'), { target: { value: '123' } });
+    fireEvent.click(page().getByRole('button', { name: '确定修改' }));
+    await waitFor(() => expect(toasts()).toContain('密码为6-20位，不能含空格'));
+    await settle(20);
+    fireEvent.change(field('请设置新的密码'), { target: { value: 'newpass66' } });
+    fireEvent.click(page().getByRole('button', { name: '确定修改' }));
+    await waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'));
+    expect(sentTo('/api/customer/login')).toHaveLength(1);
+    expect(sentTo('/api/customer/updatePwd')).toHaveLength(2);
+    expect(kit.demo.state.customerByPhone(WANG)?.password).toBe('newpass66');
+  });
 });
