@@ -30,8 +30,8 @@ export interface Control {
   screen: string;
   /** the path the control asks, as the demo server logs it */
   request: string;
-  /** later requests of the same submission, in order */
-  followedBy?: string[];
+  /** the submission's other requests (its picture uploads, a second step) */
+  alsoAsks?: string[];
   /** signed in as this seeded account; signed out when absent */
   phone?: string;
   /** stored keys the screen reads, as the app's other pages store them */
@@ -40,6 +40,8 @@ export interface Control {
   readsData?: true;
   /** a spoilt success reply has changed the server already: asking again cannot succeed */
   once?: true;
+  /** a success reply with a spoilt "data" still says it was done: the screen shows it answered */
+  spoiltIsDone?: true;
   /** opens the screen and fills what the control needs; yields the control */
   reach(page: Page, request: APIRequestContext): Promise<Locator>;
   /** what the customer sees once the request is answered */
@@ -166,6 +168,11 @@ export const CONTROLS: Control[] = [
       return topEntry(page).getByRole('button', { name: '获取验证码' });
     },
     answered: (page) => toastText(page, '发送成功'),
+    // the countdown runs on after a failed request: the button asks again once it has ended
+    async again(page) {
+      await page.clock.runFor(61_000);
+      return topEntry(page).getByRole('button', { name: '获取验证码' });
+    },
   },
   {
     control: '登录 (code)',
@@ -200,7 +207,7 @@ export const CONTROLS: Control[] = [
     control: '确定修改',
     screen: 'password change',
     request: '/api/customer/login',
-    followedBy: ['/api/customer/updatePwd'],
+    alsoAsks: ['/api/customer/updatePwd'],
     phone: WANG,
     async reach(page) {
       await navigate(page, `/forgetPage?phone=${WANG}&title=${encodeURIComponent('修改密码')}`);
@@ -228,6 +235,7 @@ export const CONTROLS: Control[] = [
     request: '/api/chat/msgSend',
     phone: WANG,
     readsData: true,
+    spoiltIsDone: true,
     async reach(page, request) {
       const token = await page.evaluate(() => JSON.parse(localStorage.getItem('hx.token') ?? '""'));
       const chat = await (await request.post(`/api/chat/init?token=${token}`, { data: {} })).json();
@@ -311,6 +319,7 @@ export const CONTROLS: Control[] = [
     control: '提交 (payment)',
     screen: 'payment',
     request: '/api/order/payAdd',
+    alsoAsks: ['/base/file/upload'],
     phone: SUN,
     async reach(page) {
       await navigate(page, `/payAccount?id=${UNPAID}`);
@@ -355,6 +364,7 @@ export const CONTROLS: Control[] = [
     control: '提交找货',
     screen: 'publishing',
     request: '/api/buy/create',
+    alsoAsks: ['/base/file/upload'],
     phone: ZHAO,
     async reach(page) {
       const categories = page.waitForResponse((r) => r.url().includes('/goods/categoryList'));
@@ -439,6 +449,18 @@ export const CONTROLS: Control[] = [
     },
     answered: (page) => page.getByText('提交成功'),
     form: saleDialog,
+  },
+  {
+    control: '当前版本',
+    screen: 'settings',
+    request: '/api/other/appUpgrade',
+    phone: WANG,
+    readsData: true,
+    async reach(page) {
+      await navigate(page, '/setPage');
+      return topEntry(page).getByRole('button', { name: /当前版本/ });
+    },
+    answered: (page) => toastText(page, '已经是最新版本啦'),
   },
 ];
 
