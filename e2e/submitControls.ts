@@ -8,12 +8,12 @@ import { orderId } from '../server/seed/orders';
 import {
   assetFile,
   navigate,
+  pickWheels as pick,
   type StartOptions,
   smsCode,
   toastText,
   tokenFor,
   topEntry,
-  wheelsAtRest,
 } from './helpers';
 
 export const WANG = '13800138001';
@@ -54,24 +54,7 @@ export interface Control {
   again?(page: Page): Promise<Locator>;
 }
 
-// a confirmation without fields: its screen stays as it was
-const nothingTyped = async () => {};
-
 const field = (page: Page, label: string) => topEntry(page).getByLabel(label, { exact: true });
-
-/** Picks the wheels' first rows, or the given row of a column, and confirms. */
-export async function pick(page: Page, opener: Locator, sheetName: string, column?: [number, string]) {
-  await opener.click();
-  const sheet = page.getByRole('dialog', { name: sheetName });
-  if (column) {
-    await sheet.locator('.adm-picker-view-column').nth(column[0]).getByText(column[1], { exact: true }).tap();
-    await expect(sheet.getByRole('button', { name: `当前选择的是：${column[1]}` }).first()).toBeAttached();
-  }
-  await expect(sheet.locator('.adm-picker-view-column').first()).toBeVisible();
-  await wheelsAtRest(sheet);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Picks the app's own PNG assets through the file chooser `opener` opens. */
 async function pickPictures(page: Page, opener: Locator, names: string[]) {
@@ -96,26 +79,34 @@ const signInMobile = async (page: Page) => {
   await field(page, '请输入手机号码').fill(WANG);
 };
 
-const myNeedsCancel = (page: Page) =>
-  topEntry(page)
-    .getByTestId('need-item')
-    .filter({ hasText: '李锦记蚝油 510g' })
-    .getByRole('button', { name: '取消' });
+/** A confirmation opened on a screen: after a failure it is opened again there; nothing is typed. */
+function confirmation(path: string, open: (page: Page) => Promise<Locator>) {
+  return {
+    async reach(page: Page) {
+      await navigate(page, path);
+      return open(page);
+    },
+    again: open,
+    kept: async () => {},
+  };
+}
 
-const CLOSE_SHEET = (page: Page) =>
-  page.getByRole('dialog', { name: '关闭该需求' }).getByRole('button', { name: '关闭该需求' });
+async function cancelFirstOrder(page: Page) {
+  await topEntry(page).getByRole('button', { name: '取消订单' }).first().click();
+  return page.getByRole('alertdialog').getByRole('button', { name: '确认' });
+}
 
-const firstOffer = (page: Page) =>
-  topEntry(page)
-    .getByRole('list', { name: '报价记录' })
-    .getByRole('listitem')
-    .getByRole('button', { name: '选购', exact: true })
-    .first();
+async function closeOyster(page: Page) {
+  const oyster = topEntry(page).getByTestId('need-item').filter({ hasText: '李锦记蚝油 510g' });
+  await oyster.getByRole('button', { name: '取消' }).click();
+  return page.getByRole('dialog', { name: '关闭该需求' }).getByRole('button', { name: '关闭该需求' });
+}
 
-const CHOOSE_DIALOG = (page: Page) =>
-  page.getByRole('dialog', { name: '确定选择该报价' }).getByRole('button', { name: '确定选择该报价' });
-
-const firstCancel = (page: Page) => topEntry(page).getByRole('button', { name: '取消订单' }).first();
+async function chooseFirstOffer(page: Page) {
+  const offers = topEntry(page).getByRole('list', { name: '报价记录' }).getByRole('listitem');
+  await offers.getByRole('button', { name: '选购', exact: true }).first().click();
+  return page.getByRole('dialog', { name: '确定选择该报价' }).getByRole('button', { name: '确定选择该报价' });
+}
 
 const offerDialog = (page: Page) => page.getByRole('dialog', { name: '报价' });
 const saleDialog = (page: Page) => page.getByRole('dialog', { name: '申请售后' });
@@ -255,51 +246,24 @@ export const CONTROLS: Control[] = [
     screen: 'order list',
     request: '/api/order/orderCancle',
     phone: SUN,
-    async reach(page) {
-      await navigate(page, '/orderList?index=1');
-      await firstCancel(page).click();
-      return page.getByRole('alertdialog').getByRole('button', { name: '确认' });
-    },
+    ...confirmation('/orderList?index=1', cancelFirstOrder),
     answered: (page) => page.getByText('取消成功'),
-    kept: nothingTyped,
-    async again(page) {
-      await firstCancel(page).click();
-      return page.getByRole('alertdialog').getByRole('button', { name: '确认' });
-    },
   },
   {
     control: '关闭该需求',
     screen: 'own requests',
     request: '/api/buy/close',
     phone: ZHAO,
-    async reach(page) {
-      await navigate(page, '/myNeed');
-      await myNeedsCancel(page).click();
-      return CLOSE_SHEET(page);
-    },
+    ...confirmation('/myNeed', closeOyster),
     answered: (page) => toastText(page, '关闭成功'),
-    kept: nothingTyped,
-    async again(page) {
-      await myNeedsCancel(page).click();
-      return CLOSE_SHEET(page);
-    },
   },
   {
     control: '确定选择该报价',
     screen: 'request detail',
     request: '/api/buy/priceSelected',
     phone: ZHAO,
-    async reach(page) {
-      await navigate(page, `/myNeedDetail?id=${SEED_BUY.ownThreeOffers._id}&authRemark=`);
-      await firstOffer(page).click();
-      return CHOOSE_DIALOG(page);
-    },
+    ...confirmation(`/myNeedDetail?id=${SEED_BUY.ownThreeOffers._id}&authRemark=`, chooseFirstOffer),
     answered: (page) => page.getByText('选购成功，请等待销售人员联系'),
-    kept: nothingTyped,
-    async again(page) {
-      await firstOffer(page).click();
-      return CHOOSE_DIALOG(page);
-    },
   },
   {
     control: '提交订单',
