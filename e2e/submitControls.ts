@@ -32,6 +32,8 @@ export interface Control {
   request: string;
   /** the submission's other requests (its picture uploads, a second step) */
   alsoAsks?: string[];
+  /** requests after whose failure the form is sent again only in place, not opened afresh */
+  inPlaceAfter?: string[];
   /** signed in as this seeded account; signed out when absent */
   phone?: string;
   /** stored keys the screen reads, as the app's other pages store them */
@@ -199,6 +201,8 @@ export const CONTROLS: Control[] = [
     screen: 'password change',
     request: '/api/customer/login',
     alsoAsks: ['/api/customer/updatePwd'],
+    // the sign-in has spent the code, and a new one cannot be asked within the minute
+    inPlaceAfter: ['/api/customer/updatePwd'],
     phone: WANG,
     async reach(page) {
       await navigate(page, `/forgetPage?phone=${WANG}&title=${encodeURIComponent('修改密码')}`);

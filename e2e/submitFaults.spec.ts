@@ -142,7 +142,9 @@ for (const [index, c] of CONTROLS.entries()) {
       const page = await freshPage(context, request, c, errors);
       const before = errors.length;
       try {
-        await cell(page, request, c, path, fault, i === 0);
+        // every other cell goes back and opens the screen again; the others send again what was kept
+        const back = i % 2 === 0 && !c.inPlaceAfter?.includes(path);
+        await cell(page, request, c, path, fault, back);
         expect(errors.slice(before), 'an uncaught error').toEqual([]);
         row.passed++;
       } catch (e) {
