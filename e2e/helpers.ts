@@ -121,6 +121,20 @@ export async function wheelsAtRest(sheet: Locator) {
     .toBe(true);
 }
 
+/** Opens a wheel picker with `opener`, turns a column to the given row (else keeps the first rows) and confirms. */
+export async function pickWheels(page: Page, opener: Locator, sheetName: string, column?: [number, string]) {
+  await opener.click();
+  const sheet = page.getByRole('dialog', { name: sheetName });
+  if (column) {
+    await sheet.locator('.adm-picker-view-column').nth(column[0]).getByText(column[1], { exact: true }).tap();
+    await expect(sheet.getByRole('button', { name: `当前选择的是：${column[1]}` }).first()).toBeAttached();
+  }
+  await expect(sheet.locator('.adm-picker-view-column').first()).toBeVisible();
+  await wheelsAtRest(sheet);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** A plain toast showing `text`. */
 export function toastText(page: Page, text: string) {
   return page.locator('.adm-toast-main').getByText(text, { exact: true });

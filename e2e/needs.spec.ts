@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   assetFile,
   navigate,
+  pickWheels,
   resetServer,
   scrollUntil,
   stack,
@@ -39,16 +40,7 @@ async function pullDownList(page: Page) {
 
 /** Picks the wheels' first rows, or the given row of a column, and confirms. */
 async function pick(page: Page, row: RegExp, sheetName: string, column?: [number, string]) {
-  await topEntry(page).getByRole('button', { name: row }).click();
-  const sheet = page.getByRole('dialog', { name: sheetName });
-  if (column) {
-    await sheet.locator('.adm-picker-view-column').nth(column[0]).getByText(column[1], { exact: true }).tap();
-    await expect(sheet.getByRole('button', { name: `当前选择的是：${column[1]}` }).first()).toBeAttached();
-  }
-  await expect(sheet.locator('.adm-picker-view-column').first()).toBeVisible();
-  await wheelsAtRest(sheet);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
+  await pickWheels(page, topEntry(page).getByRole('button', { name: row }), sheetName, column);
 }
 
 test('publish with three pictures, review, an offer from another shop, the choice', async ({

@@ -154,7 +154,7 @@ describe('the offer dialog', () => {
     expect(Storage.has('offer_address')).toBe(false);
   });
 
-  it('a refusal closes the dialog and leaves the card; a lost reply keeps the dialog and its values', async () => {
+  it('a lost reply and a refusal keep the dialog and its values; the card stays', async () => {
     const { nav, dialog } = await openDialog();
     fireEvent.change(within(dialog).getByRole('textbox', { name: '请输入报价' }), {
       target: { value: '40' },
@@ -171,8 +171,13 @@ describe('the offer dialog', () => {
     await fault(demo, '/buy/priceCreate', { code: 1, msg: '该需求已停止报价', times: 1 });
     laterTap();
     fireEvent.click(within(dialog).getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '报价' })).toBeNull());
-    expect(offers()).toHaveLength(2);
+    await waitFor(() => expect(offers()).toHaveLength(2));
+    await settle(50);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByRole('dialog', { name: '报价' })).toBe(dialog);
+    expect((within(dialog).getByRole('textbox') as HTMLInputElement).value).toBe('40');
+    expect(within(dialog).getByRole('button', { name: '浙江省杭州市' })).toBeTruthy();
+    expect((within(dialog).getByRole('button', { name: '提交' }) as HTMLButtonElement).disabled).toBe(false);
     expect((screen.getByRole('button', { name: '报价' }) as HTMLButtonElement).disabled).toBe(false);
     expect(Storage.getJSON('offer_address')).toEqual({ province: '浙江省', city: '杭州市' });
   });

@@ -28,7 +28,8 @@ export interface OfferDialogProps {
   success: () => void;
 }
 
-/** The offer: a price and the province and city of the goods, sent once per tap that passes the checks. */
+/** The offer: a price and the province and city of the goods, sent once per tap that passes the checks;
+ *  the dialog closes after a success only. */
 export function OfferDialog({ id, success }: OfferDialogProps) {
   const close = usePopSelf();
   // absent until the field is first edited
@@ -54,14 +55,13 @@ export function OfferDialog({ id, success }: OfferDialogProps) {
     void submit(request, [], '', async (dismiss) => {
       const reply = await new FindGoodsApi().priceCreate(request);
       dismiss();
-      if (!alive.current) return reply !== null;
-      if (reply !== null) {
-        Storage.remove(offerAddressKey);
-        success();
-        MyToast('报价成功');
-      }
+      if (reply === null || !alive.current) return reply !== null;
+      Storage.remove(offerAddressKey);
+      success();
+      MyToast('报价成功');
+      // a refusal keeps the dialog with the price and region typed
       close();
-      return reply !== null;
+      return true;
     });
   };
 

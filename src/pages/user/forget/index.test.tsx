@@ -91,7 +91,7 @@ describe('password reset', () => {
     await waitFor(() => expect(kit.stack()).toEqual(['/', '/setPage']), { timeout: 2000 });
   });
 
-  it('a refused password keeps the page without a success toast; the new token stays', async () => {
+  it('a refused password keeps the page without a success toast; the new token stays and serves the next tap', async () => {
     await openForget();
     const code = await sendCode();
     fireEvent.change(field('请输入验证码'), { target: { value: code } });
@@ -103,5 +103,13 @@ describe('password reset', () => {
     expect(Storage.getString('token')).not.toBe('');
     expect(kit.stack().at(-1)).toBe(forgetPath(WANG, '修改密码'));
     expect((page().getByRole('button', { name: '确定修改' }) as HTMLButtonElement).disabled).toBe(false);
+
+    // the code is spent: the sign-in it got is used
+    fireEvent.change(field('请设置新的密码'), { target: { value: 'newpass66' } });
+    fireEvent.click(page().getByRole('button', { name: '确定修改' }));
+    await waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'));
+    expect(sentTo('/api/customer/login')).toHaveLength(1);
+    expect(sentTo('/api/customer/updatePwd')).toHaveLength(2);
+    expect(kit.demo.state.customerByPhone(WANG)?.password).toBe('newpass66');
   });
 });

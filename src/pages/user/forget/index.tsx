@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserApi } from '../../../api/user';
 import { usePopSelf } from '../../../routers/routeContext';
 import { dropFocus } from '../../../utils/keyboard';
@@ -25,6 +25,8 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
   const form = useSignInForm(phone);
   const { busy, submit, alive } = useSubmission();
   const popSelf = usePopSelf();
+  // the sign-in an earlier attempt got with this phone and code: the code is spent by then
+  const signedIn = useRef<{ phone: string; code: string; token: string } | null>(null);
 
   useEffect(() => {
     console.log(`:backUrl::::${backUrl}`);
@@ -38,9 +40,15 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
       ['pwd', '请输入新的密码'],
     ];
     const done = await submit(request, required, '修改中', async (dismiss) => {
-      const token = tokenOf(await new UserApi().login(request));
-      dismiss();
-      if (token === null) return false;
+      const { phone, verifyCode: code } = request;
+      const earlier = signedIn.current;
+      let token = earlier && earlier.phone === phone && earlier.code === code ? earlier.token : null;
+      if (token === null) {
+        token = tokenOf(await new UserApi().login(request));
+        dismiss();
+        if (token === null) return false;
+        signedIn.current = { phone: String(phone), code: String(code), token };
+      }
       Storage.setString('token', token);
       return (await new UserApi().updatePwd({ pwd: request.pwd })) !== null;
     });

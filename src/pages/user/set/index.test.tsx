@@ -5,6 +5,7 @@ import { companyPageUrl } from '../../../config/config';
 import { appPermissions, type PermissionStatus, setPermissions } from '../../../platform/app';
 import { setNotificationSettingsOpener } from '../../../platform/appSettings';
 import { stopDemoServer } from '../../../test/demoServer';
+import { laterTap } from '../../../test/laterTap';
 import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
 
@@ -83,6 +84,19 @@ describe('the settings page', () => {
       expect(toasts()).toEqual(['已经是最新版本啦']);
       expect(kit.stack().at(-1)).toBe('/setPage');
     }
+  });
+
+  it('a double tap on "当前版本" checks once; a tap past the guard checks again', async () => {
+    await openSettings();
+    const checks = () => kit.sent.filter((s) => s.path === '/api/other/appUpgrade').length;
+    fireEvent.click(row('当前版本'));
+    fireEvent.click(row('当前版本'));
+    await waitFor(() => expect(toasts()).toEqual(['已经是最新版本啦']));
+    expect(checks()).toBe(1);
+    laterTap();
+    fireEvent.click(row('当前版本'));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    expect(checks()).toBe(2);
   });
 
   it('the switch follows the system permission, read again when the app comes back', async () => {

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { companyPageUrl } from '../../../config/config';
 import { Status } from '../../../config/status';
 import { appPermissions, getPackageInfo } from '../../../platform/app';
@@ -9,6 +9,7 @@ import { Application } from '../../../routers/router';
 import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
 import { Storage } from '../../../utils/storage';
+import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { MyAppBar } from '../../../widgets/MyAppBar';
@@ -91,9 +92,19 @@ export function SetPage() {
     void openNotificationSettings().catch(() => {});
   };
 
-  /** Only a newer server version prompts; an equal or older one is answered with a toast. */
+  const newCheck = useTapIntent();
+  const checking = useRef(false);
+
+  /** Only a newer server version prompts; an equal or older one is answered with a toast. One check at a time. */
   const check = async () => {
-    const record = await upgradeRecord();
+    if (!newCheck() || checking.current) return;
+    checking.current = true;
+    let record: Awaited<ReturnType<typeof upgradeRecord>>;
+    try {
+      record = await upgradeRecord();
+    } finally {
+      checking.current = false;
+    }
     if (!record || !alive.current) return;
     if (!record.newer) {
       myToast('已经是最新版本啦');
