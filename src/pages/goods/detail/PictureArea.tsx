@@ -1,7 +1,7 @@
 import { Image, Swiper } from 'antd-mobile';
 import { type SyntheticEvent, useEffect, useState } from 'react';
 import { animationsEnabled } from '../../../routers/animation';
-import { useOnScreen, useSettled } from '../../../routers/routeContext';
+import { useBeforeTransition, useOnScreen, useSettled } from '../../../routers/routeContext';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { PhotoHero } from '../../../widgets/PhotoHero';
@@ -67,8 +67,14 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
   // no turning while a page covers the detail
   const onScreen = useOnScreen();
   const settled = useSettled();
-  const [carousel, setCarousel] = useState(false);
-  useEffect(() => (settled ? afterNextPaint(() => setCarousel(true)) : undefined), [settled]);
+  // drawn with the page's first frame, before it slides in, the carousel comes at once; drawn as
+  // the page slides or later, it waits for the end of the transition
+  const early = useBeforeTransition();
+  const [carousel, setCarousel] = useState(early);
+  useEffect(
+    () => (settled && !carousel ? afterNextPaint(() => setCarousel(true)) : undefined),
+    [settled, carousel],
+  );
   if (banners.length === 0) {
     return (
       <div className={`${styles.square} ${styles.logoBox}`} data-picture="none">
@@ -105,8 +111,8 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
       </div>
     );
   }
-  // the first frames show the first picture alone; the carousel, a heavier view, takes its place
-  // a frame after the page has come in, apart from what the end of the transition brings
+  // until then the first picture alone; the carousel, a heavier view, takes its place a frame after
+  // the page has come in, apart from what the end of the transition brings
   if (!carousel) {
     return (
       <div className={styles.square} data-picture="carousel">

@@ -1,4 +1,6 @@
-import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useSettled } from '../../../routers/routeContext';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import { dropFocus } from '../../../utils/keyboard';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
@@ -42,8 +44,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   const [barOpacity, setBarOpacity] = useState(0);
   const anchorKey = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
-  // the anchor's place in the page, measured once the loaded detail has laid out its bottom area:
-  // the keyboard, which shrinks the page, is not up yet, and a page still sliding in moves both
+  // the anchor's place in the page, measured before the keyboard, which shrinks the page, is up;
+  // a page still sliding in moves both
   const cartOffset = useRef<ScreenPoint | null>(null);
   const quantitiesRef = useRef<string[]>(quantities);
 
@@ -64,19 +66,28 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   }, []);
 
   const shown = detail !== null;
-  useLayoutEffect(() => {
-    if (!shown || cartOffset.current || !anchorKey.current || !pageRef.current) return;
-    const anchor = topLeft(anchorKey.current);
-    const page = topLeft(pageRef.current);
-    cartOffset.current = { x: anchor.x - page.x, y: anchor.y - page.y };
-  }, [shown]);
+  const measureCart = useCallback(() => {
+    if (!cartOffset.current && anchorKey.current && pageRef.current) {
+      const anchor = topLeft(anchorKey.current);
+      const page = topLeft(pageRef.current);
+      cartOffset.current = { x: anchor.x - page.x, y: anchor.y - page.y };
+    }
+    return cartOffset.current;
+  }, []);
+  // measured once the page has come in, after a paint, when reading the layout costs no frame a
+  // layout of its own
+  const settled = useSettled();
+  useEffect(
+    () => (settled && shown ? afterNextPaint(measureCart) : undefined),
+    [settled, shown, measureCart],
+  );
 
   const animation = useCallback((cell: Element) => {
-    const offset = cartOffset.current;
+    const offset = measureCart();
     if (!offset || !pageRef.current) return;
     const page = topLeft(pageRef.current);
     flyDot(topLeft(cell), { x: page.x + offset.x, y: page.y + offset.y });
-  }, []);
+  }, [measureCart]);
 
   const onMinus = useCallback(
     (index: number) => {
@@ -117,6 +128,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
           onClick={(e) => {
             if (!(e.target as Element).closest('input, button')) dropFocus();
           }}
+          // a field taking focus brings the keyboard up: the anchor is measured before it is
+          onFocus={() => void measureCart()}
         >
           <div className={styles.scroll} onScroll={_onScroll} data-detail-scroll>
             <div className={styles.content}>
