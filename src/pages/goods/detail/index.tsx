@@ -82,12 +82,15 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
     [settled, shown, measureCart],
   );
 
-  const animation = useCallback((cell: Element) => {
-    const offset = measureCart();
-    if (!offset || !pageRef.current) return;
-    const page = topLeft(pageRef.current);
-    flyDot(topLeft(cell), { x: page.x + offset.x, y: page.y + offset.y });
-  }, [measureCart]);
+  const animation = useCallback(
+    (cell: Element) => {
+      const offset = measureCart();
+      if (!offset || !pageRef.current) return;
+      const page = topLeft(pageRef.current);
+      flyDot(topLeft(cell), { x: page.x + offset.x, y: page.y + offset.y });
+    },
+    [measureCart],
+  );
 
   const onMinus = useCallback(
     (index: number) => {
