@@ -108,12 +108,6 @@ export class NavigatorController implements NavigatorApi {
     return !!above && above.settled && above.id !== this.swiping;
   }
 
-  /** Whether the entry's entry transition has yet to begin: its first frames are drawn off screen. */
-  isComingIn(id: number): boolean {
-    const e = this.rendered.find((x) => x.id === id);
-    return !!e && !e.entered;
-  }
-
   /** Whether the entry's entry transition is over (true for one no longer on the stack). */
   isSettled(id: number): boolean {
     return this.rendered.find((e) => e.id === id)?.settled ?? true;

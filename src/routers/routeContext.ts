@@ -37,16 +37,6 @@ export function useSettled(): boolean {
   );
 }
 
-/**
- * Whether this view's entry has yet to start coming in, read as the view renders: work done now
- * lands on the frames before the transition rather than on it.
- */
-export function useBeforeTransition(): boolean {
-  const route = useRoute();
-  const nav = navigatorKey.current as NavigatorController | null;
-  return !!route && !!nav && nav.isComingIn(route.id);
-}
-
 /** The entry this view is shown in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);

@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useSettled } from '../../../routers/routeContext';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { dropFocus } from '../../../utils/keyboard';
@@ -33,6 +33,21 @@ function topLeft(el: Element): ScreenPoint {
   return { x: r.left, y: r.top };
 }
 
+/**
+ * Where the flying dot lands, measured once the page has come in, after a paint, when reading the
+ * layout costs no frame a layout of its own. Its own view, so that the page's settling re-renders
+ * nothing else.
+ */
+function CartAnchor({ anchorRef, measure }: { anchorRef: RefObject<HTMLDivElement>; measure: () => void }) {
+  const settled = useSettled();
+  useEffect(() => (settled ? afterNextPaint(measure) : undefined), [settled, measure]);
+  return (
+    <div className={styles.anchorRow}>
+      <div ref={anchorRef} className={styles.anchor} data-cart-anchor />
+    </div>
+  );
+}
+
 /** The goods detail: pictures, title, facts, SKU steppers, totals and the bottom bar. */
 export function ProductDetail({ id, img }: ProductDetailProps) {
   const { detail, detailRef, failed, retry } = useDetailLoad(id, (loaded) => {
@@ -65,7 +80,6 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
     setSelection(buildSelection(loaded, next));
   }, []);
 
-  const shown = detail !== null;
   const measureCart = useCallback(() => {
     if (!cartOffset.current && anchorKey.current && pageRef.current) {
       const anchor = topLeft(anchorKey.current);
@@ -74,14 +88,6 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
     }
     return cartOffset.current;
   }, []);
-  // measured once the page has come in, after a paint, when reading the layout costs no frame a
-  // layout of its own
-  const settled = useSettled();
-  useEffect(
-    () => (settled && shown ? afterNextPaint(measureCart) : undefined),
-    [settled, shown, measureCart],
-  );
-
   const animation = useCallback(
     (cell: Element) => {
       const offset = measureCart();
@@ -187,9 +193,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
               {selection && selection.orderGoodsList.length > 0 && (
                 <TotalsPanel selection={selection} unit={detail.unit} />
               )}
-              <div className={styles.anchorRow}>
-                <div ref={anchorKey} className={styles.anchor} data-cart-anchor />
-              </div>
+              <CartAnchor anchorRef={anchorKey} measure={measureCart} />
               <DetailBottom
                 // a mark refreshed after a login starts the bar afresh
                 key={detail.favorite === true ? 'favorite' : 'plain'}
