@@ -21,6 +21,9 @@ export interface Entry extends Route {
 
 let nextId = 1;
 
+const afterFrame = (fn: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 0);
+
 function defaultTransition(kind: EntryKind): TransitionType {
   if (kind === 'dialog') return 'fadeIn';
   if (kind === 'sheet') return 'inFromBottom';
@@ -80,10 +83,13 @@ export class NavigatorController implements NavigatorApi {
     if (e && !e.entered) {
       e.entered = true;
       this.changed();
-      setTimeout(() => {
-        e.settled = true;
-        if (this.rendered.includes(e)) this.changed();
-      }, e.duration);
+      // the transition runs from the next frame on
+      afterFrame(() =>
+        setTimeout(() => {
+          e.settled = true;
+          if (this.rendered.includes(e)) this.changed();
+        }, e.duration),
+      );
     }
   }
 
