@@ -175,7 +175,8 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
         const hidden = !!above?.settled && !entries.slice(i + 1).some((e) => e.id === swiping);
         // the page shown again by a pop takes input once the page above has left
         const isTop = entry === top && !leaving;
-        const inert = !isTop && entry.leaving !== 'animated';
+        const exiting = entry.leaving === 'animated' || entry.leaving === 'over';
+        const inert = !isTop && !exiting;
         const canSwipe =
           isTop &&
           entry.kind === 'page' &&
@@ -186,7 +187,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           <EntryView
             key={entry.id}
             entry={entry}
-            phase={entry.leaving === 'animated' ? 'exit' : entry.entered ? 'idle' : 'enter'}
+            phase={exiting ? 'exit' : entry.entered ? 'idle' : 'enter'}
             controller={controller}
             inert={inert}
             covered={covered}
