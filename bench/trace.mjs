@@ -1,5 +1,5 @@
 // node bench/trace.mjs [runs]: a DevTools trace of tap, push and pop of the goods detail, in the
-// benchmark's set-up (built app in dist/, 4× CPU throttling, BENCH_LOAD=1 for the load). Writes
+// benchmark's set-up (built app in dist/ or TRACE_DIST, 4× CPU throttling, BENCH_LOAD=1 for the load). Writes
 // bench/.trace-N.json (open it in DevTools' Performance panel) and prints the long main-thread
 // tasks of each run with what they spent their time on.
 import { spawn } from 'node:child_process';
@@ -10,6 +10,7 @@ import { findChromium, projectRoot } from '../scripts/ensure.mjs';
 
 const RUNS = Number(process.argv[2] || 3);
 const PORT = Number(process.env.BENCH_PORT) || 4191;
+const DIST = process.env.TRACE_DIST || join(projectRoot, 'dist');
 const LONG_MS = 30;
 const CATEGORIES = [
   'devtools.timeline',
@@ -91,7 +92,7 @@ function longTasks(events, t0) {
 const server = await start(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts'],
-  { PORT: String(PORT), HX_TEST_MODE: '1', HX_BENCH: '1', HX_DIST: join(projectRoot, 'dist') },
+  { PORT: String(PORT), HX_TEST_MODE: '1', HX_BENCH: '1', HX_DIST: DIST },
   'demo server',
 );
 const load = process.env.BENCH_LOAD ? await start(process.execPath, ['bench/load.mjs'], {}, 'load') : null;
