@@ -82,7 +82,8 @@ export class NavigatorController implements NavigatorApi {
   finishLeaving(id: number) {
     const e = this.rendered.find((x) => x.id === id && x.leaving);
     if (!e) return;
-    if (e.leaving === 'animated') {
+    // one faded out still covers the screen: it goes at once
+    if (e.leaving === 'animated' && e.kind === 'page' && e.transition !== 'fadeIn') {
       e.leaving = 'over';
       whenIdle(() => this.finishLeaving(id));
     } else {
