@@ -34,8 +34,6 @@ export interface CarouselProps {
   loneDot?: boolean;
   /** sets the dots' colours: --dot-color, --active-dot-color */
   className?: string;
-  testId?: string;
-  dotTestId?: string;
 }
 
 /**
@@ -50,8 +48,6 @@ export function Carousel({
   autoplayMs,
   loneDot = false,
   className,
-  testId,
-  dotTestId,
 }: CarouselProps) {
   const count = keys.length;
   const box = useRef<HTMLDivElement>(null);
@@ -174,7 +170,7 @@ export function Carousel({
     <div
       ref={box}
       className={`${styles.carousel} ${className ?? ''}`}
-      data-testid={testId}
+      data-testid="carousel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -204,7 +200,7 @@ export function Carousel({
             <span
               key={key}
               className={styles.dot}
-              data-testid={dotTestId}
+              data-testid="banner-dot"
               data-active={i === current || undefined}
             />
           ))}

@@ -19,8 +19,6 @@ export function MyBanner({ bannerList, indexChange, index }: MyBannerProps) {
         index={index}
         indexChange={indexChange}
         autoplayMs={AUTOPLAY_MS}
-        testId="carousel"
-        dotTestId="banner-dot"
       />
     </div>
   );
