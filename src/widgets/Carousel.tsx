@@ -128,6 +128,8 @@ export function Carousel({
     if (count < 2 || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     cancelAnimationFrame(frame.current);
     swiped.current = false;
+    // a touch starts the wait for the next turn afresh: a tapped picture stays while its gallery opens
+    setMoves((n) => n + 1);
     drag.current = {
       pointer: e.pointerId,
       x0: e.clientX,
