@@ -43,10 +43,14 @@ const EntryView = memo(function EntryView({
 
   useLayoutEffect(() => {
     if (entry.entered) return;
-    // the entering look is computed now, so that the transition starts from it on the entry's
-    // first frame: that frame styles the new entry anyway, and no frame of its own starts it
-    if (ref.current) void getComputedStyle(ref.current).transform;
-    controller.markEntered(entry.id);
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => controller.markEntered(entry.id));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
   }, [entry, controller]);
 
   useLayoutEffect(() => {

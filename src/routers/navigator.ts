@@ -25,9 +25,6 @@ export interface Entry extends Route {
 
 let nextId = 1;
 
-const afterFrame = (fn: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 0);
-
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0);
 
@@ -97,13 +94,10 @@ export class NavigatorController implements NavigatorApi {
     if (e && !e.entered) {
       e.entered = true;
       this.changed();
-      // the transition runs from the next frame on
-      afterFrame(() =>
-        setTimeout(() => {
-          e.settled = true;
-          if (this.rendered.includes(e)) this.changed();
-        }, e.duration),
-      );
+      setTimeout(() => {
+        e.settled = true;
+        if (this.rendered.includes(e)) this.changed();
+      }, e.duration);
     }
   }
 

@@ -23,10 +23,8 @@ export function openGoods(row: GoodsSummary): void {
     waiting = null;
     void Application.router?.navigateTo(goodsDetailPath(row), { transition: 'cupertino' });
   };
-  // at the start of a frame: the page's build, style, layout and paint then make one frame
-  const openOnFrame = () => requestAnimationFrame(open);
-  void reply.then(openOnFrame);
-  setTimeout(openOnFrame, OPEN_WAIT_MS);
+  void reply.then(open);
+  setTimeout(open, OPEN_WAIT_MS);
 }
 
 /** A value the server sent, as text; nothing for a missing one. */
