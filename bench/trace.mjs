@@ -1,6 +1,7 @@
 // node bench/trace.mjs [runs] [orders]: a DevTools trace of tap, push and pop of the goods detail
 // (or, with "orders", of the tap on "全部订单" on the personal-centre tab to the first order card), in
-// the benchmark's set-up (built app in dist/, 4× CPU throttling, BENCH_LOAD=1 for the load). Writes
+// the benchmark's set-up (built app in dist/ or TRACE_DIST, 4× CPU throttling, BENCH_LOAD=1 for the
+// load). Writes
 // bench/.trace-N.json (open it in DevTools' Performance panel) and prints the long main-thread
 // tasks of each run with what they spent their time on (TRACE_LONG_MS: from how long, 30 ms).
 import { spawn } from 'node:child_process';
@@ -12,6 +13,7 @@ import { findChromium, projectRoot } from '../scripts/ensure.mjs';
 const RUNS = Number(process.argv[2] || 3);
 const ORDERS = process.argv[3] === 'orders';
 const PORT = Number(process.env.BENCH_PORT) || 4191;
+const DIST = process.env.TRACE_DIST || join(projectRoot, 'dist');
 const LONG_MS = Number(process.env.TRACE_LONG_MS || 30);
 const CATEGORIES = [
   'devtools.timeline',
@@ -93,7 +95,7 @@ function longTasks(events, t0) {
 const server = await start(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts'],
-  { PORT: String(PORT), HX_TEST_MODE: '1', HX_BENCH: '1', HX_DIST: join(projectRoot, 'dist') },
+  { PORT: String(PORT), HX_TEST_MODE: '1', HX_BENCH: '1', HX_DIST: DIST },
   'demo server',
 );
 const load = process.env.BENCH_LOAD ? await start(process.execPath, ['bench/load.mjs'], {}, 'load') : null;

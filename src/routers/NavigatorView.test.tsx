@@ -45,6 +45,29 @@ it('pages under a settled page are not painted but stay mounted', async () => {
   expect(root.hasAttribute('data-hidden')).toBe(false);
 });
 
+it('a page coming in turns the one beneath inert; one leaving is shielded, not made inert', async () => {
+  setAnimationsEnabled(true);
+  const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+  render(<NavigatorView controller={nav} />);
+  const inert = () =>
+    [...document.querySelectorAll('[data-entry-id]')].map((e) =>
+      e.hasAttribute('inert') ? 'inert' : 'live',
+    );
+  const shieldAt = () =>
+    [...document.querySelector('[data-entry-id]')!.parentElement!.children].findIndex(
+      (e) => !e.hasAttribute('data-entry-id'),
+    );
+  act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
+  const a = nav.top()!;
+  expect([inert(), shieldAt()]).toEqual([['inert', 'live'], -1]);
+  await act(() => new Promise((r) => setTimeout(r, a.duration + 100)));
+  act(() => void nav.pop());
+  // over all while the page leaves; the page shown again takes input once it has left
+  expect([inert(), shieldAt()]).toEqual([['inert', 'live'], 2]);
+  await act(() => new Promise((r) => setTimeout(r, a.duration + 50)));
+  expect([inert(), shieldAt()]).toEqual([['live'], -1]);
+});
+
 function OnScreenProbe() {
   return <p data-on-screen={String(useOnScreen())}>home</p>;
 }

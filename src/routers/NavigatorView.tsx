@@ -20,7 +20,8 @@ interface EntryViewProps {
   /** passed apart from the entry, which changes in place, so the memo sees it */
   phase: Phase;
   controller: NavigatorController;
-  isTop: boolean;
+  /** out of reach of taps, focus and screen readers */
+  inert: boolean;
   covered: boolean;
   hidden: boolean;
   canSwipe: boolean;
@@ -32,7 +33,7 @@ const EntryView = memo(function EntryView({
   entry,
   phase,
   controller,
-  isTop,
+  inert,
   covered,
   hidden,
   canSwipe,
@@ -55,9 +56,9 @@ const EntryView = memo(function EntryView({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (isTop) el.removeAttribute('inert');
-    else el.setAttribute('inert', '');
-  }, [isTop]);
+    if (inert) el.setAttribute('inert', '');
+    else el.removeAttribute('inert');
+  }, [inert]);
 
   const swipe = useRef<{ x0: number; t0: number; dx: number; below: HTMLElement | null } | null>(null);
 
@@ -163,6 +164,11 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
   const top = live[live.length - 1];
   const swiping = controller.swiping;
 
+  // while an entry leaves, a shield over all takes the taps meant for it: turning it inert would
+  // restyle all of it on the exit's first frame. A covering page turns the pages beneath inert at
+  // once, on its first frame, which is long anyway
+  const leaving = entries.some((e) => e.leaving === 'animated');
+
   return (
     <div className={styles.navigator}>
       {entries.map((entry, i) => {
@@ -171,9 +177,10 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
         const covered = above?.transition === 'cupertino';
         // pages under a settled page are not painted; their state and scroll stay
         const hidden = !!above?.settled && !entries.slice(i + 1).some((e) => e.id === swiping);
-        // the page shown again by a pop takes input once the page above has left: turning inert
-        // off restyles all of it, which would cost the exit a frame
-        const isTop = entry === top && !entries.slice(i + 1).some((e) => e.leaving === 'animated');
+        // the page shown again by a pop takes input once the page above has left
+        const isTop = entry === top && !leaving;
+        const exiting = entry.leaving === 'animated' || entry.leaving === 'over';
+        const inert = !isTop && !exiting;
         const canSwipe =
           isTop &&
           entry.kind === 'page' &&
@@ -184,15 +191,16 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           <EntryView
             key={entry.id}
             entry={entry}
-            phase={entry.leaving === 'animated' ? 'exit' : entry.entered ? 'idle' : 'enter'}
+            phase={exiting ? 'exit' : entry.entered ? 'idle' : 'enter'}
             controller={controller}
-            isTop={isTop}
+            inert={inert}
             covered={covered}
             hidden={hidden}
             canSwipe={canSwipe}
           />
         );
       })}
+      {leaving && <div className={styles.shield} />}
     </div>
   );
 }

@@ -10,8 +10,12 @@ export interface Entry extends Route {
   readonly build: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
-  /** Set once the entry has left the stack; it stays rendered until its exit is over. */
-  leaving: false | 'animated' | 'instant';
+  /**
+   * Set once the entry has left the stack; it stays rendered until its exit is over, and one that
+   * slid out ('over') until the next idle moment, so that unmounting it costs the last frame of
+   * the exit nothing.
+   */
+  leaving: false | 'animated' | 'instant' | 'over';
   /** Whether its entry transition has run. */
   entered: boolean;
   /** Whether its entry transition is over. */
@@ -20,6 +24,9 @@ export interface Entry extends Route {
 }
 
 let nextId = 1;
+
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0);
 
 function defaultTransition(kind: EntryKind): TransitionType {
   if (kind === 'dialog') return 'fadeIn';
@@ -33,7 +40,9 @@ function defaultTransition(kind: EntryKind): TransitionType {
  * counts as on screen is `coveredByPage`, which keeps a leaving page covering it to the end.
  */
 export function pageInAbove(entries: readonly Entry[], index: number, swiping: number | null): Entry | null {
-  const above = entries.slice(index + 1).find((e) => e.kind === 'page' && e.leaving !== 'animated');
+  const above = entries
+    .slice(index + 1)
+    .find((e) => e.kind === 'page' && e.leaving !== 'animated' && e.leaving !== 'over');
   return above?.entered && above.id !== swiping ? above : null;
 }
 
@@ -66,13 +75,18 @@ export class NavigatorController implements NavigatorApi {
   };
   getSnapshot = () => this.snapshot;
 
-  /** Removes an entry whose exit is over. */
+  /** Removes an entry whose exit is over; one that slid out, at the next idle moment. */
   finishLeaving(id: number) {
-    const i = this.rendered.findIndex((e) => e.id === id && e.leaving);
-    if (i >= 0) {
-      this.rendered.splice(i, 1);
-      this.changed();
+    const e = this.rendered.find((x) => x.id === id && x.leaving);
+    if (!e) return;
+    // one faded out still covers the screen: it goes at once
+    if (e.leaving === 'animated' && e.kind === 'page' && e.transition !== 'fadeIn') {
+      e.leaving = 'over';
+      whenIdle(() => this.finishLeaving(id));
+    } else {
+      this.rendered.splice(this.rendered.indexOf(e), 1);
     }
+    this.changed();
   }
 
   markEntered(id: number) {
@@ -104,7 +118,9 @@ export class NavigatorController implements NavigatorApi {
   coveredByPage(id: number): boolean {
     const i = this.rendered.findIndex((e) => e.id === id);
     if (i < 0) return false;
-    const above = this.rendered.slice(i + 1).find((e) => e.kind === 'page' && e.leaving !== 'instant');
+    const above = this.rendered
+      .slice(i + 1)
+      .find((e) => e.kind === 'page' && e.leaving !== 'instant' && e.leaving !== 'over');
     return !!above && above.settled && above.id !== this.swiping;
   }
 

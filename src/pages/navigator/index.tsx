@@ -14,7 +14,9 @@ import { showPrivacyDialog } from '../../widgets/consent';
 import { HomePage } from '../home/index';
 import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
-import { check } from './upgrade';
+
+// the upgrade check's code loads after the first screen
+const check = () => import('./upgrade').then((m) => m.check());
 
 export interface TabNavigatorProps {
   /** the starting tab as text; null when the shell is the app's home */

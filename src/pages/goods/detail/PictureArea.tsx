@@ -1,13 +1,13 @@
-import { Image, Swiper } from 'antd-mobile';
-import { type SyntheticEvent, useEffect, useState } from 'react';
-import { animationsEnabled } from '../../../routers/animation';
-import { useOnScreen, useSettled } from '../../../routers/routeContext';
-import { afterNextPaint } from '../../../utils/afterPaint';
+import { Image } from 'antd-mobile';
+import type { SyntheticEvent } from 'react';
+import { Carousel } from '../../../widgets/Carousel';
 import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { PhotoHero } from '../../../widgets/PhotoHero';
 import styles from './PictureArea.module.css';
 
 type Banner = { url: string; [key: string]: unknown };
+
+const AUTOPLAY_MS = 5000;
 
 /** The image host's copy at most 400 high. */
 export function scaled400(url: string): string {
@@ -47,11 +47,13 @@ export function LoadingPicture({ id, img }: { id: string; img?: string }) {
       child={
         <div className={styles.square} data-picture="loading">
           {loadable && (
-            <Swiper className={styles.swiper} indicatorProps={{ className: styles.dots }}>
-              <Swiper.Item>
-                <Plain src={img} />
-              </Swiper.Item>
-            </Swiper>
+            <Carousel
+              keys={[img]}
+              slide={() => <Plain src={img} />}
+              autoplayMs={AUTOPLAY_MS}
+              loneDot
+              className={styles.dots}
+            />
           )}
         </div>
       }
@@ -61,14 +63,39 @@ export function LoadingPicture({ id, img }: { id: string; img?: string }) {
 
 const placeholder = <img className={styles.cover} src="/assets/pla100.png" alt="" />;
 
+/** The carousel of several pictures, turning while the page is in sight; light enough for the
+ *  page's first frame. */
+function Pictures({ banners }: { banners: Banner[] }) {
+  return (
+    <div className={styles.square} data-picture="carousel">
+      <Carousel
+        keys={banners.map((banner, i) => `${i}-${banner.url}`)}
+        autoplayMs={AUTOPLAY_MS}
+        className={styles.dots}
+        slide={(i) => (
+          <PhotoHero
+            tag={`banner${i}`}
+            child={
+              <button
+                type="button"
+                className={styles.tap}
+                aria-label={`查看第${i + 1}张大图`}
+                onClick={() =>
+                  void openImageGallery({ heroTag: `banner${i}`, images: banners, index: i, fade: true })
+                }
+              >
+                <Plain src={banners[i].url} lazy={i > 0} />
+              </button>
+            }
+          />
+        )}
+      />
+    </div>
+  );
+}
+
 /** No picture, one zoomable picture, or the carousel of several. */
 export function PictureArea({ banners }: { banners: Banner[] }) {
-  const [autoplay] = useState(animationsEnabled);
-  // no turning while a page covers the detail
-  const onScreen = useOnScreen();
-  const settled = useSettled();
-  const [carousel, setCarousel] = useState(false);
-  useEffect(() => (settled ? afterNextPaint(() => setCarousel(true)) : undefined), [settled]);
   if (banners.length === 0) {
     return (
       <div className={`${styles.square} ${styles.logoBox}`} data-picture="none">
@@ -105,45 +132,5 @@ export function PictureArea({ banners }: { banners: Banner[] }) {
       </div>
     );
   }
-  // the first frames show the first picture alone; the carousel, a heavier view, takes its place
-  // a frame after the page has come in, apart from what the end of the transition brings
-  if (!carousel) {
-    return (
-      <div className={styles.square} data-picture="carousel">
-        <Plain src={banners[0].url} />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.square} data-picture="carousel">
-      <Swiper
-        className={styles.swiper}
-        loop
-        autoplay={autoplay && onScreen}
-        autoplayInterval={5000}
-        indicatorProps={{ className: styles.dots }}
-      >
-        {banners.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep their order
-          <Swiper.Item key={i}>
-            <PhotoHero
-              tag={`banner${i}`}
-              child={
-                <button
-                  type="button"
-                  className={styles.tap}
-                  aria-label={`查看第${i + 1}张大图`}
-                  onClick={() =>
-                    void openImageGallery({ heroTag: `banner${i}`, images: banners, index: i, fade: true })
-                  }
-                >
-                  <Plain src={banner.url} lazy={i > 0} />
-                </button>
-              }
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
+  return <Pictures banners={banners} />;
 }

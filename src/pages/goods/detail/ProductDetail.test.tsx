@@ -122,7 +122,8 @@ describe('loading and the goods', () => {
   ])('%s', async (_label, n, button, transition, hero, counter) => {
     await open(n);
     await loaded();
-    fireEvent.click((await screen.findAllByRole('button', { name: button }))[0]);
+    // the second picture stands beside the first, out of sight until a swipe brings it
+    fireEvent.click((await screen.findAllByRole('button', { name: button, hidden: true }))[0]);
     // the gallery's code loads on the tap
     await waitFor(() => expect(nav.top()?.name).toBeNull());
     expect(nav.top()).toMatchObject({

@@ -1,4 +1,6 @@
-import { type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useSettled } from '../../../routers/routeContext';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import { dropFocus } from '../../../utils/keyboard';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
@@ -31,6 +33,21 @@ function topLeft(el: Element): ScreenPoint {
   return { x: r.left, y: r.top };
 }
 
+/**
+ * Where the flying dot lands, measured once the page has come in, after a paint, when reading the
+ * layout costs no frame a layout of its own. Its own view, so that the page's settling re-renders
+ * nothing else.
+ */
+function CartAnchor({ anchorRef, measure }: { anchorRef: RefObject<HTMLDivElement>; measure: () => void }) {
+  const settled = useSettled();
+  useEffect(() => (settled ? afterNextPaint(measure) : undefined), [settled, measure]);
+  return (
+    <div className={styles.anchorRow}>
+      <div ref={anchorRef} className={styles.anchor} data-cart-anchor />
+    </div>
+  );
+}
+
 /** The goods detail: pictures, title, facts, SKU steppers, totals and the bottom bar. */
 export function ProductDetail({ id, img }: ProductDetailProps) {
   const { detail, detailRef, failed, retry } = useDetailLoad(id, (loaded) => {
@@ -42,8 +59,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   const [barOpacity, setBarOpacity] = useState(0);
   const anchorKey = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
-  // the anchor's place in the page, measured once the loaded detail has laid out its bottom area:
-  // the keyboard, which shrinks the page, is not up yet, and a page still sliding in moves both
+  // the anchor's place in the page, measured before the keyboard, which shrinks the page, is up;
+  // a page still sliding in moves both
   const cartOffset = useRef<ScreenPoint | null>(null);
   const quantitiesRef = useRef<string[]>(quantities);
 
@@ -63,20 +80,23 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
     setSelection(buildSelection(loaded, next));
   }, []);
 
-  const shown = detail !== null;
-  useLayoutEffect(() => {
-    if (!shown || cartOffset.current || !anchorKey.current || !pageRef.current) return;
-    const anchor = topLeft(anchorKey.current);
-    const page = topLeft(pageRef.current);
-    cartOffset.current = { x: anchor.x - page.x, y: anchor.y - page.y };
-  }, [shown]);
-
-  const animation = useCallback((cell: Element) => {
-    const offset = cartOffset.current;
-    if (!offset || !pageRef.current) return;
-    const page = topLeft(pageRef.current);
-    flyDot(topLeft(cell), { x: page.x + offset.x, y: page.y + offset.y });
+  const measureCart = useCallback(() => {
+    if (!cartOffset.current && anchorKey.current && pageRef.current) {
+      const anchor = topLeft(anchorKey.current);
+      const page = topLeft(pageRef.current);
+      cartOffset.current = { x: anchor.x - page.x, y: anchor.y - page.y };
+    }
+    return cartOffset.current;
   }, []);
+  const animation = useCallback(
+    (cell: Element) => {
+      const offset = measureCart();
+      if (!offset || !pageRef.current) return;
+      const page = topLeft(pageRef.current);
+      flyDot(topLeft(cell), { x: page.x + offset.x, y: page.y + offset.y });
+    },
+    [measureCart],
+  );
 
   const onMinus = useCallback(
     (index: number) => {
@@ -117,6 +137,8 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
           onClick={(e) => {
             if (!(e.target as Element).closest('input, button')) dropFocus();
           }}
+          // a field taking focus brings the keyboard up: the anchor is measured before it is
+          onFocus={() => void measureCart()}
         >
           <div className={styles.scroll} onScroll={_onScroll} data-detail-scroll>
             <div className={styles.content}>
@@ -171,9 +193,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
               {selection && selection.orderGoodsList.length > 0 && (
                 <TotalsPanel selection={selection} unit={detail.unit} />
               )}
-              <div className={styles.anchorRow}>
-                <div ref={anchorKey} className={styles.anchor} data-cart-anchor />
-              </div>
+              <CartAnchor anchorRef={anchorKey} measure={measureCart} />
               <DetailBottom
                 // a mark refreshed after a login starts the bar afresh
                 key={detail.favorite === true ? 'favorite' : 'plain'}

@@ -1,11 +1,9 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { animationsEnabled } from '../../../../routers/animation';
-import { useOnScreen } from '../../../../routers/routeContext';
-import { BannerItem, bannerUrl, type MyBannerProps } from './bannerItem';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { animationsEnabled } from '../routers/animation';
+import { useOnScreen } from '../routers/routeContext';
+import styles from './Carousel.module.css';
 import { bannerAt, settleAt, slideOffset } from './carouselMotion';
-import styles from './widgets.module.css';
 
-const AUTOPLAY_MS = 6000;
 const SLIDE_MS = 300;
 /** How far a finger moves before the carousel tells a swipe from a scroll or a tap. */
 const SLOP_PX = 6;
@@ -22,12 +20,36 @@ interface Drag {
   dx: number;
 }
 
+export interface CarouselProps {
+  /** one key per slide, fixed for the carousel's life */
+  keys: readonly string[];
+  slide: (index: number) => ReactNode;
+  /** the slide shown first */
+  index?: number;
+  /** told the index of the slide now shown */
+  indexChange?: (index: number) => void;
+  /** the time between turns */
+  autoplayMs: number;
+  /** dots for a lone slide too */
+  loneDot?: boolean;
+  /** sets the dots' colours: --dot-color, --active-dot-color */
+  className?: string;
+}
+
 /**
- * The auto-playing carousel: one item per banner, every 6 s, dots at the bottom centre. It is light
- * enough to come with the first screen, so it takes swipes from the first frame.
+ * The auto-playing looping carousel, dots at the bottom centre. It is light enough to come with a
+ * page's first frame, so it takes swipes from the first frame.
  */
-export function Carousel({ bannerList, indexChange, index }: MyBannerProps) {
-  const count = bannerList.length;
+export function Carousel({
+  keys,
+  slide,
+  index = 0,
+  indexChange,
+  autoplayMs,
+  loneDot = false,
+  className,
+}: CarouselProps) {
+  const count = keys.length;
   const box = useRef<HTMLDivElement>(null);
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   // the carousel's position in slides (unbounded; the slides wrap round)
@@ -57,7 +79,7 @@ export function Carousel({ bannerList, indexChange, index }: MyBannerProps) {
     cancelAnimationFrame(frame.current);
     const from = position.current;
     const banner = bannerAt(to, count);
-    if (banner !== shown.current) latest.current(banner);
+    if (banner !== shown.current) latest.current?.(banner);
     shown.current = banner;
     setCurrent(banner);
     setMoves((n) => n + 1);
@@ -92,20 +114,22 @@ export function Carousel({ bannerList, indexChange, index }: MyBannerProps) {
     return () => el.removeEventListener('touchmove', hold);
   }, []);
 
-  // the next turn, 6 s after the last move, while no finger is on the carousel
+  // the next turn, autoplayMs after the last move, while no finger is on the carousel
   // biome-ignore lint/correctness/useExhaustiveDependencies: restarts with each move
   useEffect(() => {
     if (!autoplay || !onScreen || count < 2) return;
     const t = setTimeout(() => {
       if (!drag.current) moveTo(Math.round(position.current) + 1);
-    }, AUTOPLAY_MS);
+    }, autoplayMs);
     return () => clearTimeout(t);
-  }, [autoplay, onScreen, count, moves]);
+  }, [autoplay, onScreen, count, moves, autoplayMs]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (count < 2 || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     cancelAnimationFrame(frame.current);
     swiped.current = false;
+    // a touch starts the wait for the next turn afresh: a tapped picture stays while its gallery opens
+    setMoves((n) => n + 1);
     drag.current = {
       pointer: e.pointerId,
       x0: e.clientX,
@@ -147,7 +171,7 @@ export function Carousel({ bannerList, indexChange, index }: MyBannerProps) {
   return (
     <div
       ref={box}
-      className={styles.carousel}
+      className={`${styles.carousel} ${className ?? ''}`}
       data-testid="carousel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -160,25 +184,23 @@ export function Carousel({ bannerList, indexChange, index }: MyBannerProps) {
         e.stopPropagation();
       }}
     >
-      {bannerList.map((record, i) => (
+      {keys.map((key, i) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the carousel's life (see its key)
-          key={`${i}-${bannerUrl(record)}`}
+          key={key}
           ref={(el) => {
             slides.current[i] = el;
           }}
           className={styles.slide}
           aria-hidden={i !== current || undefined}
         >
-          <BannerItem record={record} eager={i === index} />
+          {slide(i)}
         </div>
       ))}
-      {count > 1 && (
+      {(count > 1 || (loneDot && count === 1)) && (
         <div className={styles.dots} aria-hidden="true">
-          {bannerList.map((record, i) => (
+          {keys.map((key, i) => (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner, in order
-              key={`${i}-${bannerUrl(record)}`}
+              key={key}
               className={styles.dot}
               data-testid="banner-dot"
               data-active={i === current || undefined}

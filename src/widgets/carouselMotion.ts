@@ -1,5 +1,5 @@
 // Where the carousel's slides stand and where a swipe takes it. Positions count slides and run on
-// without bound; the slides wrap round, so the carousel turns on from the last banner to the first.
+// without bound; the slides wrap round, so the carousel turns on from the last slide to the first.
 
 /** The offset of slide `i` from the one in view, in slides, for the carousel at `position`. */
 export function slideOffset(i: number, position: number, count: number): number {
@@ -7,7 +7,7 @@ export function slideOffset(i: number, position: number, count: number): number 
   return ((((i - position + half) % count) + count) % count) - half;
 }
 
-/** The banner shown at a position. */
+/** The slide shown at a position. */
 export function bannerAt(position: number, count: number): number {
   return ((Math.round(position) % count) + count) % count;
 }
