@@ -396,7 +396,7 @@ async function heapGrowth(browser, sel, url) {
   await page.goto(url);
   await page.locator(sel.cell).first().waitFor();
   const tab = (name) => page.getByRole('navigation').getByRole('button', { name }).click();
-  // one round first, so what is built once (chunks, caches) counts before
+  // one round first and every tab once, so what is built once (chunks, caches) counts before
   const round = async () => {
     await page.locator(sel.cell).first().click();
     await page.locator(sel.sku).first().waitFor();
@@ -404,7 +404,7 @@ async function heapGrowth(browser, sel, url) {
     await page.locator(sel.sku).first().waitFor({ state: 'detached' });
   };
   await round();
-  for (const name of ['求购', '首页']) await tab(name);
+  for (const name of ['求购', '我的', '首页']) await tab(name);
   const before = await heapSnapshot(cdp);
   for (let i = 0; i < 50; i++) await round();
   for (let i = 0; i < 50; i++) await tab(i % 2 ? '首页' : '我的');
