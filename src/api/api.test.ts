@@ -158,7 +158,8 @@ describe('marketplace facades', () => {
     expect(load).toHaveBeenCalledTimes(2);
     fakeTransport(() => jsonReply({ code: 1, msg: '' }));
     await expect(new Api().favoriteList({ page: 1 })).resolves.toBeNull();
-    expect(load).toHaveBeenCalledTimes(2);
+    // asked as the request leaves, so that the table's code comes while the reply is on its way
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('UserApi.login prints "登录" before it posts', async () => {

@@ -32,15 +32,18 @@ async function decoded(
   decoder: () => Decoder | undefined | Promise<Decoder | undefined>,
   reply: Promise<ReplyEnvelope | null>,
 ): Promise<ReplyEnvelope | null> {
+  // a decoder table that loads is fetched while the request is out, not after its reply
+  const decoding = Promise.resolve().then(decoder);
+  decoding.catch(() => {});
   const r = await reply;
-  const decode = r && (await decoder());
+  const decode = r && (await decoding);
   return r && decode ? { ...r, data: decode(r.data) } : r;
 }
 
 /**
  * `decoders` read replies as they come in. `later` loads the decoders of replies that only lazy
- * screens read (keeping them off the first screen) with the first reply of a method that has no
- * decoder of its own.
+ * screens read (keeping them off the first screen) as a method that has no decoder of its own
+ * sends its request.
  */
 export function facade<
   T extends Record<string, EndpointRow>,
