@@ -16,7 +16,10 @@ async function signIn(origin) {
   return { token, chatId: reply.data.operater._id };
 }
 
-/** The app on its home tab, signed in; opening the chat is a navigation inside it. */
+/**
+ * The app on its messages tab, where a customer opens a conversation, signed in; opening the chat
+ * is a navigation inside it.
+ */
 async function appPage(h, browser, origin) {
   const { token, chatId } = await signIn(origin);
   const { context, page, cdp } = await h.newPage(browser, h.APP);
@@ -29,6 +32,8 @@ async function appPage(h, browser, origin) {
   );
   await page.goto(`${origin}/`);
   await page.locator(h.APP.cell).first().waitFor();
+  await page.getByRole('navigation').getByRole('button', { name: '消息' }).click();
+  await page.locator('[data-testid="notice-item"]').first().waitFor();
   await page.waitForFunction(() => !!window.__hx);
   const path = `/chat?id=${encodeURIComponent(chatId)}&name=${encodeURIComponent('平台客服')}`;
   return { context, page, cdp, open: { kind: 'app', path } };

@@ -128,6 +128,7 @@ const MARKS = `
   window.__watch = seen;
   seen(window.__benchCell, 'firstCell');
   addEventListener('pointerdown', () => { window.__marks.tap = performance.now(); }, true);
+  addEventListener('popstate', () => { window.__marks.pop = performance.now(); }, true);
   window.__frames = null;
   window.__recordFrames = () => {
     const times = [];
@@ -272,6 +273,17 @@ async function scrollFrames(browser, sel, url, rows, openList) {
     repeatCount: 1,
   });
   const frames = await page.evaluate(() => window.__stopFrames());
+  if (process.env.BENCH_GAPS) {
+    // where the long frames fall: from the tap (t) or the pop (p)
+    const { tap, pop } = await page.evaluate(() => window.__marks);
+    const long = frames.slice(1).flatMap((f, i) => {
+      const gap = f - frames[i];
+      if (gap <= 50) return [];
+      const at = frames[i] >= pop ? `p+${(frames[i] - pop).toFixed(0)}` : `t+${(frames[i] - tap).toFixed(0)}`;
+      return [`${at}:${gap.toFixed(0)}`];
+    });
+    console.error(`  push and pop: ${frames.length - 1} frames, long ${long.join(' ')}`);
+  }
   await context.close();
   return frameStats(frames);
 }
@@ -355,6 +367,17 @@ async function pushPopFrames(browser, sel, url) {
   await page.goBack();
   await sleep(600);
   const frames = await page.evaluate(() => window.__stopFrames());
+  if (process.env.BENCH_GAPS) {
+    // where the long frames fall: from the tap (t) or the pop (p)
+    const { tap, pop } = await page.evaluate(() => window.__marks);
+    const long = frames.slice(1).flatMap((f, i) => {
+      const gap = f - frames[i];
+      if (gap <= 50) return [];
+      const at = frames[i] >= pop ? `p+${(frames[i] - pop).toFixed(0)}` : `t+${(frames[i] - tap).toFixed(0)}`;
+      return [`${at}:${gap.toFixed(0)}`];
+    });
+    console.error(`  push and pop: ${frames.length - 1} frames, long ${long.join(' ')}`);
+  }
   await context.close();
   return frameStats(frames);
 }

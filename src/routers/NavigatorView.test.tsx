@@ -45,7 +45,7 @@ it('pages under a settled page are not painted but stay mounted', async () => {
   expect(root.hasAttribute('data-hidden')).toBe(false);
 });
 
-it('a page coming in turns the one beneath inert; one leaving is shielded, not made inert', async () => {
+it('a page coming in shields the one beneath and turns it inert once settled; one leaving is shielded', async () => {
   setAnimationsEnabled(true);
   const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
   render(<NavigatorView controller={nav} />);
@@ -59,8 +59,10 @@ it('a page coming in turns the one beneath inert; one leaving is shielded, not m
     );
   act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
   const a = nav.top()!;
-  expect([inert(), shieldAt()]).toEqual([['inert', 'live'], -1]);
+  // beneath the page coming in, over the one it covers
+  expect([inert(), shieldAt()]).toEqual([['live', 'live'], 1]);
   await act(() => new Promise((r) => setTimeout(r, a.duration + 100)));
+  expect([inert(), shieldAt()]).toEqual([['inert', 'live'], -1]);
   act(() => void nav.pop());
   // over all while the page leaves; the page shown again takes input once it has left
   expect([inert(), shieldAt()]).toEqual([['inert', 'live'], 2]);

@@ -165,41 +165,50 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
   const swiping = controller.swiping;
 
   // while an entry leaves, a shield over all takes the taps meant for it: turning it inert would
-  // restyle all of it on the exit's first frame. A covering page turns the pages beneath inert at
-  // once, on its first frame, which is long anyway
+  // restyle all of it on the exit's first frame
   const leaving = entries.some((e) => e.leaving === 'animated');
+  // likewise while a page slides in, a shield beneath it takes the taps meant for the page it
+  // covers, which turns inert once the new page has settled: a whole page's restyle then costs
+  // the first frame of the new page nothing
+  const arriving =
+    top && top.kind === 'page' && !top.settled && !leaving && animationsEnabled() && top.duration > 0
+      ? top
+      : null;
+  const covering = arriving ? live[live.length - 2] : undefined;
+
+  const views = entries.map((entry, i) => {
+    // the nearest page above this one decides whether it is covered or hidden
+    const above = entry.kind === 'page' ? pageInAbove(entries, i, swiping) : null;
+    const covered = above?.transition === 'cupertino';
+    // pages under a settled page are not painted; their state and scroll stay
+    const hidden = !!above?.settled && !entries.slice(i + 1).some((e) => e.id === swiping);
+    // the page shown again by a pop takes input once the page above has left
+    const isTop = entry === top && !leaving;
+    const exiting = entry.leaving === 'animated' || entry.leaving === 'over';
+    const inert = !isTop && !exiting && entry !== covering;
+    const canSwipe =
+      isTop && entry.kind === 'page' && entry.transition === 'cupertino' && live.length > 1 && entry.entered;
+    return (
+      <EntryView
+        key={entry.id}
+        entry={entry}
+        phase={exiting ? 'exit' : entry.entered ? 'idle' : 'enter'}
+        controller={controller}
+        inert={inert}
+        covered={covered}
+        hidden={hidden}
+        canSwipe={canSwipe}
+      />
+    );
+  });
 
   return (
     <div className={styles.navigator}>
-      {entries.map((entry, i) => {
-        // the nearest page above this one decides whether it is covered or hidden
-        const above = entry.kind === 'page' ? pageInAbove(entries, i, swiping) : null;
-        const covered = above?.transition === 'cupertino';
-        // pages under a settled page are not painted; their state and scroll stay
-        const hidden = !!above?.settled && !entries.slice(i + 1).some((e) => e.id === swiping);
-        // the page shown again by a pop takes input once the page above has left
-        const isTop = entry === top && !leaving;
-        const exiting = entry.leaving === 'animated' || entry.leaving === 'over';
-        const inert = !isTop && !exiting;
-        const canSwipe =
-          isTop &&
-          entry.kind === 'page' &&
-          entry.transition === 'cupertino' &&
-          live.length > 1 &&
-          entry.entered;
-        return (
-          <EntryView
-            key={entry.id}
-            entry={entry}
-            phase={exiting ? 'exit' : entry.entered ? 'idle' : 'enter'}
-            controller={controller}
-            inert={inert}
-            covered={covered}
-            hidden={hidden}
-            canSwipe={canSwipe}
-          />
-        );
-      })}
+      {arriving
+        ? views.flatMap((view, i) =>
+            entries[i] === arriving ? [<div key="shield" className={styles.shield} />, view] : [view],
+          )
+        : views}
       {leaving && <div className={styles.shield} />}
     </div>
   );

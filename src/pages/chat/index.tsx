@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ChatApi } from '../../api/chat';
 import { uploadPicture } from '../../api/upload';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { Common } from '../../utils/common';
 import { dropFocus } from '../../utils/keyboard';
 import { Storage } from '../../utils/storage';
@@ -115,8 +116,11 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
     const first = session.get().firstPage;
     const arrived = await session.loadPage();
     if (!arrived || !first || handedOver.current) return;
-    void pickers.order().catch(() => {});
-    void pickers.goods().catch(() => {});
+    // after the first page has been drawn: adding their links to the page costs a frame
+    afterNextPaint(() => {
+      void pickers.order().catch(() => {});
+      void pickers.goods().catch(() => {});
+    });
     handedOver.current = true;
     const goods = handedGoods(goodsDetail);
     if (goods) session.sendGoods(goods);

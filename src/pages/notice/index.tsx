@@ -3,6 +3,7 @@ import { ChatApi } from '../../api/chat';
 import { eventBus, NoticeShowEvent } from '../../event/eventBus';
 import { useRouteAware } from '../../routers/observers';
 import { Application } from '../../routers/router';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { loginPath } from '../../utils/common';
 import { JiGuang } from '../../utils/jiguang';
 import { Storage } from '../../utils/storage';
@@ -87,6 +88,9 @@ export function Notice() {
       new JiGuang().onPageEnd(PAGE_NAME);
     };
   }, []);
+
+  // once the tab is drawn, fetch the chat's code, so that a conversation waits only for its messages
+  useEffect(() => afterNextPaint(() => Application.router?.preload('/chat')), []);
 
   useRouteAware({
     didPopNext: () => {
