@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { navigate, resetServer, startApp, tokenFor, topEntry } from './helpers';
+import { WATER } from './water';
 
 const WANG = '13800138001';
-const WATER = '65c1d0000000000000000001';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

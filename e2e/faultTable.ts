@@ -2,6 +2,7 @@
 // requests it makes on opening) and the faults each of those requests meets in turn.
 import { SEED_BUY } from '../server/seed/buys';
 import { orderId } from '../server/seed/orders';
+import { WATER } from './water';
 
 export interface Screen {
   name: string;
@@ -34,7 +35,6 @@ const SUN = '13316280061';
 const WANG = '13800138001';
 const CHEN = '13500135005';
 const ZHAO = '18800188001';
-const WATER = '65c1d0000000000000000001';
 
 /** The chat with the service. */
 const serviceChat = async (ask: Ask) => (await ask('/chat/init')).operater._id as string;

@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { navigate, resetServer, stack, startApp, swipeGallery, tokenFor, topEntry } from './helpers';
+import { BOX, WATER } from './water';
 
-const WATER = '65c1d0000000000000000001';
 const RICE = '65c1d0000000000000000003';
 const MOONCAKE = '65c1d0000000000000000004';
 const SUGAR = '65c1d0000000000000000005';
 const CERTIFIED = '13800138001';
-const BOX = '农夫山泉饮用天然水 550ml×24瓶';
 const BOTTLE = '农夫山泉饮用天然水 550ml 单瓶';
 
 test.beforeEach(async ({ request }) => {

@@ -1,8 +1,7 @@
 // The tapped picture grows into the gallery and back, with the animations on.
 import { expect, type Page, test } from '@playwright/test';
 import { navigate, resetServer, stack, startApp, topEntry } from './helpers';
-
-const WATER = '65c1d0000000000000000001';
+import { WATER } from './water';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -1,10 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { navigate, resetServer, startApp, tokenFor, topEntry } from './helpers';
+import { BOX, WATER } from './water';
 
-const WATER = '65c1d0000000000000000001';
 const UNCERTIFIED = '13900139002';
 const CERTIFIED = '13800138001';
-const BOX = '农夫山泉饮用天然水 550ml×24瓶';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -2,14 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { addressSeed } from '../server/seed/account';
 import { customerSeed } from '../server/seed/customers';
 import { navigate, resetServer, stack, startApp, swipeLeft, tokenFor, topEntry } from './helpers';
+import { BOX, FOUR_BOXES, WATER, WATER_TITLE } from './water';
 
-const WATER = '65c1d0000000000000000001';
 const WANG = '13800138001';
 const SUN = '13316280061';
 const ZHAO = '13316280062';
-const BOX = '农夫山泉饮用天然水 550ml×24瓶';
 const BOTTLE = '农夫山泉饮用天然水 550ml 单瓶';
-const WATER_TITLE = '农夫山泉 饮用天然水 550ml×24瓶 整箱';
 // 王建国's two addresses: the first is chosen beforehand, the second is chosen on the way
 const WANG_ID = customerSeed.find((c) => c.phone === WANG)!._id;
 const [WANG_FIRST, WANG_SECOND] = addressSeed.filter((a) => a.customerId === WANG_ID);
@@ -122,24 +120,7 @@ test('no address chosen yet: the empty block, "请选择收货地址哦", and th
 }) => {
   await startApp(page, { token: await tokenFor(request, WANG) });
   await store(page, {
-    buyGoods: {
-      _id: WATER,
-      title: WATER_TITLE,
-      banners: [{ url: '/img/goods/water-1.png' }],
-      orderGoodsList: [
-        {
-          goodsName: BOX,
-          goodsCode: '6921168509256',
-          boxNum: 24,
-          unit: 10,
-          salePrice: '12.50',
-          supplyPrice: 10.8,
-          count: '4',
-        },
-      ],
-      selectCount: 4,
-      selectMoney: '50.00',
-    },
+    buyGoods: FOUR_BOXES,
   });
   await navigate(page, '/createOrder');
   const create = topEntry(page);

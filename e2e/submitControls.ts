@@ -15,6 +15,7 @@ import {
   tokenFor,
   topEntry,
 } from './helpers';
+import { FOUR_BOXES, WATER } from './water';
 
 export const WANG = '13800138001';
 export const SUN = '13316280061';
@@ -22,7 +23,6 @@ export const ZHAO = '18800188001';
 const CHEN = '13500135005';
 const LI = '13900139002'; // not certified
 const NEW_PHONE = '13912345678';
-const WATER = '65c1d0000000000000000001';
 const UNPAID = orderId(14);
 
 export interface Control {
@@ -118,25 +118,6 @@ const afterSaleButton = (page: Page) =>
     .getByTestId('order-card')
     .getByRole('button', { name: '申请售后' })
     .first();
-
-const WATER_BOX = {
-  _id: WATER,
-  title: '农夫山泉 饮用天然水 550ml×24瓶 整箱',
-  banners: [{ url: '/img/goods/water-1.png' }],
-  orderGoodsList: [
-    {
-      goodsName: '农夫山泉饮用天然水 550ml×24瓶',
-      goodsCode: '6921168509256',
-      boxNum: 24,
-      unit: 10,
-      salePrice: '12.50',
-      supplyPrice: 10.8,
-      count: '4',
-    },
-  ],
-  selectCount: 4,
-  selectMoney: '50.00',
-};
 
 export const CONTROLS: Control[] = [
   {
@@ -274,7 +255,7 @@ export const CONTROLS: Control[] = [
     screen: 'create order',
     request: '/api/order/orderCreate',
     phone: SUN,
-    stored: { buyGoods: WATER_BOX, selectAddress: addressSeed.find((a) => a.customerId === CUSTOMER.sun) },
+    stored: { buyGoods: FOUR_BOXES, selectAddress: addressSeed.find((a) => a.customerId === CUSTOMER.sun) },
     async reach(page) {
       await navigate(page, '/createOrder');
       await expect(topEntry(page).getByText('孙丽 13316280061')).toBeVisible();

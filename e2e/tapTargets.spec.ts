@@ -1,9 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { navigate, resetServer, startApp, topEntry } from './helpers';
 import { FINGER, hitSquare } from './hitArea';
-
-const WATER = '65c1d0000000000000000001';
-const BOX = '农夫山泉饮用天然水 550ml×24瓶';
+import { BOX, WATER } from './water';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

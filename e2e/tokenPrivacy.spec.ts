@@ -4,9 +4,9 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { orderId } from '../server/seed/orders';
 import { analytics, navigate, resetServer, smsCode, stack, startApp, topEntry } from './helpers';
+import { WATER } from './water';
 
 const SUN = '13316280061';
-const WATER = '65c1d0000000000000000001';
 const TABS = ['首页', '求购', '消息', '我的'];
 
 interface Seen {

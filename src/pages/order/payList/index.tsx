@@ -4,7 +4,7 @@ import type { GalleryImage } from '../../../widgets/ImageGalleryScreen';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { NetImage } from '../../goods/shared/NetImage';
+import { PictureRow } from '../../goods/shared/PictureRow';
 import { FailedView, Loading, StatusView } from '../../goods/shared/StatusView';
 import { shownText } from '../types';
 import { useRecordLoad } from '../useRecordLoad';
@@ -40,20 +40,12 @@ function RecordCard({ record }: { record: PayRecord }) {
       </div>
       <div className={styles.block}>
         <span className={styles.label}>回款截图</span>
-        <span className={styles.pictures}>
-          {pictures.map((p, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the screenshots keep their order
-              key={i}
-              type="button"
-              className={styles.thumb}
-              aria-label={`回款截图${i + 1}`}
-              onClick={() => void openGallery(pictures, i)}
-            >
-              <NetImage className={styles.fill} src={p.url} placeholder="assets/pla100.png" />
-            </button>
-          ))}
-        </span>
+        <PictureRow
+          images={pictures}
+          label="回款截图"
+          onOpen={(i) => void openGallery(pictures, i)}
+          className={styles.pictures}
+        />
       </div>
     </article>
   );

@@ -2,11 +2,11 @@ import { useReducer, useState } from 'react';
 import type { BuyRequest } from '../../../api/types';
 import { Application } from '../../../routers/router';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import { PictureRow } from '../../goods/shared/PictureRow';
 import { storedUserInfo } from '../../user/set/userInfo';
 import styles from './BuyItem.module.css';
 import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from './buyCard';
 import { openOfferDialog } from './OfferDialog';
-import { RequestPictures } from './RequestPictures';
 
 export interface BuyItemProps {
   /** the square's own row: a successful offer marks it "isPrice" */
@@ -47,7 +47,9 @@ export function BuyItem({ row }: BuyItemProps) {
     <article className={styles.card} data-testid="buy-item">
       <h2 className={styles.title}>{row.title ?? ''}</h2>
       <p className={styles.price}>{priceLine(row)}</p>
-      {imgs.length > 0 && <RequestPictures images={imgs} onOpen={openPicture} />}
+      {imgs.length > 0 && (
+        <PictureRow images={imgs} label="图片" onOpen={openPicture} className={styles.pictures} />
+      )}
       <div className={styles.bottom}>
         <span className={styles.place}>{placeLine(row)}</span>
         <div className={styles.offer}>

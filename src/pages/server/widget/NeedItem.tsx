@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BuyOffer, BuyRequest } from '../../../api/types';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
+import { PictureRow } from '../../goods/shared/PictureRow';
 import styles from './NeedItem.module.css';
 import { needCardValues } from './needCard';
-import { RequestPictures } from './RequestPictures';
 
 export interface NeedItemProps {
   /** a request of the customer's own, or an offer of theirs with its request under "buy" */
@@ -28,7 +28,13 @@ export function NeedItem({ item, footer }: NeedItemProps) {
       </p>
       {card.groups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the two groups keep their order
-        <RequestPictures key={g} images={group} onOpen={(i) => open(group, i)} />
+        <PictureRow
+          key={g}
+          images={group}
+          label="图片"
+          onOpen={(i) => open(group, i)}
+          className={styles.pictures}
+        />
       ))}
       <p className={styles.info}>
         {card.info.map((t, i) => (

@@ -1,24 +1,28 @@
-import { NetImage } from '../../goods/shared/NetImage';
-import styles from './RequestPictures.module.css';
+import { NetImage } from './NetImage';
+import styles from './PictureRow.module.css';
 
-export interface RequestPicturesProps {
+export interface PictureRowProps {
   /** picture records ("url") */
   images: readonly unknown[];
+  /** each picture's button is named by this and its number: "图片1", "回款截图2"… */
+  label: string;
   /** a tap on the picture at `index`; the tap goes no further up */
   onOpen: (index: number) => void;
+  /** the row's own spacing */
+  className?: string;
 }
 
-/** A buy request's thumbnails in a wrapping row, each a button named "图片N". */
-export function RequestPictures({ images, onOpen }: RequestPicturesProps) {
+/** Thumbnails in a wrapping row, each a button that opens its picture. */
+export function PictureRow({ images, label, onOpen, className }: PictureRowProps) {
   return (
-    <div className={styles.pictures}>
+    <div className={`${styles.pictures} ${className ?? ''}`}>
       {images.map((img, i) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a request keep their order
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep their order
           key={i}
           type="button"
           className={styles.picture}
-          aria-label={`图片${i + 1}`}
+          aria-label={`${label}${i + 1}`}
           onClick={(e) => {
             e.stopPropagation();
             onOpen(i);
