@@ -273,17 +273,6 @@ async function scrollFrames(browser, sel, url, rows, openList) {
     repeatCount: 1,
   });
   const frames = await page.evaluate(() => window.__stopFrames());
-  if (process.env.BENCH_GAPS) {
-    // where the long frames fall: from the tap (t) or the pop (p)
-    const { tap, pop } = await page.evaluate(() => window.__marks);
-    const long = frames.slice(1).flatMap((f, i) => {
-      const gap = f - frames[i];
-      if (gap <= 50) return [];
-      const at = frames[i] >= pop ? `p+${(frames[i] - pop).toFixed(0)}` : `t+${(frames[i] - tap).toFixed(0)}`;
-      return [`${at}:${gap.toFixed(0)}`];
-    });
-    console.error(`  push and pop: ${frames.length - 1} frames, long ${long.join(' ')}`);
-  }
   await context.close();
   return frameStats(frames);
 }
@@ -352,6 +341,18 @@ async function ordersFigure(browser, app, paired) {
   }
 }
 
+/** BENCH_GAPS: where push and pop's long frames fall, from the tap (t+) or the pop (p+), and how long. */
+async function printLongFrames(page, frames) {
+  const { tap, pop } = await page.evaluate(() => window.__marks);
+  const long = frames.slice(1).flatMap((f, i) => {
+    const gap = f - frames[i];
+    if (gap <= 50) return [];
+    const at = frames[i] >= pop ? `p+${(frames[i] - pop).toFixed(0)}` : `t+${(frames[i] - tap).toFixed(0)}`;
+    return [`${at}:${gap.toFixed(0)}`];
+  });
+  console.error(`  push and pop: ${frames.length - 1} frames, long ${long.join(' ') || 'none'}`);
+}
+
 /** Frames while the goods detail is pushed and popped. */
 async function pushPopFrames(browser, sel, url) {
   const { context, page, cdp } = await newPage(browser, sel);
@@ -367,17 +368,7 @@ async function pushPopFrames(browser, sel, url) {
   await page.goBack();
   await sleep(600);
   const frames = await page.evaluate(() => window.__stopFrames());
-  if (process.env.BENCH_GAPS) {
-    // where the long frames fall: from the tap (t) or the pop (p)
-    const { tap, pop } = await page.evaluate(() => window.__marks);
-    const long = frames.slice(1).flatMap((f, i) => {
-      const gap = f - frames[i];
-      if (gap <= 50) return [];
-      const at = frames[i] >= pop ? `p+${(frames[i] - pop).toFixed(0)}` : `t+${(frames[i] - tap).toFixed(0)}`;
-      return [`${at}:${gap.toFixed(0)}`];
-    });
-    console.error(`  push and pop: ${frames.length - 1} frames, long ${long.join(' ')}`);
-  }
+  if (process.env.BENCH_GAPS) await printLongFrames(page, frames);
   await context.close();
   return frameStats(frames);
 }
