@@ -45,7 +45,7 @@ it('pages under a settled page are not painted but stay mounted', async () => {
   expect(root.hasAttribute('data-hidden')).toBe(false);
 });
 
-it('a page coming in shields the one beneath and turns it inert once settled; one leaving is shielded', async () => {
+it('a page coming in shields the one beneath, which turns inert once the page has settled and the app is idle; one leaving is shielded', async () => {
   setAnimationsEnabled(true);
   const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
   render(<NavigatorView controller={nav} />);
@@ -68,6 +68,23 @@ it('a page coming in shields the one beneath and turns it inert once settled; on
   expect([inert(), shieldAt()]).toEqual([['inert', 'live'], 2]);
   await act(() => new Promise((r) => setTimeout(r, a.duration + 50)));
   expect([inert(), shieldAt()]).toEqual([['live'], -1]);
+});
+
+it('a page popped while it still slides in never turns the one beneath inert', async () => {
+  setAnimationsEnabled(true);
+  const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+  render(<NavigatorView controller={nav} />);
+  const home = document.querySelector('[data-entry-id]')!;
+  const seen = new Set<boolean>();
+  const watch = new MutationObserver(() => seen.add(home.hasAttribute('inert')));
+  watch.observe(home, { attributes: true });
+  act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
+  const a = nav.top()!;
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  act(() => void nav.pop());
+  await act(() => new Promise((r) => setTimeout(r, a.duration + 100)));
+  watch.disconnect();
+  expect([...seen, home.hasAttribute('inert')]).not.toContain(true);
 });
 
 function OnScreenProbe() {

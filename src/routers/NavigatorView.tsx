@@ -168,13 +168,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
   // restyle all of it on the exit's first frame
   const leaving = entries.some((e) => e.leaving === 'animated');
   // likewise while a page slides in, a shield beneath it takes the taps meant for the page it
-  // covers, which turns inert once the new page has settled: a whole page's restyle then costs
-  // the first frame of the new page nothing
-  const arriving =
-    top && top.kind === 'page' && !top.settled && !leaving && animationsEnabled() && top.duration > 0
-      ? top
-      : null;
-  const covering = arriving ? live[live.length - 2] : undefined;
+  // covers; that page turns inert at the first idle moment after the new one has settled (the
+  // settled page covers it meanwhile), so that a restyle of all of it is in no frame of the push
+  const arriving = top && top.kind === 'page' && !top.settled && !leaving ? top : null;
 
   const views = entries.map((entry, i) => {
     // the nearest page above this one decides whether it is covered or hidden
@@ -185,7 +181,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
     // the page shown again by a pop takes input once the page above has left
     const isTop = entry === top && !leaving;
     const exiting = entry.leaving === 'animated' || entry.leaving === 'over';
-    const inert = !isTop && !exiting && entry !== covering;
+    // the nearest page above, leaving or not, which has not yet had its quiet moment
+    const waitsFor = entry.kind === 'page' && entries.slice(i + 1).find((e) => e.kind === 'page');
+    const inert = !isTop && !exiting && !(waitsFor && !waitsFor.quiet);
     const canSwipe =
       isTop && entry.kind === 'page' && entry.transition === 'cupertino' && live.length > 1 && entry.entered;
     return (

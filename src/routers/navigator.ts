@@ -20,6 +20,11 @@ export interface Entry extends Route {
   entered: boolean;
   /** Whether its entry transition is over. */
   settled: boolean;
+  /**
+   * Whether the first idle moment after it settled has come: the page it covers turns inert then,
+   * a restyle of all of that page that neither the transition nor its last frame has to carry.
+   */
+  quiet: boolean;
   resolve: (result: unknown) => void;
 }
 
@@ -61,6 +66,7 @@ export class NavigatorController implements NavigatorApi {
       const entry = this.makeEntry(root, () => {});
       entry.entered = true;
       entry.settled = true;
+      entry.quiet = true;
       this.rendered.push(entry);
     }
     this.snapshot = [...this.rendered];
@@ -96,7 +102,12 @@ export class NavigatorController implements NavigatorApi {
       this.changed();
       setTimeout(() => {
         e.settled = true;
-        if (this.rendered.includes(e)) this.changed();
+        if (!this.rendered.includes(e)) return;
+        this.changed();
+        whenIdle(() => {
+          e.quiet = true;
+          if (this.rendered.includes(e)) this.changed();
+        });
       }, e.duration);
     }
   }
@@ -164,6 +175,7 @@ export class NavigatorController implements NavigatorApi {
       leaving: false,
       entered: !animationsEnabled() || transition === 'none' || duration === 0,
       settled: !animationsEnabled() || transition === 'none' || duration === 0,
+      quiet: !animationsEnabled() || transition === 'none' || duration === 0,
       resolve,
     };
   }
