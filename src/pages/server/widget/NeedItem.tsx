@@ -27,8 +27,8 @@ export function NeedItem({ item, footer }: NeedItemProps) {
         {card.remarkText !== null && <span>{card.remarkText}</span>}
       </p>
       {card.groups.map((group, g) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the two groups keep their order
         <PictureRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two groups keep their order
           key={g}
           images={group}
           label="图片"
