@@ -35,8 +35,7 @@ async function appPage(h, browser, origin) {
   await page.getByRole('navigation').getByRole('button', { name: '消息' }).click();
   await page.locator('[data-testid="notice-item"]').first().waitFor();
   await page.waitForFunction(() => !!window.__hx);
-  const path = `/chat?id=${encodeURIComponent(chatId)}&name=${encodeURIComponent('平台客服')}`;
-  return { context, page, cdp, open: { kind: 'app', path } };
+  return { context, page, cdp, open: { kind: 'app' } };
 }
 
 async function basePage(h, browser, origin) {
@@ -47,19 +46,26 @@ async function basePage(h, browser, origin) {
   return { context, page, cdp, open: { kind: 'base' } };
 }
 
-/** Opens the chat and resolves to the time until the paint after its 30th row. */
+/**
+ * Opens the chat and resolves to the time until the paint after its 30th row: the app by a tap on
+ * its "平台客服" row (timed from the finger going down), the baseline by its opening call.
+ */
 async function openToRows({ page, cdp, open }, h) {
+  const tile =
+    open.kind === 'app'
+      ? await page.getByTestId('notice-item').filter({ hasText: '平台客服' }).boundingBox()
+      : null;
   await h.sleep(300);
   await page.evaluate(
     ([sel, open]) => {
       delete window.__marks.rows;
       window.__marks.tap = performance.now();
       window.__watch(sel, 'rows', 'tap');
-      if (open.kind === 'app') window.__hx.navigate(open.path);
-      else window.__open();
+      if (open.kind !== 'app') window.__open();
     },
     [THIRTIETH, open],
   );
+  if (tile) await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
   return h.markSettled(cdp, 'rows');
 }
 

@@ -1,17 +1,36 @@
-// The chat's opening requests, sent as the route is built while the page's code still loads.
+// The chat's opening requests, sent by the tap that opens a conversation or as the route is built,
+// while the page's code still loads.
 import { ChatApi } from '../../api/chat';
 import { EarlyReply, type EarlyRequest } from '../../api/early';
 
 /** The messages of one page of the conversation. */
 export const PAGE_SIZE = 30;
 
+/** How long requests sent by a tap stay the ones the opening page takes. */
+const FRESH_MS = 2000;
+
 const early = new EarlyReply();
 
-/** Marks the conversation read and asks its newest page. */
+/** Marks the conversation read and asks its newest page, unless the tap opening it just did. */
 export function askOpening(chatId: string): EarlyRequest {
-  return early.ask(chatId, () => {
-    new ChatApi().msgRead({ chatId }).catch(() => {});
-    return new ChatApi().msgList({ page: 1, pageSize: PAGE_SIZE, chatId });
+  return (
+    early.sent(chatId, FRESH_MS) ??
+    early.ask(chatId, () => {
+      new ChatApi().msgRead({ chatId }).catch(() => {});
+      return new ChatApi().msgList({ page: 1, pageSize: PAGE_SIZE, chatId });
+    })
+  );
+}
+
+/** Sends the opening requests; resolves once the newest page is in, or after `waitMs` without it. */
+export function openingIn(chatId: string, waitMs: number): Promise<void> {
+  const { reply } = askOpening(chatId);
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void reply.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 

@@ -126,6 +126,22 @@ describe('the conversations', () => {
     ).toEqual([{ chatId: feed._id }, { chatId: service._id }]);
   });
 
+  it('a tap on a conversation asks its newest messages first, and the chat opens once, taking them', async () => {
+    const { names: stack } = signedIn();
+    await waitFor(() => expect(items()).toHaveLength(5));
+    const depth = stack().length;
+    fireEvent.click(item('平台客服'));
+    fireEvent.click(item('平台客服'));
+    // asked at the tap, before the page is pushed
+    expect(demo.sentTo('/chat/msgList').map((r) => r.body)).toEqual([
+      expect.objectContaining({ page: 1, pageSize: 30 }),
+    ]);
+    await waitFor(() => expect(stack()).toHaveLength(depth + 1));
+    await settle(300);
+    expect(stack()).toHaveLength(depth + 1);
+    expect(demo.sentTo('/chat/msgList')).toHaveLength(1);
+  });
+
   it('reloads page 1 on each tab tap and on each return, replacing the rows', async () => {
     const { nav } = signedIn();
     await waitFor(() => expect(items()).toHaveLength(5));

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChatApi } from '../../api/chat';
 import { eventBus, NoticeShowEvent } from '../../event/eventBus';
 import { useRouteAware } from '../../routers/observers';
+import { useIsTop } from '../../routers/routeContext';
 import { Application } from '../../routers/router';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { loginPath } from '../../utils/common';
@@ -12,18 +13,22 @@ import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../widgets/refresh/RefreshList';
+import { openingIn } from '../chat/earlyPage';
 import { FailedView, Loading, StatusView } from '../goods/shared/StatusView';
 import {
   type ChatConversation,
   CONVERSATION_PAGE_SIZE,
   conversationPath,
   groupConversations,
+  isSystem,
 } from './conversations';
 import styles from './index.module.css';
 import page from './page.module.css';
 import { NoticeItem } from './Widget/NoticeItem';
 
 const PAGE_NAME = '消息';
+/** How long a tap on a conversation waits for its newest messages before the chat opens without them. */
+const CHAT_HOLD_MS = 100;
 
 /** The messages tab: the notice feeds, then the conversations with people. */
 export function Notice() {
@@ -34,6 +39,8 @@ export function Notice() {
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const alive = useMounted();
+  const isTop = useIsTop();
+  const openingChat = useRef(false);
 
   /** Asks page 1; only the newest reply applies, and only while its token is stored. */
   const chatList = () => {
@@ -116,7 +123,18 @@ export function Notice() {
     new ChatApi().msgRead({ chatId: row._id }).catch(() => {});
     const path = conversationPath(row);
     console.log(path);
-    if (path !== null) void Application.router?.navigateTo(path, { transition: 'cupertino' });
+    if (path === null) return;
+    const go = () => void Application.router?.navigateTo(path, { transition: 'cupertino' });
+    if (isSystem(row)) return go();
+    // a conversation comes in with its newest messages drawn: they are asked first, and the page
+    // opens once they are in or after CHAT_HOLD_MS; a second tap meanwhile opens nothing more
+    if (openingChat.current) return;
+    openingChat.current = true;
+    void openingIn(String(row._id), CHAT_HOLD_MS).then(() => {
+      openingChat.current = false;
+      // not over a page opened meanwhile
+      if (isTop()) go();
+    });
   };
 
   let body: ReactNode;
