@@ -1,4 +1,4 @@
-// The seeded goods most specs open: 农夫山泉's case of water.
+// The seeded goods most end-to-end tests open: 农夫山泉's case of water.
 export const WATER = '65c1d0000000000000000001';
 export const WATER_TITLE = '农夫山泉 饮用天然水 550ml×24瓶 整箱';
 /** its first SKU, a box of 24 bottles */

@@ -46,3 +46,14 @@ export class EarlyReply {
     return p && p.key === key && p.token === Storage.getString('token') ? p.request : null;
   }
 }
+
+/** Resolves once the request's reply is in, or after `waitMs` without it. */
+export function inOrAfter({ reply }: EarlyRequest, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void reply.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

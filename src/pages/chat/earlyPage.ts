@@ -1,7 +1,7 @@
 // The chat's opening requests, sent by the tap that opens a conversation or as the route is built,
 // while the page's code still loads.
 import { ChatApi } from '../../api/chat';
-import { EarlyReply, type EarlyRequest } from '../../api/early';
+import { EarlyReply, type EarlyRequest, inOrAfter } from '../../api/early';
 
 /** The messages of one page of the conversation. */
 export const PAGE_SIZE = 30;
@@ -24,14 +24,7 @@ export function askOpening(chatId: string): EarlyRequest {
 
 /** Sends the opening requests; resolves once the newest page is in, or after `waitMs` without it. */
 export function openingIn(chatId: string, waitMs: number): Promise<void> {
-  const { reply } = askOpening(chatId);
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    void reply.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+  return inOrAfter(askOpening(chatId), waitMs);
 }
 
 /** The opening requests for `chatId`, once; null when none were sent (the page sends them). */

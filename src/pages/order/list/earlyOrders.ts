@@ -1,6 +1,6 @@
 // The first page of a tab asked as the order list is opened, while its page's code is still loading;
 // a tap that opens the list asks it first, so that the page can come in with its first cards.
-import { EarlyReply, type EarlyRequest } from '../../../api/early';
+import { EarlyReply, type EarlyRequest, inOrAfter } from '../../../api/early';
 import { OrderApi } from '../../../api/order';
 import { listRequest } from './orderTabs';
 
@@ -19,14 +19,7 @@ export function askOrders(tab: number): EarlyRequest {
 
 /** Asks the first page of `tab`; resolves once its reply is in, or after `waitMs` without it. */
 export function ordersIn(tab: number, waitMs: number): Promise<void> {
-  const { reply } = askOrders(tab);
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    void reply.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+  return inOrAfter(askOrders(tab), waitMs);
 }
 
 /** The early request of `tab`, once. */
