@@ -65,7 +65,7 @@ async function openToRows({ page, cdp, open }, h) {
     },
     [THIRTIETH, open],
   );
-  if (tile) await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  if (tile) await h.tapMiddle(page, tile);
   return h.markSettled(cdp, 'rows');
 }
 

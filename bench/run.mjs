@@ -207,12 +207,16 @@ function watchSkus(page, sel) {
 }
 
 /**
- * Taps the middle of the first cell with the protocol's input events alone: Playwright's click
- * would run its checks in the page while it is timed.
+ * A finger's tap on the middle of `box`, with the protocol's touch events alone: Playwright's click
+ * would run its checks in the page while it is timed, and a mouse would add the hover events a
+ * phone never sends.
  */
+function tapMiddle(page, box) {
+  return page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function tapFirst(page, sel) {
-  const box = await page.locator(sel.cell).first().boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapMiddle(page, await page.locator(sel.cell).first().boundingBox());
 }
 
 /** Tap the first cell and wait for the SKU rows, TAPS times, going back in between. */
@@ -284,7 +288,7 @@ const ORDERS_PHONE = '13316280061';
 const ORDER_CARD = { app: '[data-testid="order-card"]', base: '[data-order-card]' };
 
 /**
- * One tap on "全部订单" (the protocol's input events alone, as tapFirst) and the time until the
+ * One tap on "全部订单" (a finger's tap, as tapFirst) and the time until the
  * frame that draws the first order card has been painted.
  */
 async function tapToOrders(browser, url, token, card, open) {
@@ -296,7 +300,7 @@ async function tapToOrders(browser, url, token, card, open) {
   await page.waitForTimeout(300);
   const box = await button.boundingBox();
   await page.evaluate((sel) => window.__watch(sel, 'orders', 'tap', true), card);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapMiddle(page, box);
   const t = await markSettled(cdp, 'orders');
   await context.close();
   return t;
@@ -353,7 +357,7 @@ async function printLongFrames(page, frames) {
   console.error(`  push and pop: ${frames.length - 1} frames, long ${long.join(' ') || 'none'}`);
 }
 
-/** Frames while the goods detail is pushed and popped. */
+/** Frames while the goods detail is pushed and popped (the floor page: shown and left). */
 async function pushPopFrames(browser, sel, url) {
   const { context, page, cdp } = await newPage(browser, sel);
   await page.goto(url);
@@ -362,10 +366,10 @@ async function pushPopFrames(browser, sel, url) {
   await watchSkus(page, sel);
   const box = await page.locator(sel.cell).first().boundingBox();
   await page.evaluate(() => window.__recordFrames());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapMiddle(page, box);
   await markSettled(cdp, 'skus');
   await sleep(600);
-  await page.goBack();
+  await sel.back(page);
   await sleep(600);
   const frames = await page.evaluate(() => window.__stopFrames());
   if (process.env.BENCH_GAPS) await printLongFrames(page, frames);
@@ -545,16 +549,20 @@ async function main() {
           () => scrollFrames(browser, BASE, `${base}/?rows=1000&key=${BENCH_KEY}`, 1000),
         )
       : skip;
-    const pushPop = wants('pushpop')
-      ? await repeat('push/pop', () => pushPopFrames(browser, APP, `${app}/`))
-      : [];
+    const [pushPop, basePushPop] = wants('pushpop')
+      ? await paired(
+          'push/pop',
+          () => pushPopFrames(browser, APP, `${app}/`),
+          () => pushPopFrames(browser, BASE, `${base}/`),
+        )
+      : skip;
     const heap = wants('heap') ? await repeat('heap', () => heapGrowth(browser, APP, `${app}/`)) : [];
     const [appOrders, baseOrders] = wants('orders') ? await ordersFigure(browser, app, paired) : skip;
     // the chat, against its own baseline page (built into the baseline's folder)
     const chat = [];
     if (wants('chat')) {
       sh('npx vite build -c bench/vite.chat-baseline.config.ts');
-      const harness = { newPage, markSettled, frameStats, sleep, APP, BASE };
+      const harness = { newPage, markSettled, frameStats, sleep, tapMiddle, APP, BASE };
       chat.push(...(await repeat('chat', () => chatRun(harness, browser, app, base))));
     }
     const score = wants('lighthouse')
@@ -616,25 +624,31 @@ async function main() {
     row(
       'push and pop of the detail: median fps',
       pushPop.map((x) => x.fps),
-      null,
+      basePushPop.map((x) => x.fps),
       '≥ 55',
       (a) => a.median >= 55,
     );
     // one long frame is about 1 % of a run, so the share counts the frames of all runs together
-    const pooled =
-      pushPop.reduce((n, x) => n + x.slowFrames, 0) /
+    const pooled = (runs) =>
+      runs.reduce((n, x) => n + x.slowFrames, 0) /
       Math.max(
         1,
-        pushPop.reduce((n, x) => n + x.frames, 0),
+        runs.reduce((n, x) => n + x.frames, 0),
       );
+    const slowShare = (runs) => ({
+      ...stats(runs.map((x) => x.slow * 100)),
+      median: pooled(runs) * 100,
+      p75: null,
+    });
     if (pushPop.length > 0) {
       rows.push({
         figure: 'push and pop of the detail: frames over 50 ms, all runs (%)',
-        app: { ...stats(pushPop.map((x) => x.slow * 100)), median: pooled * 100, p75: null },
-        baseline: null,
+        app: slowShare(pushPop),
+        baseline: slowShare(basePushPop),
+        // the floor page may have none
         ratio: null,
         budget: '≤ 1 %',
-        met: pooled <= 0.01,
+        met: pooled(pushPop) <= 0.01,
       });
     }
     row(

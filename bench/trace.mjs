@@ -157,7 +157,7 @@ try {
           });
       }).observe(document, { childList: true, subtree: true });
     }, mode.done);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     // a page timer, not Playwright's polling, which would show in the trace
     await page.evaluate(
       () =>

@@ -15,7 +15,7 @@ import {
 } from '../../../test/feedKit';
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
-import { HomePage } from '.';
+import { FIRST_FRAME_CARDS, HomePage } from '.';
 import { askFirstPage } from './firstPage';
 import { SAMPLE_NOTICE } from './ticker';
 
@@ -49,8 +49,10 @@ describe('the first screen', () => {
     Storage.resetForTest({ agree: true });
     await askFirstPage();
     open();
-    expect(cards()).toHaveLength(20);
+    // the first frame draws the first screen's cards, the others follow once it is drawn
+    expect(cards()).toHaveLength(FIRST_FRAME_CARDS);
     expect(screen.queryByText('加载中')).toBeNull();
+    await waitFor(() => expect(cards()).toHaveLength(20));
     await showFooter();
     await waitFor(() => expect(cards()).toHaveLength(40));
     expect(goodsPages()).toEqual([
@@ -107,10 +109,11 @@ describe('the first screen', () => {
     };
     const banners = { code: 0, msg: '', data: [{ title: '旧', img: { url: '/old.png' }, page: null }] };
     open({ homeGoods: JSON.stringify(stored), homeBanner: JSON.stringify(banners) });
-    expect(cards()).toHaveLength(40);
+    expect(cards()).toHaveLength(FIRST_FRAME_CARDS);
+    expect(screen.getByText('旧商品0')).toBeTruthy();
     expect(screen.getAllByTestId('banner')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText('旧商品0')).toBeNull());
-    expect(cards()).toHaveLength(20);
+    await waitFor(() => expect(cards()).toHaveLength(20));
     expect(goodsPages()).toEqual([{ page: 1, pageSize: 20 }]);
     await showFooter();
     await waitFor(() => expect(cards()).toHaveLength(40));

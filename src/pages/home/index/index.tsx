@@ -27,6 +27,8 @@ import { title } from './Widget/title';
 const BACKDROP =
   '?x-oss-process=image/blur,r_50,s_50,-100/contrast,-100/resize,m_fixed,w_900/crop,x_0,y_0,w_900,h_100';
 const REFRESH_SETTLE_MS = 700;
+/** Cards drawn with the first frame that shows goods: the first screen's two rows and the next. */
+export const FIRST_FRAME_CARDS = 6;
 /** Scroll offset (px) at which the top bar is opaque. */
 const OPAQUE_AT = 100;
 
@@ -101,12 +103,14 @@ export function HomePage() {
     );
   }, []);
 
-  // once the goods are drawn, fetch the detail page's and the toast's code, so that a tap waits
-  // only for its data
+  // the first frame with goods draws the first screen's cards; the others, the detail page's code
+  // and the toast's code follow once it has been drawn, so that a tap waits only for its data
   const goodsShown = goodsData.data.length > 0;
+  const [allCards, setAllCards] = useState(false);
   useEffect(() => {
     if (!goodsShown) return;
     return afterNextPaint(() => {
+      setAllCards(true);
       Application.router?.preload('/goodsDetail');
       void loadToast();
     });
@@ -176,7 +180,7 @@ export function HomePage() {
         {notice(randomData)}
         {nav()}
         {title()}
-        {list(goodsData.data)}
+        {list(allCards ? goodsData.data : goodsData.data.slice(0, FIRST_FRAME_CARDS))}
       </RefreshList>
       <div
         className={styles.bar}
