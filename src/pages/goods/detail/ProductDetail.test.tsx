@@ -299,8 +299,14 @@ describe('opened by a tap on a goods cell', () => {
     openGoods(row());
     expect(nav.stack()).toHaveLength(1);
     await waitFor(() => expect(nav.stack()).toHaveLength(2));
+    // its first frame: the opener's picture, the title and the rows; the carousel and the bar next
     expect(document.querySelectorAll('[data-sku]').length).toBeGreaterThan(0);
+    expect(screen.getByRole('heading', { name: String(row().title) })).toBeTruthy();
+    expect(picture()).toBe('loading');
+    expect(screen.queryByText('提报订单')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
+    await loaded();
+    expect(picture()).toBe('carousel');
     await settle();
     expect(nav.stack()).toHaveLength(2);
     expect(detailRequests()).toHaveLength(1);

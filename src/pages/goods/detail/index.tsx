@@ -126,6 +126,12 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
   );
 
   const rows = detail?.orderGoodsList ?? [];
+  // the frame that first shows the detail draws what the tap waits for (the opener's picture, the
+  // title, the facts and the SKU rows); the carousel and the bottom bar follow once it is drawn, so
+  // that no frame of the push lays out the whole page
+  const [whole, setWhole] = useState(false);
+  const loaded = detail !== null;
+  useEffect(() => (loaded ? afterNextPaint(() => setWhole(true)) : undefined), [loaded]);
 
   return (
     <MySafeArea
@@ -144,7 +150,11 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
             <div className={styles.content}>
               {detail ? (
                 <>
-                  <PictureArea banners={detail.banners ?? []} />
+                  {whole ? (
+                    <PictureArea banners={detail.banners ?? []} />
+                  ) : (
+                    <LoadingPicture id={id} img={img} />
+                  )}
                   <div className={styles.titleBlock}>
                     <h2 className={styles.title}>{detail.title}</h2>
                     {detail.priceSale !== undefined && detail.priceSale !== null && (
@@ -188,7 +198,7 @@ export function ProductDetail({ id, img }: ProductDetailProps) {
               <div className={styles.clearance} />
             </div>
           </div>
-          {detail && (
+          {detail && whole && (
             <div className={styles.bottom}>
               {selection && selection.orderGoodsList.length > 0 && (
                 <TotalsPanel selection={selection} unit={detail.unit} />
