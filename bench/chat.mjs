@@ -47,25 +47,20 @@ async function basePage(h, browser, origin) {
 }
 
 /**
- * Opens the chat and resolves to the time until the paint after its 30th row: the app by a tap on
- * its "平台客服" row (timed from the finger going down), the baseline by its opening call.
+ * Opens the chat and resolves to the time until the paint after its 30th row, from the finger going
+ * down on the "平台客服" row: the app's on its messages tab, the baseline's its one row.
  */
 async function openToRows({ page, cdp, open }, h) {
-  const tile =
-    open.kind === 'app'
-      ? await page.getByTestId('notice-item').filter({ hasText: '平台客服' }).boundingBox()
-      : null;
+  const tile = await (open.kind === 'app'
+    ? page.getByTestId('notice-item').filter({ hasText: '平台客服' })
+    : page.locator(h.BASE.cell)
+  ).boundingBox();
   await h.sleep(300);
-  await page.evaluate(
-    ([sel, open]) => {
-      delete window.__marks.rows;
-      window.__marks.tap = performance.now();
-      window.__watch(sel, 'rows', 'tap');
-      if (open.kind !== 'app') window.__open();
-    },
-    [THIRTIETH, open],
-  );
-  if (tile) await h.tapMiddle(page, tile);
+  await page.evaluate((sel) => {
+    delete window.__marks.rows;
+    window.__watch(sel, 'rows', 'tap');
+  }, THIRTIETH);
+  await h.tapMiddle(page, tile);
   return h.markSettled(cdp, 'rows');
 }
 

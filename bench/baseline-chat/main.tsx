@@ -1,6 +1,6 @@
 // The floor of our stack for the chat: React and antd-mobile fetch the newest 30 messages of the
 // same conversation from the same demo server and draw them in a plain list, older pages as the top
-// comes into view. window.__open() opens it.
+// comes into view. A tap on its one row, "平台客服", opens it.
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -87,8 +87,15 @@ function Chat() {
 
 function App() {
   const [open, setOpen] = useState(false);
-  (window as unknown as { __open: () => void }).__open = () => setOpen(true);
-  return open ? <Chat /> : <div data-goods-cell>baseline</div>;
+  return open ? (
+    <Chat />
+  ) : (
+    <List>
+      <List.Item data-goods-cell onClick={() => setOpen(true)}>
+        平台客服
+      </List.Item>
+    </List>
+  );
 }
 
 createRoot(document.getElementById('root')!).render(<App />);
