@@ -163,6 +163,8 @@ export class NavigatorController implements NavigatorApi {
     const kind = routeDef.kind ?? 'page';
     const transition = routeDef.transition ?? defaultTransition(kind);
     const duration = routeDef.duration ?? (kind === 'dialog' ? 150 : defaultDuration(transition));
+    // without a transition an entry is in, settled and quiet from the start
+    const instant = !animationsEnabled() || transition === 'none' || duration === 0;
     return {
       id: nextId++,
       kind,
@@ -173,9 +175,9 @@ export class NavigatorController implements NavigatorApi {
       barrierDismissible: routeDef.barrierDismissible ?? false,
       backDismissible: routeDef.backDismissible ?? true,
       leaving: false,
-      entered: !animationsEnabled() || transition === 'none' || duration === 0,
-      settled: !animationsEnabled() || transition === 'none' || duration === 0,
-      quiet: !animationsEnabled() || transition === 'none' || duration === 0,
+      entered: instant,
+      settled: instant,
+      quiet: instant,
       resolve,
     };
   }
