@@ -27,11 +27,12 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 const phone = devices['Pixel 7'];
 
 // what each page shows: the app's home cells, list cells and SKU rows, and the baseline's
-// and how each goes back from the detail
+// and how each goes back from the detail. The app's SKU rows are those of a page of the
+// navigator: its warm-up draws some out of sight.
 const APP = {
   cell: '[data-testid="home-goods"]',
   listCell: '[data-testid="goods-cell"]',
-  sku: '[data-sku]',
+  sku: '[data-entry-id] [data-sku]',
   top: '[data-entry-id]:not([inert])',
   back: (page) => page.goBack(),
 };

@@ -123,7 +123,7 @@ try {
         },
       }
     : {
-        done: '[data-sku]',
+        done: '[data-entry-id] [data-sku]',
         label: 'tap → SKU rows',
         open: async (page) => page.locator('[data-testid="home-goods"]').first(),
       };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../utils/common';
 import { setAnimationsEnabled } from './animation';
@@ -157,5 +157,39 @@ describe('a view that throws while rendering', () => {
     broken = false;
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(screen.getByText('shown')).toBeTruthy();
+  });
+});
+
+describe('the warm-up', () => {
+  const drawn = () => document.querySelector('[aria-hidden="true"]')?.textContent ?? null;
+
+  it('draws its views one after another, out of the stack and of sight; a push drops what is left', async () => {
+    const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+    render(<NavigatorView controller={nav} />);
+    act(() => nav.warmUp(<p>one</p>, <p>two</p>, <p>three</p>));
+    await waitFor(() => expect(drawn()).toBe('one'));
+    expect(document.querySelector('[aria-hidden="true"]')?.hasAttribute('data-entry-id')).toBe(false);
+    expect(nav.stack()).toHaveLength(1);
+    await waitFor(() => expect(drawn()).toBe('two'));
+    act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
+    expect(drawn()).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('three')).toBeNull();
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+
+  it('one that throws draws nothing and leaves the stack as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Boom = () => {
+      throw new Error('warm-up');
+    };
+    const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
+    render(<NavigatorView controller={nav} />);
+    act(() => nav.warmUp(<Boom />));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
+    expect(screen.getByText('a')).toBeTruthy();
   });
 });

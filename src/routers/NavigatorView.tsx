@@ -1,10 +1,15 @@
 import {
+  Component,
   memo,
   type PointerEvent,
+  type ReactNode,
   Suspense,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { animationsEnabled } from './animation';
@@ -157,6 +162,61 @@ const EntryView = memo(function EntryView({
   );
 });
 
+/** How many frames a warm-up stays drawn: its page's later frames (pictures, bottom bar) come in meanwhile. */
+const WARM_FRAMES = 3;
+
+/** Runs `fn` once `frames` more frames have been drawn; returns a cancel. */
+function afterFrames(frames: number, fn: () => void): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (left > 1 ? step(left - 1) : fn()), 0);
+    });
+  };
+  step(frames);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Nothing, for a warm-up that throws. */
+class Silent extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * The controller's warm-up, drawn where a page goes and as a page is, out of sight and out of
+ * reach; rendered in slices between frames, then gone.
+ */
+function WarmUp({ content, controller }: { content: ReactNode; controller: NavigatorController }) {
+  const [shown, setShown] = useState<ReactNode>(null);
+  useEffect(() => startTransition(() => setShown(content)), [content]);
+  useEffect(() => {
+    if (shown === null) return;
+    return afterFrames(WARM_FRAMES, () => controller.endWarmUp(content));
+  }, [shown, content, controller]);
+  return (
+    <div
+      className={`${styles.entry} ${styles.page} ${styles.warmUp}`}
+      data-transition="cupertino"
+      data-phase="idle"
+      aria-hidden="true"
+    >
+      <Silent>
+        <Suspense fallback={null}>{shown}</Suspense>
+      </Silent>
+    </div>
+  );
+}
+
 /** Renders the navigator's stack. */
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -208,6 +268,9 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           )
         : views}
       {leaving && <div className={styles.shield} />}
+      {controller.warming !== null && (
+        <WarmUp key={controller.warmed} content={controller.warming} controller={controller} />
+      )}
     </div>
   );
 }

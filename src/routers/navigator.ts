@@ -149,6 +149,37 @@ export class NavigatorController implements NavigatorApi {
     else this.willPops.delete(route.id);
   }
 
+  // --- the warm-up ---
+  /**
+   * Views drawn out of sight in a page's place, one after another, so that the first page of
+   * their kind pushed later runs code and lays out text that have been through once. `warming` is
+   * the one drawn now, null when there is none; `warmed` counts those drawn.
+   */
+  private warmQueue: ReactNode[] = [];
+  warming: ReactNode = null;
+  warmed = 0;
+
+  warmUp(...contents: ReactNode[]) {
+    this.warmQueue = contents.filter((c) => c !== null && c !== undefined);
+    this.warming = this.warmQueue[0] ?? null;
+    this.changed();
+  }
+
+  /** A real page gives the warm-up no room: what is left of it is dropped. */
+  private dropWarmUp() {
+    this.warmQueue = [];
+    this.warming = null;
+  }
+
+  /** Called by the view once `content` has been drawn: the next one follows. */
+  endWarmUp(content: ReactNode) {
+    if (this.warming !== content) return;
+    this.warmQueue.shift();
+    this.warmed += 1;
+    this.warming = this.warmQueue[0] ?? null;
+    this.changed();
+  }
+
   // --- the stack ---
   private get live(): Entry[] {
     return this.rendered.filter((e) => !e.leaving);
@@ -193,6 +224,7 @@ export class NavigatorController implements NavigatorApi {
 
   push<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      this.dropWarmUp();
       const prev = this.top();
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
@@ -218,6 +250,7 @@ export class NavigatorController implements NavigatorApi {
 
   replace<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      this.dropWarmUp();
       const old = this.top();
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
@@ -229,6 +262,7 @@ export class NavigatorController implements NavigatorApi {
 
   pushAndClear<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      this.dropWarmUp();
       const below = this.live;
       const prev = below[below.length - 1] ?? null;
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);

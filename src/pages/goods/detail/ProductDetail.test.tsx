@@ -327,3 +327,24 @@ describe('opened by a tap on a goods cell', () => {
     expect(detailRequests()).toHaveLength(1);
   });
 });
+
+describe('the warm-up', () => {
+  it('draws a sample detail out of sight, signed in too, with nothing asked or reported; then it is gone', async () => {
+    Storage.resetForTest({ agree: true, token: demo.tokenFor(WANG) });
+    nav = mountNavigator();
+    const { warmUpDetail } = await import('./warmUp');
+    act(() => warmUpDetail('http://demo.test/img/goods/water-1.svg'));
+    const warm = () => document.querySelectorAll('[aria-hidden="true"] [data-sku]').length;
+    await waitFor(() => expect(warm()).toBe(3));
+    // not a page of the stack, and out of reach of screen readers
+    expect(nav.stack()).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: '示例商品 每箱24瓶 常温保存' })).toBeNull();
+    await waitFor(() => expect(warm()).toBe(0));
+    await settle();
+    expect(demo.requested()).toEqual([]);
+    expect(recordedAnalytics().filter((e) => e.type === 'browse')).toEqual([]);
+    // once a run
+    act(() => warmUpDetail(null));
+    expect(nav.warming).toBeNull();
+  });
+});

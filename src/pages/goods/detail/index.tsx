@@ -22,6 +22,8 @@ export interface ProductDetailProps {
   id: string;
   /** The picture shown while the detail loads: an address, "no", or empty. */
   img?: string;
+  /** A detail drawn as it is, with nothing asked or reported: the warm-up's. */
+  sample?: GoodsDetail;
 }
 
 function zeros(detail: GoodsDetail | null): string[] {
@@ -49,11 +51,15 @@ function CartAnchor({ anchorRef, measure }: { anchorRef: RefObject<HTMLDivElemen
 }
 
 /** The goods detail: pictures, title, facts, SKU steppers, totals and the bottom bar. */
-export function ProductDetail({ id, img }: ProductDetailProps) {
-  const { detail, detailRef, failed, retry } = useDetailLoad(id, (loaded) => {
-    quantitiesRef.current = zeros(loaded);
-    setQuantities(quantitiesRef.current);
-  });
+export function ProductDetail({ id, img, sample }: ProductDetailProps) {
+  const { detail, detailRef, failed, retry } = useDetailLoad(
+    id,
+    (loaded) => {
+      quantitiesRef.current = zeros(loaded);
+      setQuantities(quantitiesRef.current);
+    },
+    sample,
+  );
   const [quantities, setQuantities] = useState<string[]>(() => zeros(detail));
   const [selection, setSelection] = useState<BuySelection | null>(null);
   const [barOpacity, setBarOpacity] = useState(0);

@@ -18,14 +18,14 @@ function loadedFrom(reply: ReplyEnvelope<GoodsDetailRecord | null> | null | unde
 }
 
 /** The detail of goods `id` (null while it loads); `onLoaded` hears a detail that came after the first render. */
-export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => void) {
+export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => void, sample?: GoodsDetail) {
   const startTime = useRef(Common.currentTimeMillis());
   const [token] = useState(() => Storage.getString('token'));
   // the token the shown detail was asked with
   const askedWith = useRef(token);
   // the tap asked for the detail; its reply may be in already
-  const [early] = useState(() => takeDetail(id));
-  const [first] = useState(() => loadedFrom(early?.settled));
+  const [early] = useState(() => (sample ? null : takeDetail(id)));
+  const [first] = useState(() => sample ?? loadedFrom(early?.settled));
   const [detail, setDetail] = useState<GoodsDetail | null>(first);
   // no detail came (a refusal, no reply, no record): the page offers a retry
   const [failedEarly] = useState(() => early?.settled !== undefined && first === null);
@@ -91,6 +91,7 @@ export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => voi
   // the requests go out as the page mounts, before its first paint
   useLayoutEffect(() => {
     alive.current = true;
+    if (sample) return;
     if (token !== '') {
       new Goods().viewAdd({ goodsId: id }).catch(() => {});
     }
@@ -106,7 +107,7 @@ export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => voi
         time: Common.currentTimeMillis() - startTime.current,
       });
     };
-  }, [id, token, early, failedEarly, _getDetail]);
+  }, [id, token, early, failedEarly, _getDetail, sample]);
 
   return { detail, detailRef, failed, retry };
 }

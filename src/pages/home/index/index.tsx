@@ -11,6 +11,7 @@ import { loadToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import { firstPicture } from '../../goods/shared/goodsPath';
 import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/shared/paging';
 import { settleList, useFeed } from '../../goods/shared/useFeed';
 import { takeFirstPage } from './firstPage';
@@ -103,9 +104,11 @@ export function HomePage() {
     );
   }, []);
 
-  // the first frame with goods draws the first screen's cards; the others, the detail page's code
-  // and the toast's code follow once it has been drawn, so that a tap waits only for its data
+  // the first frame with goods draws the first screen's cards; the others, the detail page's code,
+  // the toast's code and the detail's warm-up follow once it has been drawn, so that a tap waits
+  // only for its data
   const goodsShown = goodsData.data.length > 0;
+  const firstImg = goodsShown ? firstPicture(goodsData.data[0]) : null;
   const [allCards, setAllCards] = useState(false);
   useEffect(() => {
     if (!goodsShown) return;
@@ -113,8 +116,9 @@ export function HomePage() {
       setAllCards(true);
       Application.router?.preload('/goodsDetail');
       void loadToast();
+      void import('../../goods/detail/warmUp').then((m) => m.warmUpDetail(firstImg));
     });
-  }, [goodsShown]);
+  }, [goodsShown, firstImg]);
 
   // the first requests go out as the tab mounts, before its first paint
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
