@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
@@ -27,8 +29,28 @@ function metaPolicy(): Plugin {
   };
 }
 
+/**
+ * The entry chunk holds what the first screen runs: the magic comment asks V8 to compile all of
+ * its functions as the file streams in, off the main thread, rather than each on its first call.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'hx-eager-entry',
+    apply: 'build',
+    // on the first line, which only the written file has for sure: the chunk list's preamble comes
+    // after every other hook
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), metaPolicy()],
+  plugins: [react(), metaPolicy(), eagerEntry()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { isProd } from './config/config';
-import { askFirstPage } from './pages/home/index/firstPage';
+import { askBanners, askFirstPage } from './pages/home/index/firstPage';
 import { isNativePlatform } from './platform/native';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
@@ -16,6 +16,7 @@ async function main() {
   // an unreadable store starts the app empty rather than not at all
   await Storage.open().catch((e) => console.log('storage unavailable', e));
   const firstFrame = askFirstPage();
+  askBanners();
   if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());
   // the home goods come with the first frame when they are quick
   await firstFrame;

@@ -47,11 +47,19 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = '禾迅';
-    return onSystemBack(() => {
-      void controller.maybePop().then((handled) => {
-        if (!handled && !controller.canPop()) exitApp();
+    // the browser's back guard writes the history: once the first frame is drawn
+    let off: (() => void) | null = null;
+    const cancel = afterNextPaint(() => {
+      off = onSystemBack(() => {
+        void controller.maybePop().then((handled) => {
+          if (!handled && !controller.canPop()) exitApp();
+        });
       });
     });
+    return () => {
+      cancel();
+      off?.();
+    };
   }, [controller]);
 
   return (

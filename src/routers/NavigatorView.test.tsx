@@ -160,6 +160,10 @@ describe('a view that throws while rendering', () => {
   });
 });
 
+function Boom(): never {
+  throw new Error('warm-up');
+}
+
 describe('the warm-up', () => {
   const drawn = () => document.querySelector('[aria-hidden="true"]')?.textContent ?? null;
 
@@ -180,9 +184,6 @@ describe('the warm-up', () => {
 
   it('one that throws draws nothing and leaves the stack as it was', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Boom = () => {
-      throw new Error('warm-up');
-    };
     const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
     render(<NavigatorView controller={nav} />);
     act(() => nav.warmUp(<Boom />));

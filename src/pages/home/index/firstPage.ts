@@ -1,7 +1,9 @@
-// The home tab's first goods page, asked as the app starts, before anything is drawn.
+// The home tab's first goods page and its banners, asked as the app starts, before anything is
+// drawn.
 
 import { EarlyReply, type EarlyRequest } from '../../../api/early';
 import { Goods } from '../../../api/goods';
+import { Index } from '../../../api/index';
 import { Storage } from '../../../utils/storage';
 import { asFeed, PAGE_SIZE } from '../../goods/shared/paging';
 
@@ -9,6 +11,7 @@ import { asFeed, PAGE_SIZE } from '../../goods/shared/paging';
 export const FIRST_FRAME_WAIT_MS = 400;
 
 const early = new EarlyReply();
+const banners = new EarlyReply();
 
 /**
  * Asks page 1 of the home goods now. The promise settles when the first frame may be drawn:
@@ -26,4 +29,14 @@ export function askFirstPage(): Promise<void> {
 /** The early request, once, when it was asked with the token in use now. */
 export function takeFirstPage(): EarlyRequest | null {
   return early.take('home');
+}
+
+/** Asks the home banners now, while the first frame waits for the goods. */
+export function askBanners(): void {
+  banners.ask('banners', () => new Index().banner());
+}
+
+/** The early banner request, once, when it was asked with the token in use now. */
+export function takeBanners(): EarlyRequest | null {
+  return banners.take('banners');
 }

@@ -14,7 +14,7 @@ import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { firstPicture } from '../../goods/shared/goodsPath';
 import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../goods/shared/paging';
 import { settleList, useFeed } from '../../goods/shared/useFeed';
-import { takeFirstPage } from './firstPage';
+import { takeBanners, takeFirstPage } from './firstPage';
 import styles from './index.module.css';
 import { IndexAppBar } from './Widget/appBar';
 import { MyBanner } from './Widget/banner';
@@ -84,7 +84,8 @@ export function HomePage() {
 
   const bannerFn = useCallback(async () => {
     try {
-      const reply = await new Index().banner();
+      // asked as the app started, for the first shell
+      const reply = await (takeBanners()?.reply ?? new Index().banner());
       if (!reply || !alive.current) return;
       Storage.setJSON('homeBanner', reply);
       setBannerList(reply.data);
@@ -124,8 +125,9 @@ export function HomePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useLayoutEffect(() => {
     if (early?.settled) {
-      // the first page came with the first frame
-      keepFeed(goodsData);
+      // the first page came with the first frame; it is stored once that frame is drawn
+      fresh.current = true;
+      afterNextPaint(() => Storage.setJSON('homeGoods', goodsData));
       settleList(listController, hasMore(early.settled) ? 'more' : 'end');
     } else {
       // the footer shows the first page loading and holds pull-up back until it is in
