@@ -163,7 +163,7 @@ const EntryView = memo(function EntryView({
 });
 
 /** How many frames a warm-up stays drawn: its page's later frames (pictures, bottom bar) come in meanwhile. */
-const WARM_FRAMES = 3;
+const WARM_FRAMES = 2;
 
 /** Runs `fn` once `frames` more frames have been drawn; returns a cancel. */
 function afterFrames(frames: number, fn: () => void): () => void {

@@ -33,10 +33,5 @@ export function warmUpDetail(img: string | null): void {
   const nav = navigatorKey.current;
   if (warmed || !nav || nav.stack().length > 1) return;
   warmed = true;
-  // in two parts, so that neither lays out all the page's text for the first time: the page
-  // without SKU rows, then all of it
-  nav.warmUp(
-    <ProductDetail id={SAMPLE._id} img="no" sample={{ ...SAMPLE, orderGoodsList: [] }} />,
-    <ProductDetail id={SAMPLE._id} img={img ?? 'no'} sample={SAMPLE} />,
-  );
+  nav.warmUp(<ProductDetail id={SAMPLE._id} img={img ?? 'no'} sample={SAMPLE} />);
 }

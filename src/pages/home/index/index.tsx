@@ -115,9 +115,10 @@ export function HomePage() {
     if (!goodsShown) return;
     return afterNextPaint(() => {
       setAllCards(true);
+      // the detail first: a tap is the likeliest next step
+      void import('../../goods/detail/warmUp').then((m) => m.warmUpDetail(firstImg));
       Application.router?.preload('/goodsDetail');
       void loadToast();
-      void import('../../goods/detail/warmUp').then((m) => m.warmUpDetail(firstImg));
     });
   }, [goodsShown, firstImg]);
 
