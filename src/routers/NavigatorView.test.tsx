@@ -167,18 +167,18 @@ function Boom(): never {
 describe('the warm-up', () => {
   const drawn = () => document.querySelector('[aria-hidden="true"]')?.textContent ?? null;
 
-  it('draws its views one after another, out of the stack and of sight; a push drops what is left', async () => {
+  it('draws its view out of the stack and of sight, gone once drawn; a push drops one not yet gone', async () => {
     const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
     render(<NavigatorView controller={nav} />);
-    act(() => nav.warmUp(<p>one</p>, <p>two</p>, <p>three</p>));
+    act(() => nav.warmUp(<p>one</p>));
     await waitFor(() => expect(drawn()).toBe('one'));
     expect(document.querySelector('[aria-hidden="true"]')?.hasAttribute('data-entry-id')).toBe(false);
     expect(nav.stack()).toHaveLength(1);
+    await waitFor(() => expect(drawn()).toBeNull());
+    act(() => nav.warmUp(<p>two</p>));
     await waitFor(() => expect(drawn()).toBe('two'));
     act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
     expect(drawn()).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.queryByText('three')).toBeNull();
     expect(screen.getByText('a')).toBeTruthy();
   });
 

@@ -269,7 +269,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
         : views}
       {leaving && <div className={styles.shield} />}
       {controller.warming !== null && (
-        <WarmUp key={controller.warmed} content={controller.warming} controller={controller} />
+        <WarmUp key={controller.warmups} content={controller.warming} controller={controller} />
       )}
     </div>
   );

@@ -151,32 +151,23 @@ export class NavigatorController implements NavigatorApi {
 
   // --- the warm-up ---
   /**
-   * Views drawn out of sight in a page's place, one after another, so that the first page of
-   * their kind pushed later runs code and lays out text that have been through once. `warming` is
-   * the one drawn now, null when there is none; `warmed` counts those drawn.
+   * A view drawn out of sight in a page's place, so that the first page of its kind pushed later
+   * runs code and lays out text that have been through once; null when there is none. `warmups`
+   * counts those asked, so that each is drawn afresh.
    */
-  private warmQueue: ReactNode[] = [];
   warming: ReactNode = null;
-  warmed = 0;
+  warmups = 0;
 
-  warmUp(...contents: ReactNode[]) {
-    this.warmQueue = contents.filter((c) => c !== null && c !== undefined);
-    this.warming = this.warmQueue[0] ?? null;
+  warmUp(content: ReactNode) {
+    this.warming = content ?? null;
+    this.warmups += 1;
     this.changed();
   }
 
-  /** A real page gives the warm-up no room: what is left of it is dropped. */
-  private dropWarmUp() {
-    this.warmQueue = [];
-    this.warming = null;
-  }
-
-  /** Called by the view once `content` has been drawn: the next one follows. */
+  /** Called by the view once `content` has been drawn; a real page drops it at once. */
   endWarmUp(content: ReactNode) {
     if (this.warming !== content) return;
-    this.warmQueue.shift();
-    this.warmed += 1;
-    this.warming = this.warmQueue[0] ?? null;
+    this.warming = null;
     this.changed();
   }
 
@@ -224,7 +215,8 @@ export class NavigatorController implements NavigatorApi {
 
   push<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.dropWarmUp();
+      // a real page gives a warm-up no room
+      this.warming = null;
       const prev = this.top();
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
@@ -250,7 +242,7 @@ export class NavigatorController implements NavigatorApi {
 
   replace<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.dropWarmUp();
+      this.warming = null;
       const old = this.top();
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);
       this.rendered.push(entry);
@@ -262,7 +254,7 @@ export class NavigatorController implements NavigatorApi {
 
   pushAndClear<T = unknown>(routeDef: RouteDef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.dropWarmUp();
+      this.warming = null;
       const below = this.live;
       const prev = below[below.length - 1] ?? null;
       const entry = this.makeEntry(routeDef, resolve as (r: unknown) => void);

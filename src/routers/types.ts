@@ -64,6 +64,6 @@ export interface NavigatorApi {
   isTop(route: Route): boolean;
   /** The live entries, bottom first. */
   stack(): readonly Route[];
-  /** Draws views once each, out of sight in a page's place, while the app is idle (see the controller). */
-  warmUp(...contents: ReactNode[]): void;
+  /** Draws a view once, out of sight in a page's place, while the app is idle (see the controller). */
+  warmUp(content: ReactNode): void;
 }

@@ -127,8 +127,7 @@ export function HomePage() {
   useLayoutEffect(() => {
     if (early?.settled) {
       // the first page came with the first frame; it is stored once that frame is drawn
-      fresh.current = true;
-      afterNextPaint(() => Storage.setJSON('homeGoods', goodsData));
+      afterNextPaint(() => keepFeed(goodsData));
       settleList(listController, hasMore(early.settled) ? 'more' : 'end');
     } else {
       // the footer shows the first page loading and holds pull-up back until it is in
