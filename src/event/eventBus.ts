@@ -10,7 +10,6 @@ export class ProductContentEvent {
 }
 export class NoticeShowEvent {}
 export class MeEvent {}
-export class FindGoodsShowEvent {}
 
 type EventClass<T> = new (...args: any[]) => T;
 
