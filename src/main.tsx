@@ -6,7 +6,7 @@ import { askBanners, askFirstPage } from './pages/home/index/firstPage';
 import { isNativePlatform } from './platform/native';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
-import { Storage } from './utils/storage';
+import { Session } from './utils/session';
 
 async function main() {
   // the phone's implementations behind the seams; a browser loads none of them
@@ -14,7 +14,7 @@ async function main() {
     await import('./platform/nativeServices').then((m) => m.bindNativeServices()).catch(() => {});
   }
   // an unreadable store starts the app empty rather than not at all
-  await Storage.open().catch((e) => console.log('storage unavailable', e));
+  await Session.open().catch((e) => console.log('storage unavailable', e));
   const firstFrame = askFirstPage();
   askBanners();
   if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());

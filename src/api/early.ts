@@ -1,7 +1,7 @@
 // A request sent ahead of the screen that shows its reply: the tap or the start sends it, the
 // screen takes it once, if it was sent for the same thing with the token in use now.
 
-import { Storage } from '../utils/storage';
+import { Session } from '../utils/session';
 import type { ReplyEnvelope } from './types';
 
 export interface EarlyRequest {
@@ -27,15 +27,14 @@ export class EarlyReply {
         return settled;
       },
     };
-    this.pending = { key, token: Storage.getString('token'), at: Date.now(), request };
+    this.pending = { key, token: Session.token(), at: Date.now(), request };
     return request;
   }
 
   /** The request for `key` sent within `maxAgeMs` with the token in use now, left in place; else null. */
   sent(key: string, maxAgeMs: number): EarlyRequest | null {
     const p = this.pending;
-    const fresh =
-      p && p.key === key && p.token === Storage.getString('token') && Date.now() - p.at <= maxAgeMs;
+    const fresh = p && p.key === key && p.token === Session.token() && Date.now() - p.at <= maxAgeMs;
     return fresh ? p.request : null;
   }
 
@@ -43,7 +42,7 @@ export class EarlyReply {
   take(key: string): EarlyRequest | null {
     const p = this.pending;
     this.pending = null;
-    return p && p.key === key && p.token === Storage.getString('token') ? p.request : null;
+    return p && p.key === key && p.token === Session.token() ? p.request : null;
   }
 }
 

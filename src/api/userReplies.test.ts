@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KINDS, kindNames, scalarOrOut, spoilt } from '../test/malformed';
-import { addressesOf, countsOf, customerOf } from './userReplies';
+import { customerOf } from '../utils/session';
+import { addressesOf, countsOf } from './userReplies';
 
 const customer = {
   _id: 'c1',

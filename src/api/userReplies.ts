@@ -1,8 +1,11 @@
-// The customer's own replies, read as they come in. The customer record is stored as received
-// ("userInfo"): a member of the wrong kind is left out, nothing is added.
+// The customer's own replies, read as they come in. The customer record is decoded by the session
+// module, which stores it as received.
+
+import { customerOf } from '../utils/session';
 import { put, scalar } from './decode';
 import { listOf } from './members';
-import { type AddressRecord, type Counts, type Customer, isJsonObject } from './types';
+import type { AddressRecord, Counts } from './types';
+import { isJsonObject } from './types';
 
 /** The text and number members of a counters reply; none when "data" is no object. */
 export function countsOf(data: unknown): Counts {
@@ -13,29 +16,6 @@ export function countsOf(data: unknown): Counts {
     if (n !== undefined) counts[key] = n;
   }
   return counts;
-}
-
-const isScalar = (v: unknown) => scalar(v) !== undefined;
-const isObjects = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);
-
-/** Leaves `key` out when it holds something other than null or what `ok` accepts. */
-function keepIf(record: Record<string, unknown>, key: string, ok: (v: unknown) => boolean) {
-  const v = record[key];
-  if (v !== undefined && v !== null && !ok(v)) delete record[key];
-}
-
-/** The customer record; null when "data" is no object. */
-export function customerOf(data: unknown): Customer | null {
-  if (!isJsonObject(data)) return null;
-  const record = { ...data };
-  keepIf(record, 'authStatus', (v) => typeof v === 'number');
-  keepIf(record, 'authRemark', isScalar);
-  keepIf(record, 'name', isScalar);
-  keepIf(record, 'avatar', (v) => typeof v === 'string');
-  keepIf(record, 'tags', isObjects);
-  keepIf(record, 'imgs', isObjects);
-  keepIf(record, 'staff', isJsonObject);
-  return record as Customer;
 }
 
 const ADDRESS_MEMBERS = ['name', 'phone', 'province', 'city', 'area', 'address'];

@@ -1,4 +1,5 @@
 import { Common } from '../utils/common';
+import { Session } from '../utils/session';
 import { Storage } from '../utils/storage';
 import { onConsentAgreed } from '../widgets/consent';
 import { pages } from './deferredPages';
@@ -30,6 +31,6 @@ export function redirectToLogin(): void {
     off();
     waitingForConsent = false;
     // a login meanwhile has nothing left to redirect
-    if (Storage.getString('token') === '') replaceTopWithLogin();
+    if (!Session.signedIn()) replaceTopWithLogin();
   });
 }

@@ -4,7 +4,7 @@
 import { isJsonObject, type ReplyEnvelope, type RequestMap } from '../api/types';
 import { Config } from '../config/config';
 import { dismissStatus } from '../utils/overlays';
-import { Storage } from '../utils/storage';
+import { Session } from '../utils/session';
 import { myToast } from '../utils/toast';
 import { createHttpClient, type HttpClient, HttpError } from './client';
 import { maskToken } from './tokenMask';
@@ -50,7 +50,7 @@ export class HttpUtils {
    * reply; rejects when no reply arrives or its status is refused.
    */
   async request(path: string, { data }: RequestArgs = {}): Promise<ReplyEnvelope | null> {
-    const token = Storage.getString('token');
+    const token = Session.token();
     const body = data === undefined ? undefined : JSON.stringify(data);
     const reply = await HttpUtils.client.post(
       `${path}?token=${encodeURIComponent(token)}`,
@@ -64,7 +64,7 @@ export class HttpUtils {
     if (envelope.code === 0) return envelope as ReplyEnvelope;
     if (envelope.msg === TOKEN_REJECTED) {
       myToast('登录失效');
-      Storage.remove('token');
+      Session.signOut();
       tokenRejected();
       return null;
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Session } from '../utils/session';
 import { Storage } from '../utils/storage';
 import type { PreferencesBackend } from './preferences';
 import { type SecretStore, withSecretKeys } from './secureStorage';
@@ -24,7 +25,7 @@ describe('the token and the customer record in the secure store', () => {
   it('"token" and "userInfo" go to the secure store only; every other key stays in the plain one', async () => {
     const plain = memory({ agree: 'true' });
     const secret = memory({ token: '"t1"', userInfo: '{"idcard":"110101199001011234"}' });
-    await Storage.open(withSecretKeys(plain.store, secret.store));
+    await Storage.open(withSecretKeys(plain.store, secret.store, Session.secretKeys));
     expect(Storage.getString('token')).toBe('t1');
     expect(Storage.getBool('agree')).toBe(true);
 
@@ -44,7 +45,7 @@ describe('the token and the customer record in the secure store', () => {
   it('a token and a record left in the plain store move over when the store opens', async () => {
     const plain = memory({ token: '"old"', userInfo: '"{}"', agree: 'true' });
     const secret = memory();
-    await Storage.open(withSecretKeys(plain.store, secret.store));
+    await Storage.open(withSecretKeys(plain.store, secret.store, Session.secretKeys));
     expect(Storage.getString('token')).toBe('old');
     expect(Storage.getString('userInfo')).toBe('{}');
     expect(plain.data).toEqual({ agree: 'true' });
@@ -54,7 +55,7 @@ describe('the token and the customer record in the secure store', () => {
   it('a token in the secure store wins over a stale plain copy, which is removed', async () => {
     const plain = memory({ token: '"stale"' });
     const secret = memory({ token: '"fresh"' });
-    await Storage.open(withSecretKeys(plain.store, secret.store));
+    await Storage.open(withSecretKeys(plain.store, secret.store, Session.secretKeys));
     expect(Storage.getString('token')).toBe('fresh');
     expect(plain.data).toEqual({});
   });
@@ -69,7 +70,7 @@ describe('the token and the customer record in the secure store', () => {
     const log = console.log;
     console.log = () => {};
     try {
-      await Storage.open(withSecretKeys(plain.store, broken));
+      await Storage.open(withSecretKeys(plain.store, broken, Session.secretKeys));
     } finally {
       console.log = log;
     }

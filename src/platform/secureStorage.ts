@@ -11,9 +11,6 @@ export interface SecretStore {
   remove(key: string): Promise<void>;
 }
 
-/** The keys that are secrets. */
-export const SECRET_KEYS: readonly string[] = ['token', 'userInfo'];
-
 /**
  * A backend that keeps `keys` in `secret` and everything else in `plain`. A secret found in the
  * plain store (written before the secure store was used) is moved over when the store opens.
@@ -21,7 +18,7 @@ export const SECRET_KEYS: readonly string[] = ['token', 'userInfo'];
 export function withSecretKeys(
   plain: PreferencesBackend,
   secret: SecretStore,
-  keys: readonly string[] = SECRET_KEYS,
+  keys: readonly string[],
 ): PreferencesBackend {
   const isSecret = (key: string) => keys.includes(key);
   return {
@@ -75,8 +72,8 @@ export const nativeSecretStore: SecretStore = {
   },
 };
 
-/** The key-value store's backend on this platform. */
-export function appPreferences(): PreferencesBackend {
+/** The key-value store's backend on this platform, `secretKeys` in the secure store on a phone. */
+export function appPreferences(secretKeys: readonly string[]): PreferencesBackend {
   const plain = defaultPreferences();
-  return isNativePlatform() ? withSecretKeys(plain, nativeSecretStore) : plain;
+  return isNativePlatform() ? withSecretKeys(plain, nativeSecretStore, secretKeys) : plain;
 }

@@ -2,7 +2,7 @@
 import { copyText } from '../platform/clipboard';
 import { navigatorKey } from '../routers/navigatorKey';
 import { Application } from '../routers/router';
-import { Storage } from './storage';
+import { Session } from './session';
 import { myToast } from './toast';
 
 /** The login path that returns to `route` afterwards. */
@@ -18,7 +18,7 @@ export class Common {
   static goRoute(route: string): void {
     const router = Application.router;
     if (!router) return;
-    if (Storage.getString('token') === '') {
+    if (!Session.signedIn()) {
       void router.navigateTo(loginPath(route), { transition: 'cupertinoFullScreenDialog' });
     } else {
       void router.navigateTo(route, { transition: 'cupertino' });

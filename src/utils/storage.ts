@@ -1,7 +1,6 @@
 // The app's key-value store: opened once at start (awaited), then read synchronously from memory.
 // A write updates memory at once and persists in the background.
 import type { PreferencesBackend } from '../platform/preferences';
-import { appPreferences } from '../platform/secureStorage';
 
 type Stored = string | boolean | string[];
 
@@ -31,8 +30,8 @@ function put(key: string, value: Stored) {
 }
 
 export const Storage = {
-  /** Opens the store; must be awaited once before the app renders. */
-  async open(b: PreferencesBackend = appPreferences()): Promise<void> {
+  /** Opens the store on `b`; must be awaited once before the app renders (`Session.open`). */
+  async open(b: PreferencesBackend): Promise<void> {
     backend = b;
     const pairs = await b.load();
     const next = new Map<string, Stored>();

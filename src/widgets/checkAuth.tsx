@@ -2,13 +2,13 @@
 import type { Customer } from '../api/types';
 import { Application } from '../routers/router';
 import { Common, loginPath } from '../utils/common';
-import { Storage } from '../utils/storage';
+import { Session } from '../utils/session';
 import { myToast } from '../utils/toast';
 import type { AuthDialogProps } from './AuthDialog';
 
 /** True when a token is stored; otherwise opens the login page that returns to `backUrl`. */
 export function checkToken(backUrl: string): boolean {
-  if (Storage.getString('token') !== '') return true;
+  if (Session.signedIn()) return true;
   void Application.router?.navigateTo(loginPath(backUrl), { transition: 'cupertinoFullScreenDialog' });
   return false;
 }
@@ -52,8 +52,8 @@ export function certificationBlocks(info: Customer, reviewText: string): boolean
 
 /** True when the stored customer may use certified features; otherwise shows why not. */
 export function checkAuth(): boolean {
-  const info = Storage.getJSON<Customer>('userInfo');
+  const info = Session.customer();
   // without a stored record the action does not happen
-  if (info === null || typeof info !== 'object') return false;
+  if (info === null) return false;
   return !certificationBlocks(info, '您的信息正在认证中，认证成功即可使用该功能');
 }

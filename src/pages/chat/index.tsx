@@ -14,7 +14,7 @@ import { uploadPicture } from '../../api/upload';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { Common } from '../../utils/common';
 import { dropFocus } from '../../utils/keyboard';
-import { Storage } from '../../utils/storage';
+import { Session } from '../../utils/session';
 import { useMounted } from '../../utils/useMounted';
 import { ImgUpload } from '../../widgets/ImgUpload';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -48,7 +48,7 @@ const CONTROLS = 'button, input, a, [role="button"]';
 
 /** The conversation with customer service: history pages, the input bar and the two pickers. */
 export function Chat({ id, name, goodsDetail }: ChatProps) {
-  const [chatId, setChatId] = useState(() => id || Storage.getString('chatId'));
+  const [chatId, setChatId] = useState(() => id || Session.chatId());
   const [failed, setFailed] = useState(false);
   const alive = useMounted();
 

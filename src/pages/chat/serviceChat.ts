@@ -2,7 +2,7 @@
 import { ChatApi } from '../../api/chat';
 import { conversationId } from '../../api/chatReplies';
 import { Application } from '../../routers/router';
-import { Storage } from '../../utils/storage';
+import { Session } from '../../utils/session';
 
 let creating: Promise<string | null> | null = null;
 
@@ -12,7 +12,7 @@ export function createServiceChat(): Promise<string | null> {
     .create()
     .then(conversationId, () => null)
     .then((id) => {
-      if (id !== null) Storage.setString('chatId', id);
+      if (id !== null) Session.setChatId(id);
       return id;
     })
     .finally(() => {
@@ -23,7 +23,7 @@ export function createServiceChat(): Promise<string | null> {
 
 /** The stored conversation id; without one, "/chat/init" makes one first. */
 export async function serviceChatId(): Promise<string | null> {
-  const stored = Storage.getString('chatId');
+  const stored = Session.chatId();
   return stored !== '' ? stored : createServiceChat();
 }
 

@@ -9,6 +9,7 @@ import { useRouteAware } from '../../routers/observers';
 import { OnScreenContext, useWillPop } from '../../routers/routeContext';
 import { ThemeColors } from '../../style/themeColors';
 import { afterNextPaint } from '../../utils/afterPaint';
+import { Session } from '../../utils/session';
 import { Storage } from '../../utils/storage';
 import { showPrivacyDialog } from '../../widgets/consent';
 import { HomePage } from '../home/index';
@@ -74,14 +75,14 @@ function useChatCount() {
   const latest = useRef(0);
   const getChatCount = useCallback(() => {
     const ticket = ++latest.current;
-    if (Storage.getString('token') === '') {
+    if (!Session.signedIn()) {
       setCount(0);
       return;
     }
     new ChatApi()
       .count()
       .then((reply) => {
-        if (ticket !== latest.current || reply === null || Storage.getString('token') === '') return;
+        if (ticket !== latest.current || reply === null || !Session.signedIn()) return;
         const n = reply.data.customerNotReadCount;
         if (n !== null) setCount(n);
       })
@@ -107,7 +108,7 @@ export function TabNavigator({ index }: TabNavigatorProps) {
       void requestPermission();
       console.log(`详情${index}`);
       void check();
-      if (Storage.getString('token') !== '') getChatCount();
+      if (Session.signedIn()) getChatCount();
     });
     const agree = Storage.getBool('agree');
     console.log(String(agree));
@@ -121,7 +122,7 @@ export function TabNavigator({ index }: TabNavigatorProps) {
 
   useRouteAware({
     didPopNext: () => {
-      if (Storage.getString('token') !== '') getChatCount();
+      if (Session.signedIn()) getChatCount();
     },
     didPop: () => console.log('------> didPop'),
   });

@@ -7,7 +7,7 @@ import { Application } from '../../routers/router';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { loginPath } from '../../utils/common';
 import { JiGuang } from '../../utils/jiguang';
-import { Storage } from '../../utils/storage';
+import { Session } from '../../utils/session';
 import { useMounted } from '../../utils/useMounted';
 import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -33,7 +33,7 @@ const CHAT_HOLD_MS = 100;
 /** The messages tab: the notice feeds, then the conversations with people. */
 export function Notice() {
   const [controller] = useState(() => new RefreshController());
-  const [token, setToken] = useState(() => Storage.getString('token'));
+  const [token, setToken] = useState(() => Session.token());
   // null until the first reply; only page 1 is ever shown
   const [rows, setRows] = useState<ChatConversation[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -44,11 +44,10 @@ export function Notice() {
 
   /** Asks page 1; only the newest reply applies, and only while its token is stored. */
   const chatList = () => {
-    const sentWith = Storage.getString('token');
+    const sentWith = Session.token();
     if (sentWith === '') return;
     const ticket = ++latest.current;
-    const counts = () =>
-      alive.current && ticket === latest.current && Storage.getString('token') === sentWith;
+    const counts = () => alive.current && ticket === latest.current && Session.token() === sentWith;
     new ChatApi().myChats({ page: 1, pageSize: CONVERSATION_PAGE_SIZE }).then(
       (reply) => {
         if (!counts()) return;
@@ -69,7 +68,7 @@ export function Notice() {
 
   /** Reads the stored token again; another customer's rows never show. */
   const rereadToken = () => {
-    const t = Storage.getString('token');
+    const t = Session.token();
     if (t !== token) {
       latest.current += 1;
       setRows(null);
@@ -108,7 +107,7 @@ export function Notice() {
 
   // the header closes at once; the rows change when the reply is in
   const onRefresh = () => {
-    if (Storage.getString('token') !== '') chatList();
+    if (Session.signedIn()) chatList();
     controller.refreshCompleted();
   };
 

@@ -9,7 +9,7 @@ import { Application } from '../../routers/router';
 import { hasCategoryTree, removeCategoryTree, saveCategoryTree } from '../../utils/categoryTree';
 import { loginPath } from '../../utils/common';
 import { JiGuang } from '../../utils/jiguang';
-import { Storage } from '../../utils/storage';
+import { Session } from '../../utils/session';
 import { useMounted } from '../../utils/useMounted';
 import { checkAuth } from '../../widgets/checkAuth';
 import { LoginPrompt } from '../../widgets/LoginPrompt';
@@ -33,7 +33,7 @@ const GROUP_HEIGHT = `calc(${SQUARE_PAGE_SIZE} * 300 * var(--w))`;
 
 /** The buy-request square: other shops' open requests, searched and filtered, ten a page. */
 export function ServerPage() {
-  const [token, setToken] = useState(() => Storage.getString('token'));
+  const [token, setToken] = useState(() => Session.token());
   const tokenNow = useRef(token);
   const [searchText, setSearchText] = useState('');
   // the query as the customer last set it, read by each request when it is sent
@@ -79,7 +79,7 @@ export function ServerPage() {
   };
 
   const showFn = () => {
-    const t = Storage.getString('token');
+    const t = Session.token();
     tokenNow.current = t;
     setToken(t);
     if (hasCategoryTree()) setClassifyReady(true);

@@ -6,6 +6,7 @@ import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { dropFocus } from '../../../utils/keyboard';
 import { showLoadingToast } from '../../../utils/overlays';
+import { Session } from '../../../utils/session';
 import { Storage } from '../../../utils/storage';
 import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
@@ -80,7 +81,7 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
 
   /** Opens the service chat; without a stored conversation, one is created first (once at a time). */
   const openChat = async (withTitle: string) => {
-    const chatId = Storage.getString('chatId');
+    const chatId = Session.chatId();
     if (chatId !== '') {
       openPath(`/chat?id=${encodeURIComponent(chatId)}${withTitle}`);
       return;

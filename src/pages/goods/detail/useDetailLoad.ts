@@ -7,7 +7,7 @@ import type { GoodsDetailRecord, ReplyEnvelope } from '../../../api/types';
 import { useRouteAware } from '../../../routers/observers';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import { takeDetail } from '../shared/earlyDetail';
 import { prepareDetail } from './selection';
 import type { GoodsDetail } from './types';
@@ -20,7 +20,7 @@ function loadedFrom(reply: ReplyEnvelope<GoodsDetailRecord | null> | null | unde
 /** The detail of goods `id` (null while it loads); `onLoaded` hears a detail that came after the first render. */
 export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => void, sample?: GoodsDetail) {
   const startTime = useRef(Common.currentTimeMillis());
-  const [token] = useState(() => Storage.getString('token'));
+  const [token] = useState(() => Session.token());
   // the token the shown detail was asked with
   const askedWith = useRef(token);
   // the tap asked for the detail; its reply may be in already
@@ -69,7 +69,7 @@ export function useDetailLoad(id: string, onLoaded: (detail: GoodsDetail) => voi
   // back from a login above: the view counts, and the favourite mark is the customer's now
   useRouteAware({
     didPopNext: () => {
-      const now = Storage.getString('token');
+      const now = Session.token();
       const shown = detailRef.current;
       if (now === '' || now === askedWith.current || !shown) return;
       askedWith.current = now;

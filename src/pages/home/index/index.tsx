@@ -6,6 +6,7 @@ import { OrderApi } from '../../../api/order';
 import type { BannerRecord, RandomOrder } from '../../../api/types';
 import { Application } from '../../../routers/router';
 import { afterNextPaint } from '../../../utils/afterPaint';
+import { Session } from '../../../utils/session';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
@@ -95,7 +96,7 @@ export function HomePage() {
   }, []);
 
   const randomFn = useCallback(() => {
-    if (Storage.getString('token') === '') return;
+    if (!Session.signedIn()) return;
     new OrderApi().random().then(
       (reply) => {
         const record = reply?.data;

@@ -9,7 +9,7 @@ import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { saveCategoryTree } from '../../../utils/categoryTree';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import { MyToast, successToast } from '../../../utils/toast';
 import { usePictureSubmission } from '../../../utils/uploadBatch';
 import { firstMissing } from '../../../utils/useSubmission';
@@ -71,7 +71,7 @@ export function FindGoods() {
     new UserApi().userInfo().then(
       (reply) => {
         if (reply?.data == null) return;
-        Storage.setJSON('userInfo', reply.data);
+        Session.setCustomer(reply.data);
         console.log('可以是：', reply.data);
         checkAuth(reply.data);
       },

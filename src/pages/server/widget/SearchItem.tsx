@@ -1,6 +1,6 @@
 import { eventBus, FindGoodsEvent } from '../../../event/eventBus';
 import { Application } from '../../../routers/router';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import styles from './SearchItem.module.css';
 
 export interface SearchItemProps {
@@ -18,7 +18,7 @@ export function SearchItem({ text }: SearchItemProps) {
   };
   const clear = () => eventBus.fire(new FindGoodsEvent(''));
   const openOffers = () => {
-    if (Storage.getString('token') === '') {
+    if (!Session.signedIn()) {
       void Application.router?.navigateTo('/codeLogin', { transition: 'cupertinoFullScreenDialog' });
     } else {
       void Application.router?.navigateTo('/offerList', { transition: 'cupertino' });

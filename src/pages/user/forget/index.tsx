@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { UserApi } from '../../../api/user';
 import { usePopSelf } from '../../../routers/routeContext';
 import { dropFocus } from '../../../utils/keyboard';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import { successToast } from '../../../utils/toast';
 import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm } from '../login/MyForm';
@@ -49,7 +49,7 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
         if (token === null) return false;
         signedIn.current = { phone: String(phone), code: String(code), token };
       }
-      Storage.setString('token', token);
+      Session.signIn(token);
       return (await new UserApi().updatePwd({ pwd: request.pwd })) !== null;
     });
     if (!done) return;

@@ -9,7 +9,7 @@ import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { dropFocus } from '../../../utils/keyboard';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm, useTextController } from './MyForm';
 import { isPageOf, loginReturnMove, type ReturnMove } from './returnMove';
@@ -33,15 +33,15 @@ type Mode = 'password' | 'code';
 async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise<ReturnMove | null> {
   const token = tokenOf(await new UserApi().login(request));
   if (token === null) return null;
-  Storage.setString('token', token);
+  Session.signIn(token);
   new JiGuang().login({ type: mode === 'password' ? '密码登录' : '验证码登录', phone: request.phone });
   // without a conversation the chain goes on: the id comes with the next login
   const chatId = conversationId(await new ChatApi().create().catch(() => null));
-  if (chatId !== null) Storage.setString('chatId', chatId);
+  if (chatId !== null) Session.setChatId(chatId);
   await registerPush();
   const info = await new UserApi().userInfo();
   if (info === null || info.data === null) return null;
-  Storage.setJSON('userInfo', info.data);
+  Session.setCustomer(info.data);
   return loginReturnMove(info.data.authStatus, backUrl);
 }
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { Customer } from '../../../api/types';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import { MyToast } from '../../../utils/toast';
 import { openServiceChat } from '../../chat/serviceChat';
 import styles from './me.module.css';
@@ -31,7 +31,7 @@ export function Menu({ userInfo }: MenuProps) {
   };
 
   const goRoute = (entry: MenuEntry) => {
-    const move = menuMove(entry, Storage.getString('token'), userInfo);
+    const move = menuMove(entry, Session.token(), userInfo);
     const router = Application.router;
     if (move.kind === 'login') {
       void router?.navigateTo(move.path, { transition: 'cupertinoFullScreenDialog' });

@@ -10,6 +10,7 @@ import { ThemeColors } from '../../../style/themeColors';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
+import { Session } from '../../../utils/session';
 import { Storage } from '../../../utils/storage';
 import { useMounted } from '../../../utils/useMounted';
 import { showAuthDialog } from '../../../widgets/checkAuth';
@@ -43,9 +44,9 @@ const ORDERS_HOLD_MS = 100;
 
 /** Posts one endpoint; the reply counts only while the token it was sent with is still stored. */
 async function whileSignedIn(send: () => Promise<ReplyEnvelope | null>): Promise<ReplyEnvelope | null> {
-  const token = Storage.getString('token');
+  const token = Session.token();
   const reply = await send();
-  return reply !== null && Storage.getString('token') === token ? reply : null;
+  return reply !== null && Session.token() === token ? reply : null;
 }
 
 function goRoute(path: string) {
@@ -55,7 +56,7 @@ function goRoute(path: string) {
 /** The fourth tab: the customer's header and counters, the order shortcuts and the menu. */
 export function MePage() {
   const [userInfo, setUserInfo] = useState<Customer | null>(null);
-  const [token, setToken] = useState(() => Storage.getString('token'));
+  const [token, setToken] = useState(() => Session.token());
   const [userData, setUserData] = useState<Counter[]>(() => [...counters]);
   const [orderData, setOrderData] = useState<OrderShortcut[]>(() => [...orderShortcuts]);
   const [controller] = useState(() => new RefreshController());
@@ -65,12 +66,12 @@ export function MePage() {
 
   /** A finger down on an order entry already asks its tab's first page, which its tap then takes. */
   const pressOrders = (tab: number) => {
-    if (Storage.getString('token') !== '') askOrders(tab);
+    if (Session.signedIn()) askOrders(tab);
   };
 
   /** The order list on `tab`; signed in, it comes in with its first page, asked here first. */
   const openOrders = (path: string, tab: number) => {
-    if (Storage.getString('token') === '') return goRoute(path);
+    if (!Session.signedIn()) return goRoute(path);
     if (openingOrders.current) return;
     openingOrders.current = true;
     void ordersIn(tab, ORDERS_HOLD_MS).then(() => {
@@ -94,7 +95,7 @@ export function MePage() {
         // a reply without a record changes nothing
         if (!reply?.data) return;
         const record = reply.data;
-        Storage.setJSON('userInfo', record);
+        Session.setCustomer(record);
         if (!alive.current) return;
         setUserInfo(record);
         checkAuth(record);
@@ -114,7 +115,7 @@ export function MePage() {
   };
 
   const showFn = () => {
-    const current = Storage.getString('token');
+    const current = Session.token();
     setToken(current);
     if (current !== '') {
       void getData();

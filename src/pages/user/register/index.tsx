@@ -3,7 +3,7 @@ import { UserApi } from '../../../api/user';
 import { servicePhone } from '../../../config/config';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 import { successToast } from '../../../utils/toast';
 import { useSubmission } from '../../../utils/useSubmission';
 import { createServiceChat } from '../../chat/serviceChat';
@@ -41,7 +41,7 @@ export function RegisterPage({ backUrl }: RegisterPageProps) {
       const token = tokenOf(await new UserApi().register(request));
       dismiss();
       if (token === null) return false;
-      Storage.setString('token', token);
+      Session.signIn(token);
       // stores the customer-service conversation id whenever "/chat/init" answers
       void createServiceChat();
       // the account exists now: the push registration's outcome never stops the flow

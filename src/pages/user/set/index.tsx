@@ -8,6 +8,7 @@ import { useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
+import { Session } from '../../../utils/session';
 import { Storage } from '../../../utils/storage';
 import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
@@ -31,7 +32,7 @@ function LogoutSheet({ settings }: { settings: Route | null }) {
           type="button"
           className={styles.sheetAction}
           onClick={() => {
-            Storage.remove('token');
+            Session.signOut();
             close();
             if (settings) nav?.popRoute(settings);
           }}
@@ -52,7 +53,7 @@ function LogoutSheet({ settings }: { settings: Route | null }) {
 export function SetPage() {
   // read once, when the page opens
   const [userInfo] = useState(storedUserInfo);
-  const [chatId] = useState(() => Storage.getString('chatId'));
+  const [chatId] = useState(() => Session.chatId());
   const [notification, setNotification] = useState(false);
   const [version, setVersion] = useState<string | null>(null);
   const [, setUpgradeInfo] = useState<UpgradeInfo | null>(null);

@@ -1,10 +1,9 @@
 import type { Customer } from '../../../api/types';
-import { customerOf } from '../../../api/userReplies';
-import { Storage } from '../../../utils/storage';
+import { Session } from '../../../utils/session';
 
 /** The stored customer record, read as a "/customer/info" reply; {} when none is stored. */
 export function storedUserInfo(): Customer {
-  return customerOf(Storage.getJSON<unknown>('userInfo')) ?? {};
+  return Session.customer() ?? {};
 }
 
 /** A record field as text; '' for anything but a text or number. */

@@ -1,6 +1,6 @@
 import { pictureHost } from '../../../../config/config';
 import { Common } from '../../../../utils/common';
-import { Storage } from '../../../../utils/storage';
+import { Session } from '../../../../utils/session';
 import { checkAuth } from '../../../../widgets/checkAuth';
 import { NetImage } from '../../../goods/shared/NetImage';
 import styles from './widgets.module.css';
@@ -10,7 +10,7 @@ const findPicture = `${pictureHost}/find.png`;
 
 function goBuy() {
   // a signed-out customer goes to the login first, which returns here
-  if (Storage.getString('token') !== '' && !checkAuth()) return;
+  if (Session.signedIn() && !checkAuth()) return;
   Common.goRoute('/findGoods');
 }
 
