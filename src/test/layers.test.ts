@@ -80,3 +80,14 @@ it('the lazy seams are the ones the list names', () => {
   ];
   expect(found.sort()).toEqual([...seams].sort());
 });
+
+it('the session keys are named by the session module alone', () => {
+  const files = [...new Set(importEdges().flatMap((e) => [e.from, e.to]))].filter(
+    (f) => !f.startsWith('../') && !f.startsWith('test/') && f !== 'utils/session.ts',
+  );
+  // code only: the app writes its texts in single quotes, its comments name keys in double quotes
+  const naming = files.filter((f) =>
+    /'(token|userInfo|chatId)'/.test(readFileSync(resolve(srcRoot, f), 'utf8')),
+  );
+  expect(naming).toEqual([]);
+});
