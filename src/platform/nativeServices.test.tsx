@@ -243,7 +243,11 @@ describe('the album picker on the phone', () => {
   it('asks the system picker for the room left and keeps the chosen pictures before the new ones', async () => {
     fake.Camera.pickImages.mockResolvedValue({ photos: [photo('x.jpg'), photo('y'), photo('z.jpg')] });
     const picked = (await nativeAlbumPicker.pick({ max: 4, selected: [a, b] }))!;
-    expect(fake.Camera.pickImages).toHaveBeenCalledWith(expect.objectContaining({ limit: 2 }));
+    // the plugin scales and turns the pictures itself
+    expect(fake.Camera.pickImages).toHaveBeenCalledWith(
+      expect.objectContaining({ limit: 2, width: 2048, height: 2048, correctOrientation: true }),
+    );
+    expect(fake.Camera.pickImages.mock.calls[0][0].quality).toBeLessThanOrEqual(80);
     // a picker that ignores the limit still yields no more than the room
     expect(picked.slice(0, 2)).toEqual([a, b]);
     expect(picked.slice(2).map((p) => p.thumbnailUrl)).toEqual([photo('x.jpg').webPath, photo('y').webPath]);
