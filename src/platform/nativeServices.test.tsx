@@ -46,7 +46,7 @@ const { appPermissions, browserPermissions, hideSplash, openExternal, setPermiss
 const { nativePermissions } = await import('./app.native');
 const { openNotificationSettings, setNotificationSettingsOpener } = await import('./appSettings');
 const { copyText } = await import('./clipboard');
-const { browserPush, pushService, setPushService } = await import('./push');
+const { browserPush, noPush, pushRegisters, pushService, setPushService } = await import('./push');
 const { bindNativeServices } = await import('./nativeServices');
 const { setSystemUiStyle } = await import('./systemBars');
 
@@ -76,7 +76,10 @@ describe('the binding at start', () => {
     bindNativeServices();
     expect(albumPicker()).toBe(nativeAlbumPicker);
     expect(appPermissions()).toBe(nativePermissions);
-    expect(pushService()).toBe(browserPush);
+    // no push vendor: no id, and the sign-in registers nothing; the browser's stand-in stays off
+    expect(pushService()).toBe(noPush);
+    expect(pushRegisters()).toBe(false);
+    await expect(pushService().getRegistrationID()).resolves.toBe('');
     expect(analyticsService()).toBe(browserAnalytics);
     fake.NativeSettings.open.mockResolvedValue({ status: true });
     await openNotificationSettings();
@@ -107,6 +110,7 @@ describe('the binding at start', () => {
     bindNativeServices();
 
     const push = pushService();
+    expect(pushRegisters()).toBe(true);
     const opened = vi.fn();
     const opts = { appKey: 'k', channel: 'developer-default', production: false, debug: true };
     push.setup(opts);
