@@ -9,6 +9,7 @@ const fake = vi.hoisted(() => ({
   Clipboard: { write: vi.fn() },
   Browser: { open: vi.fn() },
   SplashScreen: { hide: vi.fn() },
+  Toast: { show: vi.fn() },
   StatusBar: {
     setStyle: vi.fn(),
     setOverlaysWebView: vi.fn(),
@@ -25,6 +26,7 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: fake.Loca
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: fake.Clipboard }));
 vi.mock('@capacitor/browser', () => ({ Browser: fake.Browser }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: fake.SplashScreen }));
+vi.mock('@capacitor/toast', () => ({ Toast: fake.Toast }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: fake.StatusBar, Style: { Dark: 'DARK' } }));
 vi.mock('capacitor-native-settings', () => ({
   NativeSettings: fake.NativeSettings,
@@ -40,9 +42,8 @@ const { albumPicker, setAlbumPicker, browserAlbumPicker } = await import('./albu
 const { scriptedAlbumPicture } = await import('../test/albumPicker');
 const { nativeAlbumPicker } = await import('./albumPicker.native');
 const { analyticsService, browserAnalytics, setAnalyticsService } = await import('./analytics');
-const { appPermissions, browserPermissions, hideSplash, openExternal, setPermissions } = await import(
-  './app'
-);
+const { appPermissions, browserPermissions, hideSplash, nativeToast, openExternal, setPermissions } =
+  await import('./app');
 const { nativePermissions } = await import('./app.native');
 const { openNotificationSettings, setNotificationSettingsOpener } = await import('./appSettings');
 const { copyText } = await import('./clipboard');
@@ -55,6 +56,7 @@ const onPlatform = (p: Platform) => {
   (globalThis as { Capacitor?: unknown }).Capacitor = p === 'web' ? undefined : { getPlatform: () => p };
 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const webToast = () => document.querySelector('.hx-native-toast')?.textContent ?? null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -63,6 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   onPlatform('web');
+  for (const el of document.querySelectorAll('.hx-native-toast')) el.remove();
   vi.clearAllMocks();
   setAlbumPicker(browserAlbumPicker);
   setPermissions(browserPermissions);
@@ -155,7 +158,9 @@ describe('services chosen per call by the platform', () => {
     expect(openExternal('https://download.hexun.example/app.apk')).toBe(true);
     await hideSplash();
     setSystemUiStyle();
+    nativeToast('图片上传成功');
     await settle();
+    expect(webToast()).toBe('图片上传成功');
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     expect(window.open).toHaveBeenCalledWith(
       'https://download.hexun.example/app.apk',
@@ -167,14 +172,15 @@ describe('services chosen per call by the platform', () => {
       fake.Browser.open,
       fake.SplashScreen.hide,
       fake.StatusBar.setStyle,
+      fake.Toast.show,
     ]) {
       expect(f).not.toHaveBeenCalled();
     }
   });
 
-  it('a phone uses the clipboard, browser, splash and status-bar plugins', async () => {
+  it('a phone uses the clipboard, browser, splash, status-bar and toast plugins', async () => {
     onPlatform('android');
-    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide])
+    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide, fake.Toast.show])
       f.mockResolvedValue(undefined);
     for (const f of Object.values(fake.StatusBar)) f.mockResolvedValue(undefined);
     fake.StatusBar.getInfo.mockResolvedValue({ height: 0 });
@@ -183,7 +189,16 @@ describe('services chosen per call by the platform', () => {
     expect(openExternal('http://download.hexun.example/app.apk')).toBe(false);
     await hideSplash();
     setSystemUiStyle();
+    nativeToast('再按一次退出程序');
     await vi.waitFor(() => expect(fake.StatusBar.getInfo).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(fake.Toast.show).toHaveBeenCalledWith({
+        text: '再按一次退出程序',
+        duration: 'short',
+        position: 'bottom',
+      }),
+    );
+    expect(webToast()).toBeNull();
     expect(fake.Clipboard.write).toHaveBeenCalledWith({ string: 'DD2026' });
     expect(fake.Browser.open).toHaveBeenCalledTimes(1);
     expect(fake.Browser.open).toHaveBeenCalledWith({ url: 'https://download.hexun.example/app.apk' });
@@ -211,14 +226,16 @@ describe('services chosen per call by the platform', () => {
   it('a plugin that fails or is missing falls back to the browser behaviour or does nothing', async () => {
     onPlatform('ios');
     const missing = new Error('"Clipboard" plugin is not implemented on ios');
-    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide])
+    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide, fake.Toast.show])
       f.mockRejectedValue(missing);
     fake.StatusBar.setStyle.mockRejectedValue(missing);
     await copyText('DD2026');
     expect(openExternal('https://download.hexun.example/app.apk')).toBe(true);
     await expect(hideSplash()).resolves.toBeUndefined();
     setSystemUiStyle();
+    nativeToast('图片上传成功');
     await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
+    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'));
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     // iOS: the status bar overlays the page by itself
     expect(fake.StatusBar.setOverlaysWebView).not.toHaveBeenCalled();
