@@ -18,7 +18,7 @@ export async function showNativeToast(text: string): Promise<void> {
   await Toast.show({ text, duration: 'short', position: 'bottom' });
 }
 
-/** Opens an https address in the system browser. */
+/** Opens an http(s) address in the in-app browser (Custom Tabs, Safari's view controller). */
 export async function openInSystemBrowser(url: string): Promise<void> {
   await Browser.open({ url });
 }
