@@ -24,7 +24,7 @@ export function loadableUrl(url: string): string {
 /** The app's own origins: its bundle's and the legal pages' host. */
 function ownOrigins(): string[] {
   const here = window.location.href;
-  return [new URL(here).origin, new URL(legalPagesHost || '/', here).origin];
+  return [new URL(here).origin, loadableUrl(legalPagesHost || '/')].map((u) => (u ? new URL(u).origin : ''));
 }
 
 /** Whether the address opens in the in-app browser rather than in a frame: an outside http(s)
