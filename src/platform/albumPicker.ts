@@ -34,8 +34,6 @@ export interface AlbumPicker {
   preview(opts: AlbumPreviewOptions): Promise<AlbumPicture[] | null>;
 }
 
-// --- browser ---
-
 /** The picture scaled for upload, worked out once; its code loads on first use. */
 export function fittedFile(read: () => Promise<File>): () => Promise<File> {
   let fitted: Promise<File> | null = null;
@@ -51,6 +49,8 @@ export function fittedFile(read: () => Promise<File>): () => Promise<File> {
     return fitted;
   };
 }
+
+// --- browser ---
 
 let nextId = 1;
 
