@@ -8,7 +8,7 @@ export interface AlbumPicture {
   readonly thumbnailUrl: string;
   /** The picture's file path or name; used as the file name of an upload. */
   readonly path: string;
-  /** The picture file itself. */
+  /** The picture file, fit for upload (`fitForUpload`). */
   file(): Promise<File>;
   /** Frees what the thumbnail holds; called once nothing shows the picture any more. */
   release?(): void;
@@ -34,6 +34,22 @@ export interface AlbumPicker {
   preview(opts: AlbumPreviewOptions): Promise<AlbumPicture[] | null>;
 }
 
+/** The picture scaled for upload, worked out once; its code loads on first use. */
+export function fittedFile(read: () => Promise<File>): () => Promise<File> {
+  let fitted: Promise<File> | null = null;
+  return () => {
+    if (!fitted) {
+      const mine = read().then(async (file) => (await import('./pictureFit')).fitForUpload(file));
+      fitted = mine;
+      // a failed read can be tried again
+      mine.catch(() => {
+        if (fitted === mine) fitted = null;
+      });
+    }
+    return fitted;
+  };
+}
+
 // --- browser ---
 
 let nextId = 1;
@@ -45,7 +61,7 @@ function browserPicture(file: File): AlbumPicture {
     id: `file-${nextId++}`,
     thumbnailUrl: url,
     path: file.name,
-    file: () => Promise.resolve(file),
+    file: fittedFile(() => Promise.resolve(file)),
     release() {
       if (released) return;
       released = true;

@@ -1,9 +1,11 @@
-// Device services of app.ts on the phone: the splash screen, the system browser and permissions.
+// Device services of app.ts on the phone: the splash screen, the system browser, the short toast
+// and permissions.
 import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { Toast } from '@capacitor/toast';
 import type { PermissionKind, PermissionStatus, Permissions } from './app';
 import { nativePlatform } from './native';
 
@@ -11,7 +13,12 @@ export async function hideNativeSplash(): Promise<void> {
   await SplashScreen.hide();
 }
 
-/** Opens an https address in the system browser. */
+/** The system's short toast at the bottom. */
+export async function showNativeToast(text: string): Promise<void> {
+  await Toast.show({ text, duration: 'short', position: 'bottom' });
+}
+
+/** Opens an http(s) address in the in-app browser (Custom Tabs, Safari's view controller). */
 export async function openInSystemBrowser(url: string): Promise<void> {
   await Browser.open({ url });
 }

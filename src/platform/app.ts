@@ -71,8 +71,17 @@ export function setPermissions(p: Permissions) {
   permissions = p;
 }
 
-/** The system's short toast at the bottom of the screen. */
+/** The system's short toast at the bottom of the screen; a browser shows one of its own. */
 export function nativeToast(text: string): void {
+  if (isNativePlatform()) {
+    // a lazy seam: the phone's plugins load only on a phone
+    void import('./app.native').then((m) => m.showNativeToast(text)).catch(() => webToast(text));
+    return;
+  }
+  webToast(text);
+}
+
+function webToast(text: string): void {
   const el = document.createElement('div');
   el.textContent = text;
   el.setAttribute('role', 'status');

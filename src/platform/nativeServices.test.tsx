@@ -9,6 +9,7 @@ const fake = vi.hoisted(() => ({
   Clipboard: { write: vi.fn() },
   Browser: { open: vi.fn() },
   SplashScreen: { hide: vi.fn() },
+  Toast: { show: vi.fn() },
   StatusBar: {
     setStyle: vi.fn(),
     setOverlaysWebView: vi.fn(),
@@ -25,6 +26,7 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: fake.Loca
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: fake.Clipboard }));
 vi.mock('@capacitor/browser', () => ({ Browser: fake.Browser }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: fake.SplashScreen }));
+vi.mock('@capacitor/toast', () => ({ Toast: fake.Toast }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: fake.StatusBar, Style: { Dark: 'DARK' } }));
 vi.mock('capacitor-native-settings', () => ({
   NativeSettings: fake.NativeSettings,
@@ -40,13 +42,12 @@ const { albumPicker, setAlbumPicker, browserAlbumPicker } = await import('./albu
 const { scriptedAlbumPicture } = await import('../test/albumPicker');
 const { nativeAlbumPicker } = await import('./albumPicker.native');
 const { analyticsService, browserAnalytics, setAnalyticsService } = await import('./analytics');
-const { appPermissions, browserPermissions, hideSplash, openExternal, setPermissions } = await import(
-  './app'
-);
+const { appPermissions, browserPermissions, hideSplash, nativeToast, openExternal, setPermissions } =
+  await import('./app');
 const { nativePermissions } = await import('./app.native');
 const { openNotificationSettings, setNotificationSettingsOpener } = await import('./appSettings');
 const { copyText } = await import('./clipboard');
-const { browserPush, pushService, setPushService } = await import('./push');
+const { browserPush, noPush, pushRegisters, pushService, setPushService } = await import('./push');
 const { bindNativeServices } = await import('./nativeServices');
 const { setSystemUiStyle } = await import('./systemBars');
 
@@ -55,6 +56,7 @@ const onPlatform = (p: Platform) => {
   (globalThis as { Capacitor?: unknown }).Capacitor = p === 'web' ? undefined : { getPlatform: () => p };
 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const webToast = () => document.querySelector('.hx-native-toast')?.textContent ?? null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -63,6 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   onPlatform('web');
+  for (const el of document.querySelectorAll('.hx-native-toast')) el.remove();
   vi.clearAllMocks();
   setAlbumPicker(browserAlbumPicker);
   setPermissions(browserPermissions);
@@ -76,7 +79,10 @@ describe('the binding at start', () => {
     bindNativeServices();
     expect(albumPicker()).toBe(nativeAlbumPicker);
     expect(appPermissions()).toBe(nativePermissions);
-    expect(pushService()).toBe(browserPush);
+    // no push vendor: no id, and the sign-in registers nothing; the browser's stand-in stays off
+    expect(pushService()).toBe(noPush);
+    expect(pushRegisters()).toBe(false);
+    await expect(pushService().getRegistrationID()).resolves.toBe('');
     expect(analyticsService()).toBe(browserAnalytics);
     fake.NativeSettings.open.mockResolvedValue({ status: true });
     await openNotificationSettings();
@@ -107,6 +113,7 @@ describe('the binding at start', () => {
     bindNativeServices();
 
     const push = pushService();
+    expect(pushRegisters()).toBe(true);
     const opened = vi.fn();
     const opts = { appKey: 'k', channel: 'developer-default', production: false, debug: true };
     push.setup(opts);
@@ -151,7 +158,9 @@ describe('services chosen per call by the platform', () => {
     expect(openExternal('https://download.hexun.example/app.apk')).toBe(true);
     await hideSplash();
     setSystemUiStyle();
+    nativeToast('图片上传成功');
     await settle();
+    expect(webToast()).toBe('图片上传成功');
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     expect(window.open).toHaveBeenCalledWith(
       'https://download.hexun.example/app.apk',
@@ -163,14 +172,15 @@ describe('services chosen per call by the platform', () => {
       fake.Browser.open,
       fake.SplashScreen.hide,
       fake.StatusBar.setStyle,
+      fake.Toast.show,
     ]) {
       expect(f).not.toHaveBeenCalled();
     }
   });
 
-  it('a phone uses the clipboard, browser, splash and status-bar plugins', async () => {
+  it('a phone uses the clipboard, browser, splash, status-bar and toast plugins', async () => {
     onPlatform('android');
-    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide])
+    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide, fake.Toast.show])
       f.mockResolvedValue(undefined);
     for (const f of Object.values(fake.StatusBar)) f.mockResolvedValue(undefined);
     fake.StatusBar.getInfo.mockResolvedValue({ height: 0 });
@@ -179,7 +189,16 @@ describe('services chosen per call by the platform', () => {
     expect(openExternal('http://download.hexun.example/app.apk')).toBe(false);
     await hideSplash();
     setSystemUiStyle();
+    nativeToast('再按一次退出程序');
     await vi.waitFor(() => expect(fake.StatusBar.getInfo).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(fake.Toast.show).toHaveBeenCalledWith({
+        text: '再按一次退出程序',
+        duration: 'short',
+        position: 'bottom',
+      }),
+    );
+    expect(webToast()).toBeNull();
     expect(fake.Clipboard.write).toHaveBeenCalledWith({ string: 'DD2026' });
     expect(fake.Browser.open).toHaveBeenCalledTimes(1);
     expect(fake.Browser.open).toHaveBeenCalledWith({ url: 'https://download.hexun.example/app.apk' });
@@ -207,14 +226,16 @@ describe('services chosen per call by the platform', () => {
   it('a plugin that fails or is missing falls back to the browser behaviour or does nothing', async () => {
     onPlatform('ios');
     const missing = new Error('"Clipboard" plugin is not implemented on ios');
-    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide])
+    for (const f of [fake.Clipboard.write, fake.Browser.open, fake.SplashScreen.hide, fake.Toast.show])
       f.mockRejectedValue(missing);
     fake.StatusBar.setStyle.mockRejectedValue(missing);
     await copyText('DD2026');
     expect(openExternal('https://download.hexun.example/app.apk')).toBe(true);
     await expect(hideSplash()).resolves.toBeUndefined();
     setSystemUiStyle();
+    nativeToast('图片上传成功');
     await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
+    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'));
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     // iOS: the status bar overlays the page by itself
     expect(fake.StatusBar.setOverlaysWebView).not.toHaveBeenCalled();
@@ -243,7 +264,11 @@ describe('the album picker on the phone', () => {
   it('asks the system picker for the room left and keeps the chosen pictures before the new ones', async () => {
     fake.Camera.pickImages.mockResolvedValue({ photos: [photo('x.jpg'), photo('y'), photo('z.jpg')] });
     const picked = (await nativeAlbumPicker.pick({ max: 4, selected: [a, b] }))!;
-    expect(fake.Camera.pickImages).toHaveBeenCalledWith(expect.objectContaining({ limit: 2 }));
+    // the plugin scales and turns the pictures itself
+    expect(fake.Camera.pickImages).toHaveBeenCalledWith(
+      expect.objectContaining({ limit: 2, width: 2048, height: 2048, correctOrientation: true }),
+    );
+    expect(fake.Camera.pickImages.mock.calls[0][0].quality).toBeLessThanOrEqual(80);
     // a picker that ignores the limit still yields no more than the room
     expect(picked.slice(0, 2)).toEqual([a, b]);
     expect(picked.slice(2).map((p) => p.thumbnailUrl)).toEqual([photo('x.jpg').webPath, photo('y').webPath]);

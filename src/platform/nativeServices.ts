@@ -8,15 +8,15 @@ import { setPermissions } from './app';
 import { nativePermissions } from './app.native';
 import { setNotificationSettingsOpener } from './appSettings';
 import { openNativeNotificationSettings } from './appSettings.native';
-import { setPushService } from './push';
+import { noPush, setPushService } from './push';
 import { boundPush } from './push.native';
 
 export function bindNativeServices(): void {
   setAlbumPicker(nativeAlbumPicker);
   setPermissions(nativePermissions);
   setNotificationSettingsOpener(openNativeNotificationSettings);
-  const push = boundPush();
-  if (push) setPushService(push);
+  // without the vendor's plugin a phone has no push: the browser's stand-in id would reach no device
+  setPushService(boundPush() ?? noPush);
   const analytics = boundAnalytics();
   if (analytics) setAnalyticsService(analytics);
 }

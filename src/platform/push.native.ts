@@ -2,7 +2,7 @@
 // Capacitor plugin registered under the name "JPush" (Android: a class annotated
 // `@CapacitorPlugin(name = "JPush")` registered in MainActivity; iOS: a `CAPBridgedPlugin` with
 // `jsName = "JPush"`), implementing `JPushPlugin` below. When the shell has it, `nativePush`
-// replaces the browser implementation at start; without it the browser one goes on as before.
+// replaces the browser implementation at start; without it the phone has no push (`noPush`).
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { PushMessage, PushService } from './push';
 

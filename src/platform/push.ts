@@ -1,5 +1,6 @@
-// The push service's seam. The vendor SDK is bound on the phone; the browser implementation
-// has no service, and a test (or the demo server in test mode) can deliver a tapped notification.
+// The push service's seam. The vendor SDK is bound on the phone; a phone without it gets no
+// service at all. The browser implementation stands in with an id of its own, and a test (or the
+// demo server in test mode) can deliver a tapped notification.
 
 /** A notification as the push client hands it over: "alert" is its text, "extras" a map. */
 export type PushMessage = Record<string, unknown>;
@@ -34,9 +35,23 @@ export const browserPush: PushService = {
   },
 };
 
+/** A phone whose shell has no push vendor: no id, so nothing is registered with the marketplace. */
+export const noPush: PushService = {
+  setup() {},
+  getRegistrationID: async () => '',
+  applyPushAuthority() {},
+  addEventHandler(h) {
+    handlers = h;
+  },
+};
+
 let service: PushService = browserPush;
 export function pushService(): PushService {
   return service;
+}
+/** Whether a registration id can reach this device (false without a push service). */
+export function pushRegisters(): boolean {
+  return service !== noPush;
 }
 export function setPushService(s: PushService) {
   service = s;

@@ -1,7 +1,10 @@
 // Web content inside the app. Pages run in a sandboxed frame with an opaque origin, so their
 // scripts can never read the app's storage or token; a frame cannot be read either, so a
-// page's title is taken by fetching the page itself.
+// page's title is taken by fetching the page itself. On a phone an outside address opens in the
+// in-app browser instead (most sites refuse to be framed); the app's own pages stay framed.
 import { createElement, type ReactElement } from 'react';
+import { legalPagesHost } from '../config/config';
+import { isNativePlatform } from './native';
 
 /** Scripts, forms and popups; no same-origin, no top navigation, no modals. A popup inherits the
  *  sandbox, so it cannot reach the app's origin either. */
@@ -15,6 +18,32 @@ export function loadableUrl(url: string): string {
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
   } catch {
     return '';
+  }
+}
+
+/** The app's own origins: its bundle's and the legal pages' host. */
+function ownOrigins(): string[] {
+  const here = window.location.href;
+  return [new URL(here).origin, loadableUrl(legalPagesHost || '/')].map((u) => (u ? new URL(u).origin : ''));
+}
+
+/** Whether the address opens in the in-app browser rather than in a frame: an outside http(s)
+ *  address on a phone. */
+export function opensInAppBrowser(url: string): boolean {
+  if (!isNativePlatform()) return false;
+  const target = loadableUrl(url);
+  return target !== '' && !ownOrigins().includes(new URL(target).origin);
+}
+
+/** Opens the address in the in-app browser; false when the shell cannot. */
+export async function openInAppBrowser(url: string): Promise<boolean> {
+  try {
+    // a lazy seam: the phone's plugins load only on a phone
+    await (await import('./app.native')).openInSystemBrowser(loadableUrl(url));
+    return true;
+  } catch (e) {
+    console.log('in-app browser not opened', e);
+    return false;
   }
 }
 

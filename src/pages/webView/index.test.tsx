@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../routers/router';
+import { mountNavigator } from '../../test/navigator';
 import { Storage } from '../../utils/storage';
 import { WebViewPage } from './index';
+
+const browser = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
 const fetchMock = vi.fn<typeof fetch>();
 beforeEach(() => {
@@ -91,5 +96,52 @@ describe('WebViewPage', () => {
     await waitFor(() => expect(page.title()).toBe('第一页'));
     expect(page.frame().getAttribute('src')).toBe('https://shop.example/1');
     expect(fetchMock).toHaveBeenCalledOnce();
+  });
+});
+
+describe('WebViewPage on a phone', () => {
+  beforeEach(() => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { getPlatform: () => 'android' };
+    fetchMock.mockResolvedValue(htmlReply('禾迅'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = undefined;
+    browser.open.mockReset();
+  });
+
+  /** Opens "/webView" over the home page; yields the navigator. */
+  async function openOnPhone(address: string) {
+    Storage.resetForTest({ webView: address });
+    const nav = mountNavigator();
+    await act(async () => {
+      void Application.router?.navigateTo('/webView');
+    });
+    return nav;
+  }
+
+  it('an outside address opens in the in-app browser, and the page steps aside', async () => {
+    browser.open.mockResolvedValue(undefined);
+    const nav = await openOnPhone('https://shop.example/a?x=1');
+    await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(['/']));
+    expect(browser.open).toHaveBeenCalledExactlyOnceWith({ url: 'https://shop.example/a?x=1' });
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the app's own page", '/company.html', () => {}],
+    [
+      'an outside page where the shell has no in-app browser',
+      'https://shop.example/b',
+      () => browser.open.mockRejectedValue(new Error('"Browser" plugin is not implemented on android')),
+    ],
+  ])('%s stays framed in the page', async (_label, address, arrange) => {
+    arrange();
+    const nav = await openOnPhone(address);
+    await waitFor(() => expect(screen.getByRole('heading', { name: '禾迅' })).toBeTruthy());
+    expect(document.querySelector('iframe')?.src).toBe(new URL(address, window.location.href).href);
+    expect(nav.stack().map((r) => r.name)).toEqual(['/', '/webView']);
+    expect(browser.open).toHaveBeenCalledTimes(address.startsWith('/') ? 0 : 1);
   });
 });

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customerSeed } from '../../../../server/seed/customers';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
+import { browserPush, noPush, setPushService } from '../../../platform/push';
 import { stopDemoServer } from '../../../test/demoServer';
 import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { loginPath } from '../../../utils/common';
@@ -293,6 +294,20 @@ describe('the login', () => {
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
     await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
+  });
+
+  it('a phone without a push service registers nothing, not even an id stored before, and signs in', async () => {
+    setPushService(noPush);
+    try {
+      await openLogin();
+      await fill(WANG, passwordOf(WANG));
+      fireEvent.click(loginButton());
+      await waitFor(() => expect(kit.stack()).toEqual(['/', BACK]));
+      expect(Storage.getJSON('userInfo')).toMatchObject({ phone: WANG });
+      expect(sentTo('/api/customer/jpushRegister')).toEqual([]);
+    } finally {
+      setPushService(browserPush);
+    }
   });
 
   it('without the customer record the page stays, signed in, and can be tapped again', async () => {

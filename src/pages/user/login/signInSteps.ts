@@ -1,9 +1,11 @@
 // Steps shared by login, registration and password reset.
 import { CommonApi } from '../../../api/common';
+import { pushRegisters } from '../../../platform/push';
 import { Storage } from '../../../utils/storage';
 
-/** Registers the push id; its outcome never stops the caller. */
+/** Registers the push id (nothing on a device without push); its outcome never stops the caller. */
 export async function registerPush(): Promise<void> {
+  if (!pushRegisters()) return;
   try {
     await new CommonApi().jpushRegister({ jpushId: Storage.getString('jpushId') });
   } catch {
