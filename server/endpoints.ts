@@ -72,3 +72,8 @@ export function trimmedText(body: Body, key: string, numbers = false): string | 
 
 /** A mainland mobile number: 11 digits, 13 to 19 first. */
 export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+
+/** The refusal of a text over its length cap. */
+export function tooLongMsg(label: string, max: number): string {
+  return `${label}不能超过${max}个字`;
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
 import { SEED_BUY, SOURCING_PHONE } from '../seed/buys';
+import { tooLongMsg } from '../endpoints';
 import { ORIGIN, post, postJson, tokenFor } from '../testUtil';
 import { BUY_MSG } from './buy';
 
@@ -306,8 +307,8 @@ describe('/buy/create', () => {
     ['a child of another parent', { secondCateId: '65c1c0000000000000000201' }, BUY_MSG.badCategory],
     ['a second level as the first', { firstCateId: '65c1c0000000000000000101' }, BUY_MSG.badCategory],
     ['an unknown category', { secondCateId: '65c1c0000000000000000999' }, BUY_MSG.badCategory],
-    ['a long title', { title: '饮'.repeat(61) }, BUY_MSG.tooLong('商品名称', 60)],
-    ['a long remark', { remark: '备'.repeat(201) }, BUY_MSG.tooLong('备注信息', 200)],
+    ['a long title', { title: '饮'.repeat(61) }, tooLongMsg('商品名称', 60)],
+    ['a long remark', { remark: '备'.repeat(201) }, tooLongMsg('备注信息', 200)],
     ['a title that is no text', { title: { x: 1 } }, BUY_MSG.bad],
     ['pictures that are no list', { imgs: 'a.png' }, BUY_MSG.bad],
     ['ten pictures', { imgs: Array(10).fill({ url: '/img/buy/cate-1.png' }) }, BUY_MSG.tooManyImgs],

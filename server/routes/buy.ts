@@ -1,6 +1,7 @@
 // Sourcing: the buy-request square, publishing and closing requests, offers and their choice.
 import { chinaMinutes } from '../chinaTime';
-import { type Body, type Endpoint, textField, trimmedText } from '../endpoints';
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { type Body, type Endpoint, textField, tooLongMsg, trimmedText } from '../endpoints';
 import { fail, ok, okPaged } from '../envelope';
 import type { Customer, PictureRecord } from '../model';
 import { type BuyRecord, CLOSED, IN_REVIEW, type OfferRecord, OPEN } from '../sourcing';
@@ -30,12 +31,15 @@ export const BUY_MSG = {
   badCategory: '品类不存在',
   tooManyImgs: '最多上传9张图片',
   badImg: '图片无效，请重新上传',
-  tooLong: (label: string, max: number) => `${label}不能超过${max}个字`,
+  badCount: '求购数量须为大于0的整数，可带单位，如30箱',
+  badExpected: '预期价格须大于0，最多两位小数',
 } as const;
 
 export const MAX_IMGS = 9;
 const PRICE = /^\d{1,9}(\.\d{1,2})?$/;
-const LIMITS = { title: 60, count: 20, price: 20, remark: 200, region: 20 };
+/** A whole number above 0, a unit after it allowed ("30", "30箱", "200 斤"). */
+const QUANTITY = /^0*[1-9]\d{0,8}\s*[^\d\s.+\-,，]*$/u;
+const L = TEXT_LIMITS;
 
 /** An id as text: a text or a number are compared as texts; undefined when absent or empty, null when malformed. */
 function idText(body: Body, key: string): string | undefined | null {
@@ -157,15 +161,18 @@ function newRequest(state: DemoState, body: Body): Created {
   if (v.price === '') return { msg: BUY_MSG.noExpected };
 
   const tooLong: [string, string, number][] = [
-    [v.title, '商品名称', LIMITS.title],
-    [v.count, '求购数量', LIMITS.count],
-    [v.price, '价格预期', LIMITS.price],
-    [v.remark, '备注信息', LIMITS.remark],
-    [v.province, '省份', LIMITS.region],
-    [v.city, '城市', LIMITS.region],
+    [v.title, '商品名称', L.buyTitle],
+    [v.count, '求购数量', L.buyAmount],
+    [v.price, '价格预期', L.buyAmount],
+    [v.remark, '备注信息', L.buyRemark],
+    [v.province, '省份', L.region],
+    [v.city, '城市', L.region],
+    [v.area, '区县', L.region],
   ];
   for (const [value, label, max] of tooLong)
-    if (value.length > max) return { msg: BUY_MSG.tooLong(label, max) };
+    if (value.length > max) return { msg: tooLongMsg(label, max) };
+  if (!QUANTITY.test(v.count)) return { msg: BUY_MSG.badCount };
+  if (offerPrice(v.price) === null) return { msg: BUY_MSG.badExpected };
 
   const parent = state.categories.find((c) => c._id === first && c.parentId === 0);
   const child = state.categories.find((c) => c._id === second && c.parentId === first);
@@ -286,7 +293,8 @@ export const buyEndpoints: Endpoint[] = [
       const city = trimmedText(body, 'city', true);
       if (province === null || city === null) return fail(BUY_MSG.bad);
       if (province === '' || city === '') return fail(BUY_MSG.noRegion);
-      if (province.length > LIMITS.region || city.length > LIMITS.region) return fail(BUY_MSG.bad);
+      if (province.length > L.region) return fail(tooLongMsg('省份', L.region));
+      if (city.length > L.region) return fail(tooLongMsg('城市', L.region));
       const offer: OfferRecord = {
         _id: newId(),
         buyId: buy._id,

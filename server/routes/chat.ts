@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import {
   addMessage,
   conversationRow,
@@ -17,7 +18,7 @@ import { goodsSummary } from '../seed/goods';
 import type { DemoState } from '../state';
 import { ownUploadRecord } from '../uploads';
 
-export const TEXT_LIMIT = 500;
+export const TEXT_LIMIT = TEXT_LIMITS.chatText;
 
 export const CHAT_MSG = {
   bad: '参数错误',

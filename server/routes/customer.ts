@@ -5,6 +5,8 @@ import type { Customer } from '../model';
 import { type DemoState, newId } from '../state';
 
 const PASSWORD_RULE = /^\S{6,20}$/;
+/** The push service's registration ids are short; this is room to spare. */
+const PUSH_ID_LIMIT = 200;
 
 export const LOGIN_MSG = {
   noPhone: '请输入手机号码',
@@ -137,7 +139,7 @@ export const customerEndpoints: Endpoint[] = [
     access: 'protected',
     handle: ({ body, customer }) => {
       const jpushId = textField(body, 'jpushId');
-      if (jpushId === null) return fail('参数错误');
+      if (jpushId === null || (jpushId ?? '').length > PUSH_ID_LIMIT) return fail('参数错误');
       customer.jpushId = jpushId ?? '';
       return ok(null);
     },

@@ -3,7 +3,8 @@
 
 import { addressSnapshot } from '../accountState';
 import { chinaTime } from '../chinaTime';
-import { type Body, type Endpoint, onOwn, textField } from '../endpoints';
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { type Body, type Endpoint, onOwn, textField, tooLongMsg } from '../endpoints';
 import { type Envelope, fail, newestFirst, ok, okPaged } from '../envelope';
 import type { Customer, PictureRecord, SkuRecord } from '../model';
 import {
@@ -44,6 +45,9 @@ export const ORDER_MSG = {
   noPictures: '请上传付款截图',
   tooManyPictures: '付款截图最多9张',
   badPicture: '付款截图无效，请重新上传',
+  longRemark: tooLongMsg('备注', TEXT_LIMITS.orderRemark),
+  longReason: tooLongMsg('售后原因', TEXT_LIMITS.afterSaleReason),
+  longPayRemark: tooLongMsg('备注信息', TEXT_LIMITS.payRemark),
 } as const;
 
 /** The status sets of the order list's tabs 1 to 4, which "/order/count" counts too. */
@@ -169,6 +173,7 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
   if (typeof rows === 'string') return fail(rows);
   const remark = textField(body, 'goodsDesc');
   if (remark === null) return fail(ORDER_MSG.badRequest);
+  if ((remark ?? '').length > TEXT_LIMITS.orderRemark) return fail(ORDER_MSG.longRemark);
   const now = state.now();
   const order: OrderRecord = {
     orderId: newId(),
@@ -198,6 +203,7 @@ function requestAfterSale(state: DemoState, order: OrderRecord, body: Body): Env
   if (afterSaleState(order) === AFTER_SALE_OPEN) return fail(ORDER_MSG.afterSaleOpen);
   const tip = textField(body, 'errorTip');
   if (typeof tip !== 'string' || tip.trim() === '') return fail(ORDER_MSG.noReason);
+  if (tip.trim().length > TEXT_LIMITS.afterSaleReason) return fail(ORDER_MSG.longReason);
   order.errorStatus = AFTER_SALE_OPEN;
   order.errorTip = tip.trim();
   order.errorTime = new Date(state.now()).toISOString();
@@ -223,6 +229,7 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
   if (fromImgs.some((p) => p === null)) return fail(ORDER_MSG.badPicture);
   const remark = textField(body, 'remark');
   if (remark === null) return fail(ORDER_MSG.badRequest);
+  if ((remark ?? '').length > TEXT_LIMITS.payRemark) return fail(ORDER_MSG.longPayRemark);
   const { cardName, cardNo, bank } = account;
   book.payments.push({
     _id: newId(),
