@@ -12,6 +12,7 @@ import type {
   UpgradeSetting,
 } from './model';
 import { OrderBook } from './orderBook';
+import { RecordIndex } from './recordIndex';
 import { chenFavorites, chenViews } from './seed/account';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
@@ -68,7 +69,11 @@ export class DemoState {
   customers: Customer[] = [];
   staff: StaffMember[] = [];
   invitations: Invitation[] = [];
-  conversations: Conversation[] = [];
+  /** by id and by customer */
+  readonly conversations = new RecordIndex<Conversation>(
+    (c) => c._id,
+    (c) => c.customerId,
+  );
   upgrade: UpgradeSetting = { ...upgradeSeed };
   categories: Category[] = [];
   goods: GoodsRecord[] = [];
@@ -104,7 +109,7 @@ export class DemoState {
     this.customers = structuredClone(customerSeed);
     this.staff = structuredClone(staffSeed);
     this.invitations = structuredClone(invitationSeed);
-    this.conversations = structuredClone(conversationSeed);
+    this.conversations.reset(structuredClone(conversationSeed));
     this.upgrade = { ...upgradeSeed };
     this.categories = structuredClone(categorySeed);
     this.goods = structuredClone(goodsSeed);
@@ -178,8 +183,8 @@ export class DemoState {
     return this.sms.get(phone)?.code ?? null;
   }
 
-  conversationsOf(customerId: string): Conversation[] {
-    return this.conversations.filter((c) => c.customerId === customerId);
+  conversationsOf(customerId: string): readonly Conversation[] {
+    return this.conversations.of(customerId);
   }
 
   /** The customer's one customer-service conversation, opened on first use. */
@@ -189,7 +194,7 @@ export class DemoState {
 
   /** The customer's conversation with `from` (the service or a notice feed), opened on first use. */
   conversationWith(customer: Customer, from: Conversation['from']): Conversation {
-    const found = this.conversations.find((c) => c.customerId === customer._id && c.from._id === from._id);
+    const found = this.conversationsOf(customer._id).find((c) => c.from._id === from._id);
     if (found) return found;
     const conversation: Conversation = {
       _id: newId(),
@@ -197,7 +202,7 @@ export class DemoState {
       from: { ...from },
       messages: [],
     };
-    this.conversations.push(conversation);
+    this.conversations.add(conversation);
     return conversation;
   }
 }

@@ -317,9 +317,9 @@ describe('/buy/create', () => {
     ['an unknown upload', { imgs: [{ url: `/uploads/${'0'.repeat(32)}.png` }] }, BUY_MSG.badImg],
     ['a picture as a bare text', { imgs: ['/uploads/x.png'] }, BUY_MSG.badImg],
   ])('refuses %s', async (_label, extra, msg) => {
-    const before = server.state.sourcing.buys.length;
+    const before = server.state.sourcing.buys.size;
     expect(await api(CHEN, '/buy/create', form(extra))).toEqual(failed(msg));
-    expect(server.state.sourcing.buys.length).toBe(before);
+    expect(server.state.sourcing.buys.size).toBe(before);
   });
 
   it('takes nine uploaded pictures, and only from certified stores', async () => {

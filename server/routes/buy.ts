@@ -238,7 +238,7 @@ export const buyEndpoints: Endpoint[] = [
         status: IN_REVIEW,
         createdAt: state.now(),
       };
-      state.sourcing.buys.push(buy);
+      state.sourcing.buys.add(buy);
       return ok({ _id: buy._id });
     },
   },
@@ -305,7 +305,7 @@ export const buyEndpoints: Endpoint[] = [
         selected: false,
         createdAt: state.now(),
       };
-      sourcing.offers.push(offer);
+      sourcing.addOffer(offer);
       return ok({ _id: offer._id });
     },
   },

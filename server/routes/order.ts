@@ -194,7 +194,7 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
     createTime: new Date(now).toISOString(),
     payAccountIds: [...STANDARD_ACCOUNTS],
   };
-  book.orders.push(order);
+  book.orders.add(order);
   return ok({ orderId: order.orderId, code: order.code });
 }
 
@@ -231,7 +231,7 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
   if (remark === null) return fail(ORDER_MSG.badRequest);
   if ((remark ?? '').length > TEXT_LIMITS.payRemark) return fail(ORDER_MSG.longPayRemark);
   const { cardName, cardNo, bank } = account;
-  book.payments.push({
+  book.payments.add({
     _id: newId(),
     orderId: order.orderId,
     amount,
