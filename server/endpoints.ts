@@ -14,6 +14,8 @@ export interface EndpointContext<C extends Customer | null> {
   body: Body;
   /** The token's customer; on public endpoints null when no valid token came along. */
   customer: C;
+  /** The token the request came with. */
+  token?: string;
   /** The server's own origin as the request reached it, e.g. "http://127.0.0.1:8080". */
   origin: string;
 }

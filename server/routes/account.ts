@@ -1,7 +1,8 @@
 // The customer's own data: store certification, counters, favourites and history, delivery
 // addresses and the supplier application.
-import type { AddressEntry } from '../accountState';
+
 import { TEXT_LIMITS } from '../../src/config/textLimits';
+import type { AddressEntry } from '../accountState';
 import {
   type Body,
   type Endpoint,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
-import { SEED_BUY, SOURCING_PHONE } from '../seed/buys';
 import { tooLongMsg } from '../endpoints';
+import { SEED_BUY, SOURCING_PHONE } from '../seed/buys';
 import { ORIGIN, post, postJson, tokenFor } from '../testUtil';
 import { BUY_MSG } from './buy';
 

@@ -1,10 +1,12 @@
 // Sourcing: the buy-request square, publishing and closing requests, offers and their choice.
-import { chinaMinutes } from '../chinaTime';
+
 import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { BUDGET_MSG } from '../budgets';
+import { chinaMinutes } from '../chinaTime';
 import { type Body, type Endpoint, textField, tooLongMsg, trimmedText } from '../endpoints';
 import { fail, ok, okPaged } from '../envelope';
 import type { Customer, PictureRecord } from '../model';
-import { type BuyRecord, CLOSED, IN_REVIEW, type OfferRecord, OPEN } from '../sourcing';
+import { type BuyRecord, CLOSED, IN_REVIEW, MAX_OFFERS, type OfferRecord, OPEN } from '../sourcing';
 import { type DemoState, newId } from '../state';
 import { ownUploadRecord } from '../uploads';
 
@@ -33,6 +35,7 @@ export const BUY_MSG = {
   badImg: '图片无效，请重新上传',
   badCount: '求购数量须为大于0的整数，可带单位，如30箱',
   badExpected: '预期价格须大于0，最多两位小数',
+  fullOffers: '该需求报价人数已满，不能再报价',
 } as const;
 
 export const MAX_IMGS = 9;
@@ -169,8 +172,7 @@ function newRequest(state: DemoState, body: Body): Created {
     [v.city, '城市', L.region],
     [v.area, '区县', L.region],
   ];
-  for (const [value, label, max] of tooLong)
-    if (value.length > max) return { msg: tooLongMsg(label, max) };
+  for (const [value, label, max] of tooLong) if (value.length > max) return { msg: tooLongMsg(label, max) };
   if (!QUANTITY.test(v.count)) return { msg: BUY_MSG.badCount };
   if (offerPrice(v.price) === null) return { msg: BUY_MSG.badExpected };
 
@@ -230,6 +232,7 @@ export const buyEndpoints: Endpoint[] = [
     handle: ({ state, body, customer }) => {
       const created = newRequest(state, body);
       if ('msg' in created) return fail(created.msg);
+      if (!state.budgets.take(customer._id, 'buy')) return fail(BUDGET_MSG.buy);
       const buy: BuyRecord = {
         _id: newId(),
         ownerId: customer._id,
@@ -285,6 +288,7 @@ export const buyEndpoints: Endpoint[] = [
       if (buy.ownerId === customer._id) return fail(BUY_MSG.ownBuy);
       if (buy.status !== OPEN) return fail(BUY_MSG.notOpen);
       if (sourcing.hasOffered(customer._id, buy._id)) return fail(BUY_MSG.offered);
+      if (sourcing.offersOn(buy._id).length >= MAX_OFFERS) return fail(BUY_MSG.fullOffers);
       const priceText = trimmedText(body, 'price', true);
       if (priceText === '') return fail(BUY_MSG.noPrice);
       const price = offerPrice(body.price);
@@ -295,6 +299,7 @@ export const buyEndpoints: Endpoint[] = [
       if (province === '' || city === '') return fail(BUY_MSG.noRegion);
       if (province.length > L.region) return fail(tooLongMsg('省份', L.region));
       if (city.length > L.region) return fail(tooLongMsg('城市', L.region));
+      if (!state.budgets.take(customer._id, 'offer')) return fail(BUDGET_MSG.offer);
       const offer: OfferRecord = {
         _id: newId(),
         buyId: buy._id,

@@ -120,12 +120,14 @@ export const customerEndpoints: Endpoint[] = [
   {
     path: '/customer/updatePwd',
     access: 'protected',
-    handle: ({ state, body, customer }) => {
+    handle: ({ state, body, customer, token }) => {
       const pwd = textField(body, 'pwd');
       if (typeof pwd !== 'string' || pwd === '') return fail(LOGIN_MSG.noPwd);
       if (!PASSWORD_RULE.test(pwd)) return fail(LOGIN_MSG.badPwd);
       customer.password = pwd;
       state.account.passwordLock.clear(customer.phone);
+      // signed in elsewhere with the old password: those sessions end, this one goes on
+      state.endOtherTokens(customer._id, token);
       return ok(null);
     },
   },
