@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { baseApi } from './base';
-import { JSON_LIMIT, parseJsonBody } from './body';
+import { JSON_LIMIT, parseJsonBody, refuseBody } from './body';
 import { CERTIFIED, type Endpoint, NOT_CERTIFIED_MSG } from './endpoints';
 import { fail, TOKEN_REJECTED } from './envelope';
 import { absolutePictures, fileResponse, IMMUTABLE, readStatic } from './files';
@@ -51,7 +51,7 @@ function origin(c: Context): string {
 /** The marketplace endpoints with their token and certification checks. */
 export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
   const api = new Hono();
-  api.use('*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json(fail('请求内容过大'), 413) }));
+  api.use('*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => refuseBody(c, '请求内容过大') }));
   for (const endpoint of endpoints) {
     api.post(endpoint.path, async (c) => {
       const token = c.req.query('token');
