@@ -35,3 +35,24 @@ export const TEXT_LIMITS = {
   /** the supplier application's "货源描述" */
   supplierRemark: 500,
 } as const;
+
+const L = TEXT_LIMITS;
+const byField = (limits: Record<string, number>) => limits;
+
+/** The limits of the forms whose rows are drawn from a table, by the row's field name. */
+export const FORM_LIMITS = {
+  certification: byField({
+    name: L.certification,
+    idcard: L.certification,
+    company: L.certification,
+    address: L.address,
+  }),
+  address: byField({ name: L.consignee, address: L.address }),
+  findGoods: byField({ title: L.buyTitle, count: L.buyAmount, price: L.buyAmount, remark: L.buyRemark }),
+  supplier: byField({
+    name: L.supplierName,
+    phone: L.phone,
+    channel: L.supplierCompany,
+    remark: L.supplierRemark,
+  }),
+};
