@@ -150,7 +150,8 @@ describe('chat', () => {
 
   it('opens a conversation for a customer who has none yet', async () => {
     const customer = server.state.customerByPhone('13800138001')!;
-    server.state.conversations = server.state.conversations.filter((c) => c.customerId !== customer._id);
+    const others = [...server.state.conversations.all()].filter((c) => c.customerId !== customer._id);
+    server.state.conversations.reset(others);
     const token = server.state.issueToken(customer._id);
     const id = (await postJson(server.app, `/api/chat/init?token=${token}`)).data.operater._id;
     expect(id).toMatch(/^[0-9a-f]{24}$/);

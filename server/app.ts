@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { baseApi } from './base';
-import { JSON_LIMIT, parseJsonBody } from './body';
+import { JSON_LIMIT, parseJsonBody, refuseBody } from './body';
 import { CERTIFIED, type Endpoint, NOT_CERTIFIED_MSG } from './endpoints';
 import { fail, TOKEN_REJECTED } from './envelope';
 import { absolutePictures, fileResponse, IMMUTABLE, readStatic } from './files';
@@ -13,7 +13,7 @@ import type { Customer } from './model';
 import { blurredStrip, resizeHeight, scalePicture } from './pictures';
 import { marketplaceEndpoints } from './routes';
 import { simHooks } from './sim';
-import { DemoState } from './state';
+import { DemoState, type StateOptions } from './state';
 import { ConnectionDropped, injectFaults, logRequests, onNodeServer } from './traffic';
 
 export interface ServerOptions {
@@ -24,6 +24,10 @@ export interface ServerOptions {
   bench?: boolean;
   /** The clock for code expiry and the request log (default Date.now). */
   now?: () => number;
+  /** How long an unused token lasts (default 30 days). */
+  tokenIdleMs?: number;
+  /** Hourly budgets of a customer other than the defaults. */
+  budgets?: StateOptions['budgets'];
 }
 
 export interface DemoServer {
@@ -47,10 +51,11 @@ function origin(c: Context): string {
 /** The marketplace endpoints with their token and certification checks. */
 export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
   const api = new Hono();
-  api.use('*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json(fail('请求内容过大'), 413) }));
+  api.use('*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => refuseBody(c, '请求内容过大') }));
   for (const endpoint of endpoints) {
     api.post(endpoint.path, async (c) => {
-      const customer = state.customerForToken(c.req.query('token'));
+      const token = c.req.query('token');
+      const customer = state.customerForToken(token);
       if (endpoint.access !== 'public') {
         if (!customer) return c.json(fail(TOKEN_REJECTED));
         if (endpoint.access === 'certified' && customer.authStatus !== CERTIFIED)
@@ -60,8 +65,8 @@ export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
       if (!body) return c.json(fail('参数错误'));
       const reply =
         endpoint.access === 'public'
-          ? await endpoint.handle({ state, body, customer, origin: origin(c) })
-          : await endpoint.handle({ state, body, customer: customer as Customer, origin: origin(c) });
+          ? await endpoint.handle({ state, body, customer, token, origin: origin(c) })
+          : await endpoint.handle({ state, body, customer: customer as Customer, token, origin: origin(c) });
       return c.json(absolutePictures(reply, origin(c)));
     });
   }
@@ -71,7 +76,11 @@ export function marketplaceApi(state: DemoState, endpoints: Endpoint[]): Hono {
 
 export function createServer(opts: ServerOptions): DemoServer {
   const log = opts.log ?? ((line: string) => console.log(line));
-  const state = new DemoState(opts.now, opts.bench);
+  const state = new DemoState(opts.now, {
+    bench: opts.bench,
+    tokenIdleMs: opts.tokenIdleMs,
+    budgets: opts.budgets,
+  });
   const app = new Hono();
 
   app.onError((err, c) => {

@@ -11,11 +11,11 @@ import { ORIGIN } from './testUtil';
 const STACK = /\bat .+[(:]\d+|\.ts:\d+|node:internal|TypeError|RangeError|ReferenceError|SyntaxError/;
 
 /** What is wrong with a reply to a hostile request, or null when it is a clear answer. */
-async function fault(res: Response): Promise<string | null> {
+async function fault(res: Response, refusal?: string): Promise<string | null> {
   const text = await res.text();
   if (STACK.test(text)) return `stack trace in the reply: ${text.slice(0, 200)}`;
   if (res.status >= 500) return `HTTP ${res.status}`;
-  if (res.status >= 400) return null;
+  if (res.status >= 400) return refusal === undefined ? null : `HTTP ${res.status}`;
   let reply: { code?: unknown; msg?: unknown; data?: unknown; page?: unknown };
   try {
     reply = JSON.parse(text);
@@ -25,6 +25,11 @@ async function fault(res: Response): Promise<string | null> {
   if (typeof reply.code !== 'number' || typeof reply.msg !== 'string')
     return `no envelope: ${text.slice(0, 100)}`;
   if (reply.code !== 0 && reply.msg.trim() === '') return 'a refusal without a message';
+  // a refusal says what is wrong in the customer's language
+  if (reply.code !== 0 && (!/\p{Script=Han}/u.test(reply.msg) || reply.msg === '服务器错误'))
+    return `a refusal that says nothing: ${reply.msg}`;
+  if (refusal !== undefined && (reply.code === 0 || reply.msg !== refusal))
+    return `${reply.code === 0 ? 'accepted' : `"${reply.msg}"`} instead of "${refusal}"`;
   if (reply.page && Array.isArray(reply.data) && reply.data.length > MAX_PAGE_SIZE)
     return `a page of ${reply.data.length} rows`;
   return null;
@@ -40,7 +45,7 @@ describe('every endpoint under hostile input', () => {
     for (const c of await walkCases(fixture, path)) {
       const res = await send(server, c);
       if (c.label === 'well-formed') wellFormed.push((await res.clone().json()).code);
-      const problem = await fault(res);
+      const problem = await fault(res, c.refusal);
       if (problem) found.push(`${c.label}: ${problem}`);
     }
     expect(found).toEqual([]);

@@ -3,13 +3,23 @@
 // the handler touches, replaced in turn by a value of the wrong type, an out-of-range number,
 // an injection or traversal text.
 
+import { TEXT_LIMITS } from '../src/config/textLimits';
 import { createServer, type DemoServer } from './app';
 import { BASE_PATHS } from './base';
+import { JSON_LIMIT } from './body';
 import type { Body, Endpoint } from './endpoints';
-import { isRecord } from './endpoints';
+import { isRecord, tooLongMsg } from './endpoints';
 import { marketplaceEndpoints } from './routes';
+import { ADDRESS_MSG, SUPPLIER_MSG } from './routes/account';
+import { BUY_MSG } from './routes/buy';
+import { CHAT_MSG } from './routes/chat';
+import { LOGIN_MSG } from './routes/customer';
+import { ORDER_MSG } from './routes/order';
 import { goodsSeed } from './seed/goods';
 import { post, postJson, tokenFor, uploadPicture } from './testUtil';
+
+/** A text of three-byte characters that fills a body up to a few kilobytes below the body cap. */
+export const NEAR_CAP_TEXT = '备'.repeat(Math.floor((JSON_LIMIT - 8 * 1024) / 3));
 
 export const HOSTILE_VALUES: unknown[] = [
   null,
@@ -36,6 +46,7 @@ export const HOSTILE_VALUES: unknown[] = [
   '\u0000',
   '😀'.repeat(600),
   'x'.repeat(20_000),
+  NEAR_CAP_TEXT,
   [],
   [null],
   ['a', 1, {}],
@@ -43,6 +54,65 @@ export const HOSTILE_VALUES: unknown[] = [
   { $gt: '' },
   { _id: { $ne: null } },
 ];
+
+const L = TEXT_LIMITS;
+const longRegion = (max: number) => ({
+  province: tooLongMsg('省份', max),
+  city: tooLongMsg('城市', max),
+  area: tooLongMsg('区县', max),
+});
+const longAddress = {
+  name: ADDRESS_MSG.longName,
+  phone: ADDRESS_MSG.badPhone,
+  ...longRegion(L.region),
+  address: ADDRESS_MSG.longAddress,
+};
+
+/**
+ * The refusal of each stored text (and each text with a form of its own) when it is longer than
+ * its cap, by endpoint and member.
+ */
+export const LONG_TEXT_REFUSALS: Record<string, Record<string, string>> = {
+  '/order/orderCreate': { goodsDesc: ORDER_MSG.longRemark },
+  '/order/error': { errorTip: ORDER_MSG.longReason },
+  '/order/payAdd': { remark: ORDER_MSG.longPayRemark, payAmount: ORDER_MSG.badAmount },
+  '/chat/msgSend': { txt: CHAT_MSG.tooLong },
+  '/customer/addressAdd': longAddress,
+  '/customer/addressUpdate': longAddress,
+  '/sell/supplierApply': {
+    name: SUPPLIER_MSG.longName,
+    channel: SUPPLIER_MSG.longChannel,
+    remark: SUPPLIER_MSG.longRemark,
+    phone: SUPPLIER_MSG.badPhone,
+  },
+  '/customer/auth': {
+    name: tooLongMsg('真实姓名', L.certification),
+    idcard: tooLongMsg('身份证', L.certification),
+    company: tooLongMsg('商户名称', L.certification),
+    province: tooLongMsg('所在区域', L.region),
+    city: tooLongMsg('所在区域', L.region),
+    area: tooLongMsg('所在区域', L.region),
+    address: tooLongMsg('详细地址', L.address),
+    storeSize: '仓库大小格式不正确',
+  },
+  '/buy/create': {
+    title: tooLongMsg('商品名称', L.buyTitle),
+    count: tooLongMsg('求购数量', L.buyAmount),
+    price: tooLongMsg('价格预期', L.buyAmount),
+    remark: tooLongMsg('备注信息', L.buyRemark),
+    ...longRegion(L.region),
+  },
+  '/buy/priceCreate': {
+    price: BUY_MSG.badPrice,
+    province: tooLongMsg('省份', L.region),
+    city: tooLongMsg('城市', L.region),
+  },
+  '/customer/jpushRegister': { jpushId: '参数错误' },
+  '/customer/updatePwd': { pwd: LOGIN_MSG.badPwd },
+  '/customer/register': { phone: LOGIN_MSG.badPhone, pwd: LOGIN_MSG.badPwd },
+  '/customer/login': { pwd: LOGIN_MSG.wrongLogin },
+  '/sms/verifyCode': { phone: '手机号格式不正确' },
+};
 
 /** Bodies that are not a JSON object, or are one made to pollute prototypes. */
 export const HOSTILE_RAW_BODIES = [
@@ -296,6 +366,8 @@ export interface WalkCase {
   url: string;
   body: unknown;
   label: string;
+  /** The refusal this case must meet. */
+  refusal?: string;
 }
 
 /** Every case of the walk for one endpoint path (a marketplace or base one). */
@@ -312,6 +384,18 @@ export async function walkCases(fixture: WalkFixture, path: string): Promise<Wal
     body: raw,
     label: raw.slice(0, 40),
   }));
+  // before the well-formed body, which may change what the record allows next
+  for (const [member, refusal] of Object.entries(LONG_TEXT_REFUSALS[path] ?? {})) {
+    const body = baseline.bodies.find((b) => member in b) ?? baseline.bodies[0];
+    for (const text of ['备'.repeat(1000), NEAR_CAP_TEXT])
+      cases.push({
+        path,
+        url,
+        body: withMember(body, member, text),
+        label: `${member} = ${text.length} characters`,
+        refusal,
+      });
+  }
   for (const body of baseline.bodies) {
     cases.push({ path, url, body, label: 'well-formed' });
     const members = new Set(memberPaths(body));

@@ -1,7 +1,7 @@
 // The base API: SMS codes and picture upload. No token, no checks beyond these.
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { JSON_LIMIT, parseJsonBody } from './body';
+import { JSON_LIMIT, parseJsonBody, refuseBody } from './body';
 import { MAINLAND_MOBILE } from './endpoints';
 import { fail } from './envelope';
 import type { DemoState } from './state';
@@ -53,7 +53,7 @@ export function baseApi(state: DemoState, opts: { testMode: boolean; log: (line:
 
   base.post(
     '/sms/verifyCode',
-    bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json(fail('参数错误'), 413) }),
+    bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => refuseBody(c, '参数错误') }),
     async (c) => {
       const body = parseJsonBody(await c.req.text());
       if (!body) return c.json(fail('参数错误'));
@@ -70,7 +70,7 @@ export function baseApi(state: DemoState, opts: { testMode: boolean; log: (line:
   base.post(
     '/file/upload',
     // room for the multipart framing around a file of the full size
-    bodyLimit({ maxSize: UPLOAD_LIMIT + 64 * 1024, onError: (c) => c.json(fail(TOO_LARGE)) }),
+    bodyLimit({ maxSize: UPLOAD_LIMIT + 64 * 1024, onError: (c) => refuseBody(c, TOO_LARGE, 200) }),
     async (c) => {
       let file: FormDataEntryValue | null;
       try {

@@ -14,8 +14,8 @@ export function conversationsInOrder(state: DemoState, customer: Customer): Conv
 
 /** The token's customer's own conversation with this id. */
 export function ownConversation(state: DemoState, customer: Customer, id: unknown): Conversation | undefined {
-  if (typeof id !== 'string') return undefined;
-  return state.conversations.find((c) => c._id === id && c.customerId === customer._id);
+  const conv = state.conversations.get(id);
+  return conv?.customerId === customer._id ? conv : undefined;
 }
 
 /** The customer's own order with this id, for an order card; another customer's is none. */

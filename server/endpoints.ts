@@ -14,6 +14,8 @@ export interface EndpointContext<C extends Customer | null> {
   body: Body;
   /** The token's customer; on public endpoints null when no valid token came along. */
   customer: C;
+  /** The token the request came with. */
+  token?: string;
   /** The server's own origin as the request reached it, e.g. "http://127.0.0.1:8080". */
   origin: string;
 }
@@ -72,3 +74,8 @@ export function trimmedText(body: Body, key: string, numbers = false): string | 
 
 /** A mainland mobile number: 11 digits, 13 to 19 first. */
 export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+
+/** The refusal of a text over its length cap. */
+export function tooLongMsg(label: string, max: number): string {
+  return `${label}不能超过${max}个字`;
+}

@@ -66,14 +66,18 @@ export function fileResponse(bytes: Uint8Array, type: string, cacheControl: stri
 }
 
 const PICTURE_PATHS = ['/img/', '/uploads/', '/web/'];
+/** The members that hold the server's own pictures and pages; a customer's texts are never among them. */
+const PICTURE_KEYS = new Set(['url', 'avatar', 'img', 'orderImg', 'page']);
 
 /** Copies `value` with the server's own picture and page paths made absolute for `origin`. */
-export function absolutePictures(value: unknown, origin: string): unknown {
+export function absolutePictures(value: unknown, origin: string, key?: string): unknown {
   if (typeof value === 'string')
-    return PICTURE_PATHS.some((p) => value.startsWith(p)) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => absolutePictures(v, origin));
+    return key !== undefined && PICTURE_KEYS.has(key) && PICTURE_PATHS.some((p) => value.startsWith(p))
+      ? origin + value
+      : value;
+  if (Array.isArray(value)) return value.map((v) => absolutePictures(v, origin, key));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutePictures(v, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutePictures(v, origin, k)]));
   }
   return value;
 }

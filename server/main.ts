@@ -8,7 +8,9 @@ import { serveClient } from './client';
 const port = Number(process.env.PORT) || 8080;
 const testMode = process.env.HX_TEST_MODE === '1';
 
-const { app } = createServer({ testMode, bench: process.env.HX_BENCH === '1' });
+// HX_TOKEN_IDLE_MS: how long an unused token lasts (30 days by default)
+const tokenIdleMs = Number(process.env.HX_TOKEN_IDLE_MS) || undefined;
+const { app } = createServer({ testMode, bench: process.env.HX_BENCH === '1', tokenIdleMs });
 // HX_DIST: another build folder, for parallel builds
 const dist = process.env.HX_DIST
   ? resolve(process.env.HX_DIST)

@@ -5,6 +5,7 @@ import { chinaTime } from './chinaTime';
 import { newestFirst } from './envelope';
 import type { PictureRecord } from './model';
 import { yuanText } from './pricing';
+import { RecordIndex } from './recordIndex';
 import { orderSeed, payAccountSeed, paymentSeed } from './seed/orders';
 
 /** The order-status codes a customer's order can be in. */
@@ -91,10 +92,21 @@ export interface PaymentRecord {
   createTime: string;
 }
 
+/** Payment records an order keeps; past them "/order/payAdd" is refused. */
+export const MAX_PAYMENTS = 50;
+
 export class OrderBook {
-  orders: OrderRecord[] = [];
+  /** by order id and by customer */
+  readonly orders = new RecordIndex<OrderRecord>(
+    (o) => o.orderId,
+    (o) => o.customerId,
+  );
   payAccounts: PayAccountRecord[] = [];
-  payments: PaymentRecord[] = [];
+  /** by payment id and by order */
+  readonly payments = new RecordIndex<PaymentRecord>(
+    (p) => p._id,
+    (p) => p.orderId,
+  );
   private sequence = 0;
 
   /** `account` keeps the customers' delivery addresses, which orders are sent to. */
@@ -103,28 +115,25 @@ export class OrderBook {
   }
 
   reset(): void {
-    this.orders = structuredClone(orderSeed);
+    this.orders.reset(structuredClone(orderSeed));
     this.payAccounts = structuredClone(payAccountSeed);
-    this.payments = structuredClone(paymentSeed);
+    this.payments.reset(structuredClone(paymentSeed));
     this.sequence = 0;
   }
 
   /** The order when it is the customer's; another customer's order is as good as none. */
   orderOf(customerId: string, orderId: unknown): OrderRecord | undefined {
-    if (typeof orderId !== 'string') return undefined;
-    return this.orders.find((o) => o.orderId === orderId && o.customerId === customerId);
+    const order = this.orders.get(orderId);
+    return order?.customerId === customerId ? order : undefined;
   }
 
   orderById(orderId: unknown): OrderRecord | undefined {
-    return typeof orderId === 'string' ? this.orders.find((o) => o.orderId === orderId) : undefined;
+    return this.orders.get(orderId);
   }
 
   /** The customer's orders, newest first. */
   ordersOf(customerId: string): OrderRecord[] {
-    return newestFirst(
-      this.orders.filter((o) => o.customerId === customerId),
-      (o) => o.createTime,
-    );
+    return newestFirst(this.orders.of(customerId), (o) => o.createTime);
   }
 
   /** The customer's own delivery address of the account collection. */
@@ -138,10 +147,7 @@ export class OrderBook {
 
   /** The order's payment records, newest first. */
   paymentsOf(order: OrderRecord): PaymentRecord[] {
-    return newestFirst(
-      this.payments.filter((p) => p.orderId === order.orderId),
-      (p) => p.createTime,
-    );
+    return newestFirst(this.payments.of(order.orderId), (p) => p.createTime);
   }
 
   /** A new order number: "HX", the day and a running number. */

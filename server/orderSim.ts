@@ -60,7 +60,8 @@ export function orderHooks(state: DemoState): Hono {
     const { payId, orderId, status } = await hookBody(c);
     if (status !== 20 && status !== 30) return c.json({ error: 'status must be 20 or 30' }, 400);
     const order = payId === undefined ? book.orderById(orderId) : undefined;
-    const candidates = order ? book.paymentsOf(order) : book.payments.filter((p) => p._id === payId);
+    const byId = book.payments.get(payId);
+    const candidates = order ? book.paymentsOf(order) : byId ? [byId] : [];
     const record = candidates.find((p) => p.status === 10);
     if (!record) return c.json({ error: 'no waiting payment record' }, 404);
     const paid = book.orderById(record.orderId)!;

@@ -1,6 +1,7 @@
 // Buy requests and the offers made on them, as the demo marketplace keeps them.
 import { newestFirst } from './envelope';
 import type { PictureRecord } from './model';
+import { RecordIndex } from './recordIndex';
 import { buySeed, offerSeed } from './seed/buys';
 
 /** 5 waits for the operator's review, 10 is open for offers, 20 is closed. */
@@ -41,50 +42,67 @@ export interface OfferRecord {
   createdAt: number;
 }
 
+/** Offers a request takes; past them "/buy/priceCreate" is refused. */
+export const MAX_OFFERS = 100;
+
 export class Sourcing {
-  buys: BuyRecord[] = [];
-  offers: OfferRecord[] = [];
+  /** by id and by owner */
+  readonly buys = new RecordIndex<BuyRecord>(
+    (b) => b._id,
+    (b) => b.ownerId,
+  );
+  /** by id and by the offering customer */
+  private readonly offers = new RecordIndex<OfferRecord>(
+    (o) => o._id,
+    (o) => o.customerId,
+  );
+  /** by id and by request */
+  private readonly offersByBuy = new RecordIndex<OfferRecord>(
+    (o) => o._id,
+    (o) => o.buyId,
+  );
 
   reset(): void {
-    this.buys = structuredClone(buySeed);
-    this.offers = structuredClone(offerSeed);
+    this.buys.reset(structuredClone(buySeed));
+    const offers = structuredClone(offerSeed);
+    this.offers.reset(offers);
+    this.offersByBuy.reset(offers);
+  }
+
+  addOffer(offer: OfferRecord): void {
+    this.offers.add(offer);
+    this.offersByBuy.add(offer);
   }
 
   buyById(id: unknown): BuyRecord | undefined {
-    return typeof id === 'string' ? this.buys.find((b) => b._id === id) : undefined;
+    return this.buys.get(id);
   }
 
   offerById(id: unknown): OfferRecord | undefined {
-    return typeof id === 'string' ? this.offers.find((o) => o._id === id) : undefined;
+    return this.offers.get(id);
   }
 
   /** The offers of a request in the order they came in. */
   offersOn(buyId: string): OfferRecord[] {
-    return newestFirst(
-      this.offers.filter((o) => o.buyId === buyId),
-      (o) => o.createdAt,
-    ).reverse();
+    return newestFirst(this.offersByBuy.of(buyId), (o) => o.createdAt).reverse();
   }
 
   hasOffered(customerId: string, buyId: string): boolean {
-    return this.offers.some((o) => o.customerId === customerId && o.buyId === buyId);
+    return this.offersByBuy.of(buyId).some((o) => o.customerId === customerId);
   }
 
   /** Requests, newest first. */
   buysNewestFirst(): BuyRecord[] {
-    return newestFirst(this.buys, (b) => b.createdAt);
+    return newestFirst([...this.buys.all()], (b) => b.createdAt);
   }
 
   /** A customer's own requests, newest first. */
   buysOf(customerId: string): BuyRecord[] {
-    return this.buysNewestFirst().filter((b) => b.ownerId === customerId);
+    return newestFirst(this.buys.of(customerId), (b) => b.createdAt);
   }
 
   /** A customer's offers, newest first. */
   offersBy(customerId: string): OfferRecord[] {
-    return newestFirst(
-      this.offers.filter((o) => o.customerId === customerId),
-      (o) => o.createdAt,
-    );
+    return newestFirst(this.offers.of(customerId), (o) => o.createdAt);
   }
 }

@@ -1,6 +1,7 @@
 // The demo marketplace's in-memory state, made fresh from the seed files.
 import { randomInt, randomUUID } from 'node:crypto';
 import { AccountState } from './accountState';
+import { type BudgetKind, Budgets } from './budgets';
 import type {
   Category,
   Conversation,
@@ -12,6 +13,7 @@ import type {
   UpgradeSetting,
 } from './model';
 import { OrderBook } from './orderBook';
+import { RecordIndex } from './recordIndex';
 import { chenFavorites, chenViews } from './seed/account';
 import { upgradeSeed } from './seed/apps';
 import { benchGoods } from './seed/bench';
@@ -59,6 +61,25 @@ export interface LogEntry {
   fault?: string;
 }
 
+/** Tokens a customer holds at once; a new sign-in past them ends the oldest. */
+export const MAX_TOKENS = 10;
+/** How long an unused token lasts by default: 30 days. */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000;
+
+export interface StateOptions {
+  /** adds the benchmarks' 1,000 goods */
+  bench?: boolean;
+  /** how long an unused token lasts (default `TOKEN_IDLE_MS`) */
+  tokenIdleMs?: number;
+  /** hourly budgets other than `HOURLY_BUDGETS` */
+  budgets?: Partial<Record<BudgetKind, number>>;
+}
+
+interface TokenEntry {
+  customerId: string;
+  lastUsed: number;
+}
+
 /** A 24-digit hex id like the seed's. */
 export function newId(): string {
   return randomUUID().replaceAll('-', '').slice(0, 24);
@@ -68,7 +89,11 @@ export class DemoState {
   customers: Customer[] = [];
   staff: StaffMember[] = [];
   invitations: Invitation[] = [];
-  conversations: Conversation[] = [];
+  /** by id and by customer */
+  readonly conversations = new RecordIndex<Conversation>(
+    (c) => c._id,
+    (c) => c.customerId,
+  );
   upgrade: UpgradeSetting = { ...upgradeSeed };
   categories: Category[] = [];
   goods: GoodsRecord[] = [];
@@ -80,8 +105,13 @@ export class DemoState {
   readonly sourcing = new Sourcing();
   /** Orders, receiving accounts and payment records. */
   readonly orderBook: OrderBook;
-  /** token → customer id */
-  readonly tokens = new Map<string, string>();
+  /** token → its customer and when it was last used */
+  private readonly tokens = new Map<string, TokenEntry>();
+  /** customer id → its tokens, oldest first */
+  private readonly tokensOf = new Map<string, string[]>();
+  readonly tokenIdleMs: number;
+  /** What each customer may still create this hour. */
+  readonly budgets: Budgets;
   readonly faults = new Map<string, Fault>();
   readonly uploads: UploadStore;
   /** Addresses, supplier applications, the password lock. */
@@ -89,11 +119,15 @@ export class DemoState {
   readonly requestLog: LogEntry[] = [];
   private readonly sms = new Map<string, SmsEntry>();
 
+  readonly bench: boolean;
+
   constructor(
     readonly now: () => number = () => Date.now(),
-    /** adds the benchmarks' 1,000 goods */
-    readonly bench = false,
+    opts: StateOptions = {},
   ) {
+    this.bench = opts.bench ?? false;
+    this.tokenIdleMs = opts.tokenIdleMs ?? TOKEN_IDLE_MS;
+    this.budgets = new Budgets(now, opts.budgets);
     this.uploads = new UploadStore(now);
     this.account = new AccountState(now);
     this.orderBook = new OrderBook(this.account);
@@ -104,7 +138,7 @@ export class DemoState {
     this.customers = structuredClone(customerSeed);
     this.staff = structuredClone(staffSeed);
     this.invitations = structuredClone(invitationSeed);
-    this.conversations = structuredClone(conversationSeed);
+    this.conversations.reset(structuredClone(conversationSeed));
     this.upgrade = { ...upgradeSeed };
     this.categories = structuredClone(categorySeed);
     this.goods = structuredClone(goodsSeed);
@@ -114,6 +148,8 @@ export class DemoState {
     this.sourcing.reset();
     this.orderBook.reset();
     this.tokens.clear();
+    this.tokensOf.clear();
+    this.budgets.reset();
     this.faults.clear();
     this.uploads.clear();
     this.account.reset();
@@ -137,19 +173,44 @@ export class DemoState {
     return this.staff.find((s) => s._id === id);
   }
 
+  /** A new token of the customer; past `MAX_TOKENS` the oldest ends. */
   issueToken(customerId: string): string {
     const token = randomUUID().replaceAll('-', '');
-    this.tokens.set(token, customerId);
+    this.tokens.set(token, { customerId, lastUsed: this.now() });
+    const held = this.tokensOf.get(customerId) ?? [];
+    held.push(token);
+    this.tokensOf.set(customerId, held);
+    while (held.length > MAX_TOKENS) this.tokens.delete(held.shift() as string);
     return token;
   }
 
   revokeToken(token: string): boolean {
-    return this.tokens.delete(token);
+    const entry = this.tokens.get(token);
+    if (!entry) return false;
+    this.tokens.delete(token);
+    const held = (this.tokensOf.get(entry.customerId) ?? []).filter((t) => t !== token);
+    if (held.length > 0) this.tokensOf.set(entry.customerId, held);
+    else this.tokensOf.delete(entry.customerId);
+    return true;
   }
 
+  /** Ends every token of the customer but `kept`. */
+  endOtherTokens(customerId: string, kept: string | undefined): void {
+    for (const token of [...(this.tokensOf.get(customerId) ?? [])])
+      if (token !== kept) this.revokeToken(token);
+  }
+
+  /** The token's customer; a token unused for `tokenIdleMs` has ended. Using it keeps it alive. */
   customerForToken(token: string | undefined): Customer | null {
-    const id = token ? this.tokens.get(token) : undefined;
-    return (id && this.customerById(id)) || null;
+    const entry = token ? this.tokens.get(token) : undefined;
+    if (!entry || !token) return null;
+    const now = this.now();
+    if (now - entry.lastUsed > this.tokenIdleMs) {
+      this.revokeToken(token);
+      return null;
+    }
+    entry.lastUsed = now;
+    return this.customerById(entry.customerId) ?? null;
   }
 
   /** Issues a six-digit code, at most one a minute per phone. */
@@ -178,8 +239,8 @@ export class DemoState {
     return this.sms.get(phone)?.code ?? null;
   }
 
-  conversationsOf(customerId: string): Conversation[] {
-    return this.conversations.filter((c) => c.customerId === customerId);
+  conversationsOf(customerId: string): readonly Conversation[] {
+    return this.conversations.of(customerId);
   }
 
   /** The customer's one customer-service conversation, opened on first use. */
@@ -189,7 +250,7 @@ export class DemoState {
 
   /** The customer's conversation with `from` (the service or a notice feed), opened on first use. */
   conversationWith(customer: Customer, from: Conversation['from']): Conversation {
-    const found = this.conversations.find((c) => c.customerId === customer._id && c.from._id === from._id);
+    const found = this.conversationsOf(customer._id).find((c) => c.from._id === from._id);
     if (found) return found;
     const conversation: Conversation = {
       _id: newId(),
@@ -197,7 +258,7 @@ export class DemoState {
       from: { ...from },
       messages: [],
     };
-    this.conversations.push(conversation);
+    this.conversations.add(conversation);
     return conversation;
   }
 }

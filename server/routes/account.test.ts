@@ -183,7 +183,7 @@ describe('/customer/auth', () => {
 
   it.each([
     ['a name that is no text', { name: 12 }, '真实姓名格式不正确'],
-    ['a long address', { address: '路'.repeat(101) }, '详细地址格式不正确'],
+    ['a long address', { address: '路'.repeat(101) }, '详细地址不能超过100个字'],
     ['a region object', { province: { name: '北京' } }, '所在区域格式不正确'],
     ['sex 3', { sex: 3 }, '性别格式不正确'],
     ['scale "15"', { scale: '15' }, '规模格式不正确'],
@@ -378,7 +378,7 @@ describe('/sell/supplierApply', () => {
     ['no company', { ...form, channel: '' }, SUPPLIER_MSG.noChannel],
     ['all empty, the phone first', {}, SUPPLIER_MSG.noPhone],
     ['a phone of letters', { ...form, phone: 'call me' }, SUPPLIER_MSG.badPhone],
-    ['a long description', { ...form, remark: '货'.repeat(501) }, SUPPLIER_MSG.tooLong],
+    ['a long description', { ...form, remark: '货'.repeat(501) }, SUPPLIER_MSG.longRemark],
     ['a name that is no text', { ...form, name: ['a'] }, '参数错误'],
   ])('refuses %s', async (_label, body, msg) => {
     const token = await tokenFor(server.app, WANG);

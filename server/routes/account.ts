@@ -1,7 +1,17 @@
 // The customer's own data: store certification, counters, favourites and history, delivery
 // addresses and the supplier application.
+
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import type { AddressEntry } from '../accountState';
-import { type Body, type Endpoint, type EndpointContext, onOwn, textField, trimmedText } from '../endpoints';
+import {
+  type Body,
+  type Endpoint,
+  type EndpointContext,
+  onOwn,
+  textField,
+  tooLongMsg,
+  trimmedText,
+} from '../endpoints';
 import { type Envelope, fail, newestFirst, ok, okPaged } from '../envelope';
 import type { AuthStatus, Customer, GoodsMark, PhotoRecord } from '../model';
 import { goodsSummary } from '../seed/goods';
@@ -19,12 +29,12 @@ export const AUTH_MSG = {
 
 export const ADDRESS_MSG = {
   noName: '请输入收货人',
-  longName: '收货人不能超过20个字',
+  longName: tooLongMsg('收货人', TEXT_LIMITS.consignee),
   noPhone: '请输入收货人手机号码',
   badPhone: '请输入正确的11位手机号码',
   noRegion: '请选择所在区域',
   noAddress: '请输入详细地址',
-  longAddress: '详细地址不能超过100个字',
+  longAddress: tooLongMsg('详细地址', TEXT_LIMITS.address),
   tooMany: '最多保存20个收货地址',
   notFound: '收货地址不存在',
 } as const;
@@ -34,12 +44,13 @@ export const SUPPLIER_MSG = {
   noName: '请填写姓名',
   noChannel: '请输入公司或者店铺名',
   badPhone: '联系方式格式不正确',
-  tooLong: '内容过长',
+  longName: tooLongMsg('姓名', TEXT_LIMITS.supplierName),
+  longChannel: tooLongMsg('公司', TEXT_LIMITS.supplierCompany),
+  longRemark: tooLongMsg('货源描述', TEXT_LIMITS.supplierRemark),
 } as const;
 
 export const MAX_ADDRESSES = 20;
-const TEXT_LIMIT = 100;
-const REMARK_LIMIT = 500;
+const L = TEXT_LIMITS;
 
 /** 1 and "1" alike; undefined when not one of `allowed`. */
 function codeOf<T extends number>(value: unknown, allowed: readonly T[]): T | undefined {
@@ -51,14 +62,14 @@ function codeOf<T extends number>(value: unknown, allowed: readonly T[]): T | un
 // ---- store certification ----
 
 const PHOTO_TAGS = ['businnesslicence', 'store', 'idcard'];
-const AUTH_TEXTS: [key: string, label: string][] = [
-  ['name', '真实姓名'],
-  ['idcard', '身份证'],
-  ['company', '商户名称'],
-  ['province', '所在区域'],
-  ['city', '所在区域'],
-  ['area', '所在区域'],
-  ['address', '详细地址'],
+const AUTH_TEXTS: [key: string, label: string, max: number][] = [
+  ['name', '真实姓名', L.certification],
+  ['idcard', '身份证', L.certification],
+  ['company', '商户名称', L.certification],
+  ['province', '所在区域', L.region],
+  ['city', '所在区域', L.region],
+  ['area', '所在区域', L.region],
+  ['address', '详细地址', L.address],
 ];
 
 /** The stored path of a photo the customer sends: a fresh upload, or the photo they already have. */
@@ -89,9 +100,10 @@ function handIn(state: DemoState, customer: Customer, body: Body): Envelope {
   }
 
   const texts: Record<string, string> = {};
-  for (const [key, label] of AUTH_TEXTS) {
+  for (const [key, label, max] of AUTH_TEXTS) {
     const value = trimmedText(body, key);
-    if (value === null || value.length > TEXT_LIMIT) return fail(`${label}格式不正确`);
+    if (value === null) return fail(`${label}格式不正确`);
+    if (value.length > max) return fail(tooLongMsg(label, max));
     texts[key] = value;
   }
   const sex = codeOf(body.sex, [0, 1, 2] as const);
@@ -163,13 +175,18 @@ function addressFields(body: Body): AddressFields | Envelope {
   }
   const { name = '', phone = '', province = '', city = '', area = '', address = '' } = f;
   if (name === '') return fail(ADDRESS_MSG.noName);
-  if (name.length > 20) return fail(ADDRESS_MSG.longName);
+  if (name.length > L.consignee) return fail(ADDRESS_MSG.longName);
   if (phone === '') return fail(ADDRESS_MSG.noPhone);
   if (!/^1\d{10}$/.test(phone)) return fail(ADDRESS_MSG.badPhone);
-  if (province === '' || city === '' || province.length > 20 || city.length > 20 || area.length > 20)
-    return fail(ADDRESS_MSG.noRegion);
+  if (province === '' || city === '') return fail(ADDRESS_MSG.noRegion);
+  for (const [value, label] of [
+    [province, '省份'],
+    [city, '城市'],
+    [area, '区县'],
+  ])
+    if (value.length > L.region) return fail(tooLongMsg(label, L.region));
   if (address === '') return fail(ADDRESS_MSG.noAddress);
-  if (address.length > TEXT_LIMIT) return fail(ADDRESS_MSG.longAddress);
+  if (address.length > L.address) return fail(ADDRESS_MSG.longAddress);
   return { name, phone, province, city, area, address };
 }
 
@@ -201,8 +218,9 @@ function supplierApply(state: DemoState, customer: Customer, body: Body): Envelo
   if (name === '') return fail(SUPPLIER_MSG.noName);
   if (channel === '') return fail(SUPPLIER_MSG.noChannel);
   if (!/^[0-9+\-() ]{5,20}$/.test(phone)) return fail(SUPPLIER_MSG.badPhone);
-  if (name.length > 50 || channel.length > TEXT_LIMIT || remark.length > REMARK_LIMIT)
-    return fail(SUPPLIER_MSG.tooLong);
+  if (name.length > L.supplierName) return fail(SUPPLIER_MSG.longName);
+  if (channel.length > L.supplierCompany) return fail(SUPPLIER_MSG.longChannel);
+  if (remark.length > L.supplierRemark) return fail(SUPPLIER_MSG.longRemark);
   const applications = state.account.supplierApplications;
   // a new application replaces the customer's earlier one
   const kept = applications.filter((a) => a.customerId !== customer._id);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../app';
+import { tooLongMsg } from '../endpoints';
 import { SEED_BUY, SOURCING_PHONE } from '../seed/buys';
 import { ORIGIN, post, postJson, tokenFor } from '../testUtil';
 import { BUY_MSG } from './buy';
@@ -306,8 +307,8 @@ describe('/buy/create', () => {
     ['a child of another parent', { secondCateId: '65c1c0000000000000000201' }, BUY_MSG.badCategory],
     ['a second level as the first', { firstCateId: '65c1c0000000000000000101' }, BUY_MSG.badCategory],
     ['an unknown category', { secondCateId: '65c1c0000000000000000999' }, BUY_MSG.badCategory],
-    ['a long title', { title: '饮'.repeat(61) }, BUY_MSG.tooLong('商品名称', 60)],
-    ['a long remark', { remark: '备'.repeat(201) }, BUY_MSG.tooLong('备注信息', 200)],
+    ['a long title', { title: '饮'.repeat(61) }, tooLongMsg('商品名称', 60)],
+    ['a long remark', { remark: '备'.repeat(201) }, tooLongMsg('备注信息', 200)],
     ['a title that is no text', { title: { x: 1 } }, BUY_MSG.bad],
     ['pictures that are no list', { imgs: 'a.png' }, BUY_MSG.bad],
     ['ten pictures', { imgs: Array(10).fill({ url: '/img/buy/cate-1.png' }) }, BUY_MSG.tooManyImgs],
@@ -316,9 +317,9 @@ describe('/buy/create', () => {
     ['an unknown upload', { imgs: [{ url: `/uploads/${'0'.repeat(32)}.png` }] }, BUY_MSG.badImg],
     ['a picture as a bare text', { imgs: ['/uploads/x.png'] }, BUY_MSG.badImg],
   ])('refuses %s', async (_label, extra, msg) => {
-    const before = server.state.sourcing.buys.length;
+    const before = server.state.sourcing.buys.size;
     expect(await api(CHEN, '/buy/create', form(extra))).toEqual(failed(msg));
-    expect(server.state.sourcing.buys.length).toBe(before);
+    expect(server.state.sourcing.buys.size).toBe(before);
   });
 
   it('takes nine uploaded pictures, and only from certified stores', async () => {

@@ -1,9 +1,12 @@
 // Sourcing: the buy-request square, publishing and closing requests, offers and their choice.
+
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { BUDGET_MSG } from '../budgets';
 import { chinaMinutes } from '../chinaTime';
-import { type Body, type Endpoint, textField, trimmedText } from '../endpoints';
+import { type Body, type Endpoint, textField, tooLongMsg, trimmedText } from '../endpoints';
 import { fail, ok, okPaged } from '../envelope';
 import type { Customer, PictureRecord } from '../model';
-import { type BuyRecord, CLOSED, IN_REVIEW, type OfferRecord, OPEN } from '../sourcing';
+import { type BuyRecord, CLOSED, IN_REVIEW, MAX_OFFERS, type OfferRecord, OPEN } from '../sourcing';
 import { type DemoState, newId } from '../state';
 import { ownUploadRecord } from '../uploads';
 
@@ -30,12 +33,16 @@ export const BUY_MSG = {
   badCategory: '品类不存在',
   tooManyImgs: '最多上传9张图片',
   badImg: '图片无效，请重新上传',
-  tooLong: (label: string, max: number) => `${label}不能超过${max}个字`,
+  badCount: '求购数量须为大于0的整数，可带单位，如30箱',
+  badExpected: '预期价格须大于0，最多两位小数',
+  fullOffers: '该需求报价人数已满，不能再报价',
 } as const;
 
 export const MAX_IMGS = 9;
 const PRICE = /^\d{1,9}(\.\d{1,2})?$/;
-const LIMITS = { title: 60, count: 20, price: 20, remark: 200, region: 20 };
+/** A whole number above 0, a unit after it allowed ("30", "30箱", "200 斤"). */
+const QUANTITY = /^0*[1-9]\d{0,8}\s*[^\d\s.+\-,，]*$/u;
+const L = TEXT_LIMITS;
 
 /** An id as text: a text or a number are compared as texts; undefined when absent or empty, null when malformed. */
 function idText(body: Body, key: string): string | undefined | null {
@@ -157,15 +164,17 @@ function newRequest(state: DemoState, body: Body): Created {
   if (v.price === '') return { msg: BUY_MSG.noExpected };
 
   const tooLong: [string, string, number][] = [
-    [v.title, '商品名称', LIMITS.title],
-    [v.count, '求购数量', LIMITS.count],
-    [v.price, '价格预期', LIMITS.price],
-    [v.remark, '备注信息', LIMITS.remark],
-    [v.province, '省份', LIMITS.region],
-    [v.city, '城市', LIMITS.region],
+    [v.title, '商品名称', L.buyTitle],
+    [v.count, '求购数量', L.buyAmount],
+    [v.price, '价格预期', L.buyAmount],
+    [v.remark, '备注信息', L.buyRemark],
+    [v.province, '省份', L.region],
+    [v.city, '城市', L.region],
+    [v.area, '区县', L.region],
   ];
-  for (const [value, label, max] of tooLong)
-    if (value.length > max) return { msg: BUY_MSG.tooLong(label, max) };
+  for (const [value, label, max] of tooLong) if (value.length > max) return { msg: tooLongMsg(label, max) };
+  if (!QUANTITY.test(v.count)) return { msg: BUY_MSG.badCount };
+  if (offerPrice(v.price) === null) return { msg: BUY_MSG.badExpected };
 
   const parent = state.categories.find((c) => c._id === first && c.parentId === 0);
   const child = state.categories.find((c) => c._id === second && c.parentId === first);
@@ -223,6 +232,7 @@ export const buyEndpoints: Endpoint[] = [
     handle: ({ state, body, customer }) => {
       const created = newRequest(state, body);
       if ('msg' in created) return fail(created.msg);
+      if (!state.budgets.take(customer._id, 'buy')) return fail(BUDGET_MSG.buy);
       const buy: BuyRecord = {
         _id: newId(),
         ownerId: customer._id,
@@ -231,7 +241,7 @@ export const buyEndpoints: Endpoint[] = [
         status: IN_REVIEW,
         createdAt: state.now(),
       };
-      state.sourcing.buys.push(buy);
+      state.sourcing.buys.add(buy);
       return ok({ _id: buy._id });
     },
   },
@@ -278,6 +288,7 @@ export const buyEndpoints: Endpoint[] = [
       if (buy.ownerId === customer._id) return fail(BUY_MSG.ownBuy);
       if (buy.status !== OPEN) return fail(BUY_MSG.notOpen);
       if (sourcing.hasOffered(customer._id, buy._id)) return fail(BUY_MSG.offered);
+      if (sourcing.offersOn(buy._id).length >= MAX_OFFERS) return fail(BUY_MSG.fullOffers);
       const priceText = trimmedText(body, 'price', true);
       if (priceText === '') return fail(BUY_MSG.noPrice);
       const price = offerPrice(body.price);
@@ -286,7 +297,9 @@ export const buyEndpoints: Endpoint[] = [
       const city = trimmedText(body, 'city', true);
       if (province === null || city === null) return fail(BUY_MSG.bad);
       if (province === '' || city === '') return fail(BUY_MSG.noRegion);
-      if (province.length > LIMITS.region || city.length > LIMITS.region) return fail(BUY_MSG.bad);
+      if (province.length > L.region) return fail(tooLongMsg('省份', L.region));
+      if (city.length > L.region) return fail(tooLongMsg('城市', L.region));
+      if (!state.budgets.take(customer._id, 'offer')) return fail(BUDGET_MSG.offer);
       const offer: OfferRecord = {
         _id: newId(),
         buyId: buy._id,
@@ -297,7 +310,7 @@ export const buyEndpoints: Endpoint[] = [
         selected: false,
         createdAt: state.now(),
       };
-      sourcing.offers.push(offer);
+      sourcing.addOffer(offer);
       return ok({ _id: offer._id });
     },
   },

@@ -1,3 +1,5 @@
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { BUDGET_MSG } from '../budgets';
 import {
   addMessage,
   conversationRow,
@@ -10,14 +12,14 @@ import {
   unreadOf,
 } from '../conversations';
 import { type Body, type Endpoint, type EndpointContext, isRecord, onOwn } from '../endpoints';
-import { type Envelope, fail, ok, okPaged } from '../envelope';
+import { type Envelope, fail, ok, okPaged, paginate } from '../envelope';
 import type { Conversation, Customer } from '../model';
 import { orderSummary } from '../orderBook';
 import { goodsSummary } from '../seed/goods';
 import type { DemoState } from '../state';
 import { ownUploadRecord } from '../uploads';
 
-export const TEXT_LIMIT = 500;
+export const TEXT_LIMIT = TEXT_LIMITS.chatText;
 
 export const CHAT_MSG = {
   bad: '参数错误',
@@ -114,9 +116,14 @@ export const chatEndpoints: Endpoint[] = [
     handle: ({ state, body, customer }) =>
       okPaged(conversationsInOrder(state, customer).map(conversationRow), body),
   },
-  onConversation('/chat/msgList', (conv, { state, body }) =>
-    okPaged(conv.messages.map((m) => messageRow(state, conv, m)).reverse(), body),
-  ),
+  onConversation('/chat/msgList', (conv, { state, body }) => {
+    // rows are made for the asked page only
+    const { rows, page } = paginate([...conv.messages].reverse(), body.page, body.pageSize);
+    return ok(
+      rows.map((m) => messageRow(state, conv, m)),
+      page,
+    );
+  }),
   onConversation('/chat/msgRead', (conv) => {
     for (const m of conv.messages) m.read = true;
     return ok(null);
@@ -126,6 +133,7 @@ export const chatEndpoints: Endpoint[] = [
     if (conv.from.type !== 'service') return fail(CHAT_MSG.notice);
     const content = messageContent(state, customer, body);
     if (typeof content === 'string') return fail(content);
+    if (!state.budgets.take(customer._id, 'message')) return fail(BUDGET_MSG.message);
     const sent = addMessage(state, conv, 'customer', content);
     addMessage(state, conv, 'service', { txt: serviceAnswer(content) });
     return ok(messageRow(state, conv, sent));

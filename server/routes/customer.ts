@@ -5,6 +5,8 @@ import type { Customer } from '../model';
 import { type DemoState, newId } from '../state';
 
 const PASSWORD_RULE = /^\S{6,20}$/;
+/** The push service's registration ids are short; this is room to spare. */
+const PUSH_ID_LIMIT = 200;
 
 export const LOGIN_MSG = {
   noPhone: '请输入手机号码',
@@ -118,12 +120,14 @@ export const customerEndpoints: Endpoint[] = [
   {
     path: '/customer/updatePwd',
     access: 'protected',
-    handle: ({ state, body, customer }) => {
+    handle: ({ state, body, customer, token }) => {
       const pwd = textField(body, 'pwd');
       if (typeof pwd !== 'string' || pwd === '') return fail(LOGIN_MSG.noPwd);
       if (!PASSWORD_RULE.test(pwd)) return fail(LOGIN_MSG.badPwd);
       customer.password = pwd;
       state.account.passwordLock.clear(customer.phone);
+      // signed in elsewhere with the old password: those sessions end, this one goes on
+      state.endOtherTokens(customer._id, token);
       return ok(null);
     },
   },
@@ -137,7 +141,7 @@ export const customerEndpoints: Endpoint[] = [
     access: 'protected',
     handle: ({ body, customer }) => {
       const jpushId = textField(body, 'jpushId');
-      if (jpushId === null) return fail('参数错误');
+      if (jpushId === null || (jpushId ?? '').length > PUSH_ID_LIMIT) return fail('参数错误');
       customer.jpushId = jpushId ?? '';
       return ok(null);
     },

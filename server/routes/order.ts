@@ -1,15 +1,18 @@
 // Orders: creation priced from the catalogue, the lists by status, cancellation, after-sale
 // requests, logistics and offline payment. Every order is looked up among the token's customer's own.
 
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { addressSnapshot } from '../accountState';
+import { BUDGET_MSG } from '../budgets';
 import { chinaTime } from '../chinaTime';
-import { type Body, type Endpoint, onOwn, textField } from '../endpoints';
+import { type Body, type Endpoint, onOwn, textField, tooLongMsg } from '../endpoints';
 import { type Envelope, fail, newestFirst, ok, okPaged } from '../envelope';
 import type { Customer, PictureRecord, SkuRecord } from '../model';
 import {
   AFTER_SALE_DONE,
   AFTER_SALE_OPEN,
   afterSaleState,
+  MAX_PAYMENTS,
   type OrderRecord,
   type OrderRow,
   orderSummary,
@@ -44,6 +47,10 @@ export const ORDER_MSG = {
   noPictures: '请上传付款截图',
   tooManyPictures: '付款截图最多9张',
   badPicture: '付款截图无效，请重新上传',
+  longRemark: tooLongMsg('备注', TEXT_LIMITS.orderRemark),
+  longReason: tooLongMsg('售后原因', TEXT_LIMITS.afterSaleReason),
+  longPayRemark: tooLongMsg('备注信息', TEXT_LIMITS.payRemark),
+  manyPayments: `每个订单最多提交${MAX_PAYMENTS}条回款记录`,
 } as const;
 
 /** The status sets of the order list's tabs 1 to 4, which "/order/count" counts too. */
@@ -169,6 +176,8 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
   if (typeof rows === 'string') return fail(rows);
   const remark = textField(body, 'goodsDesc');
   if (remark === null) return fail(ORDER_MSG.badRequest);
+  if ((remark ?? '').length > TEXT_LIMITS.orderRemark) return fail(ORDER_MSG.longRemark);
+  if (!state.budgets.take(customer._id, 'order')) return fail(BUDGET_MSG.order);
   const now = state.now();
   const order: OrderRecord = {
     orderId: newId(),
@@ -189,15 +198,17 @@ function createOrder(state: DemoState, body: Body, customer: Customer): Envelope
     createTime: new Date(now).toISOString(),
     payAccountIds: [...STANDARD_ACCOUNTS],
   };
-  book.orders.push(order);
+  book.orders.add(order);
   return ok({ orderId: order.orderId, code: order.code });
 }
 
-function requestAfterSale(state: DemoState, order: OrderRecord, body: Body): Envelope {
+function requestAfterSale(state: DemoState, order: OrderRecord, body: Body, customer: Customer): Envelope {
   if (!AFTER_SALE_FROM.includes(order.status)) return fail(ORDER_MSG.noAfterSale);
   if (afterSaleState(order) === AFTER_SALE_OPEN) return fail(ORDER_MSG.afterSaleOpen);
   const tip = textField(body, 'errorTip');
   if (typeof tip !== 'string' || tip.trim() === '') return fail(ORDER_MSG.noReason);
+  if (tip.trim().length > TEXT_LIMITS.afterSaleReason) return fail(ORDER_MSG.longReason);
+  if (!state.budgets.take(customer._id, 'afterSale')) return fail(BUDGET_MSG.afterSale);
   order.errorStatus = AFTER_SALE_OPEN;
   order.errorTip = tip.trim();
   order.errorTime = new Date(state.now()).toISOString();
@@ -205,9 +216,10 @@ function requestAfterSale(state: DemoState, order: OrderRecord, body: Body): Env
   return ok(null);
 }
 
-function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope {
+function addPayment(state: DemoState, order: OrderRecord, body: Body, customer: Customer): Envelope {
   const book = state.orderBook;
   if (!PAYABLE.includes(order.status)) return fail(ORDER_MSG.noPayment);
+  if (book.payments.of(order.orderId).length >= MAX_PAYMENTS) return fail(ORDER_MSG.manyPayments);
   const amount = textField(body, 'payAmount');
   if (amount === undefined || amount === '') return fail(ORDER_MSG.noAmount);
   const cents = amount !== null && AMOUNT.test(amount) ? centsOf(amount) : null;
@@ -223,8 +235,10 @@ function addPayment(state: DemoState, order: OrderRecord, body: Body): Envelope 
   if (fromImgs.some((p) => p === null)) return fail(ORDER_MSG.badPicture);
   const remark = textField(body, 'remark');
   if (remark === null) return fail(ORDER_MSG.badRequest);
+  if ((remark ?? '').length > TEXT_LIMITS.payRemark) return fail(ORDER_MSG.longPayRemark);
+  if (!state.budgets.take(customer._id, 'payment')) return fail(BUDGET_MSG.payment);
   const { cardName, cardNo, bank } = account;
-  book.payments.push({
+  book.payments.add({
     _id: newId(),
     orderId: order.orderId,
     amount,

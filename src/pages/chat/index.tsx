@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ChatApi } from '../../api/chat';
 import { uploadPicture } from '../../api/upload';
+import { TEXT_LIMITS } from '../../config/textLimits';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { Common } from '../../utils/common';
 import { dropFocus } from '../../utils/keyboard';
@@ -217,6 +218,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
         value={input}
         enterKeyHint="send"
         aria-label="消息"
+        maxLength={TEXT_LIMITS.chatText}
         onChange={(e) => {
           text.current = e.target.value;
           setInput(e.target.value);

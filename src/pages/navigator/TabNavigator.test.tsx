@@ -97,7 +97,7 @@ describe('the unread badge', () => {
   });
 
   it('0 shows no badge', async () => {
-    demo.state.conversations.length = 0;
+    demo.state.conversations.reset([]);
     start({ token: demo.tokenFor(WANG) });
     await waitFor(() => expect(demo.requested()).toContain('/api/chat/count'));
     await act(() => new Promise((r) => setTimeout(r, 20)));

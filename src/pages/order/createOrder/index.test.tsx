@@ -168,6 +168,15 @@ describe('submitting', () => {
     expect(creates()).toHaveLength(1);
   });
 
+  it('the remark stops at the length the server keeps, and a remark that long goes through', async () => {
+    await openPage();
+    const remark = screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement;
+    expect(remark.maxLength).toBe(200);
+    fireEvent.change(remark, { target: { value: '备'.repeat(remark.maxLength) } });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+  });
+
   it('a refusal keeps the address and the remark; the next tap sends again', async () => {
     await openPage();
     await kit.fault('/order/orderCreate', { code: 1, msg: '商品规格不存在', times: 1 });

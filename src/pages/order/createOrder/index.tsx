@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../../../api/order';
 import { UserApi } from '../../../api/user';
+import { TEXT_LIMITS } from '../../../config/textLimits';
 import { eventBus, SelectAddressEvent } from '../../../event/eventBus';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -120,6 +121,7 @@ export function CreateOrder() {
                     value={remark}
                     placeholder="请填写"
                     aria-label="备注"
+                    maxLength={TEXT_LIMITS.orderRemark}
                     onChange={(e) => setRemark(e.target.value)}
                   />
                 </label>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OrderApi } from '../../../api/order';
 import { uploadAlbumPicture } from '../../../api/upload';
+import { TEXT_LIMITS } from '../../../config/textLimits';
 import type { AlbumPicture } from '../../../platform/albumPicker';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -122,6 +123,7 @@ export function Pay({ id }: PayProps) {
                   pla="请输入备注信息"
                   name="remark"
                   type="text"
+                  maxLength={TEXT_LIMITS.payRemark}
                   onChange={onField}
                 />
               </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { OrderApi } from '../../../api/order';
+import { TEXT_LIMITS } from '../../../config/textLimits';
 import { usePopSelf } from '../../../routers/routeContext';
 import { dropFocus } from '../../../utils/keyboard';
 import { myToast } from '../../../utils/toast';
@@ -46,6 +47,7 @@ export function SaleDialog({ orderId }: { orderId: string }) {
             value={errorTip}
             placeholder="请输入售后原因"
             aria-label="售后原因"
+            maxLength={TEXT_LIMITS.afterSaleReason}
             onChange={(e) => setErrorTip(e.target.value)}
           />
           <button type="button" className={styles.submit} disabled={busy} onClick={() => void onSubmit()}>

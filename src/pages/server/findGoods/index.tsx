@@ -4,6 +4,7 @@ import { Goods } from '../../../api/goods';
 import type { Customer } from '../../../api/types';
 import { uploadAlbumPicture } from '../../../api/upload';
 import { UserApi } from '../../../api/user';
+import { FORM_LIMITS } from '../../../config/textLimits';
 import type { AlbumPicture } from '../../../platform/albumPicker';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -127,6 +128,7 @@ export function FindGoods() {
                     pla={row.pla}
                     name={row.name}
                     type={row.type}
+                    maxLength={FORM_LIMITS.findGoods[row.name]}
                     showType="provinceCity"
                     onChange={onChange}
                   />

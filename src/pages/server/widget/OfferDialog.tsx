@@ -1,6 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import { type MouseEvent, useRef, useState } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
+import { TEXT_LIMITS } from '../../../config/textLimits';
 import { usePopSelf } from '../../../routers/routeContext';
 import { Common } from '../../../utils/common';
 import { dropFocus } from '../../../utils/keyboard';
@@ -83,6 +84,7 @@ export function OfferDialog({ id, success }: OfferDialogProps) {
             inputMode="numeric"
             placeholder="请输入报价"
             aria-label="请输入报价"
+            maxLength={TEXT_LIMITS.offerPrice}
             autoComplete="off"
             value={price ?? ''}
             onChange={(e) => {

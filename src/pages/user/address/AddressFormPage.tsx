@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FORM_LIMITS } from '../../../config/textLimits';
 import { dropFocusOutsideFields } from '../../../utils/keyboard';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
@@ -51,6 +52,7 @@ export function AddressFormPage({
                   name={row.name}
                   type={row.type}
                   keyboardType={row.keyboardType}
+                  maxLength={FORM_LIMITS.address[row.name]}
                   onChange={onChange}
                   controller={row.name === 'selectAddress' ? undefined : controllers?.[row.name]}
                   initialValue={row.name === 'selectAddress' ? region || undefined : undefined}

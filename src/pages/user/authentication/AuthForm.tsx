@@ -52,6 +52,8 @@ export interface AuthFormProps {
   inputFormatters?: InputFormatter[];
   /** the region picker's levels, province to area by default */
   showType?: RegionLevels;
+  /** the longest text a text row takes */
+  maxLength?: number;
 }
 
 /**
@@ -81,6 +83,7 @@ function TextRow({
   onChange,
   controller,
   inputFormatters = [],
+  maxLength,
 }: AuthFormProps) {
   const id = useId();
   const [ownText, setOwnText] = useState('');
@@ -98,6 +101,7 @@ function TextRow({
         type={keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={inputModes[keyboardType]}
         autoComplete="off"
+        maxLength={maxLength}
         onChange={(e) => {
           const next = applyFormatters(inputFormatters, e.target.value, text);
           if (next === text) return;

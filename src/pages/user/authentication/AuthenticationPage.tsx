@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { CommonApi } from '../../../api/common';
 import { UserApi } from '../../../api/user';
+import { FORM_LIMITS } from '../../../config/textLimits';
 import { albumPicker } from '../../../platform/albumPicker';
 import { nativeToast } from '../../../platform/app';
 import { navigator, useWillPop } from '../../../routers/routeContext';
@@ -197,6 +198,7 @@ export function AuthenticationPage({ backUrl: rawBackUrl }: AuthenticationPagePr
       <AuthForm
         key={row.name}
         {...row}
+        maxLength={FORM_LIMITS.certification[row.name ?? '']}
         controller={controllers[row.name as TextField]}
         defaultSelectAddress={String(form.defaultSelectAddress ?? '')}
         groupValuea={selectedChoice(form[row.name as string])}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { SupplierApi } from '../../../api/supplier';
+import { FORM_LIMITS } from '../../../config/textLimits';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { dropFocusOutsideFields } from '../../../utils/keyboard';
 import { successToast } from '../../../utils/toast';
@@ -72,7 +73,12 @@ export function Supplier() {
             <div className={styles.scroll}>
               <img className={styles.picture} src="/assets/supplier.png" alt="" />
               {ROWS.map((row) => (
-                <AuthForm key={row.name} {...row} onChange={onChange} />
+                <AuthForm
+                  key={row.name}
+                  {...row}
+                  maxLength={FORM_LIMITS.supplier[row.name]}
+                  onChange={onChange}
+                />
               ))}
             </div>
             <Button onTap={() => void tijiao()} text="提交" disabled={busy} />
