@@ -132,7 +132,7 @@ test('a shipped order shows its timeline and copies its tracking number', async 
   await expect(events).toHaveCount(4);
   await expect(events.first()).toContainText('正在派件');
   await expect(events.first()).toHaveCSS('color', 'rgb(29, 117, 188)');
-  await expect(events.nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(events.nth(1)).toHaveCSS('color', 'rgb(118, 118, 118)');
   await express.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1402358896720');

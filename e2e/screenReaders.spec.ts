@@ -13,14 +13,17 @@ test('goods cells, banners and entries are buttons named for screen readers; Ent
   const home = page.locator('[data-tab="0"]');
   await expect(home.getByTestId('home-goods')).toHaveCount(20);
   await expect(
-    home.getByRole('button', { name: '农夫山泉 饮用天然水 550ml×24瓶 整箱', exact: true }),
+    home.getByRole('button', { name: '农夫山泉 饮用天然水 550ml×24瓶 整箱 ￥12.50', exact: true }),
   ).toBeVisible();
   await expect(home.getByRole('button', { name: '夏日饮品节', exact: true }).first()).toBeVisible();
   await expect(home.getByRole('button', { name: '求购', exact: true })).toBeVisible();
   await expect(home.getByRole('button', { name: '申请供应商', exact: true })).toBeVisible();
   await expect(home.getByRole('img', { name: '推荐商品' })).toBeVisible();
 
-  const water = home.getByRole('button', { name: '农夫山泉 饮用天然水 550ml×24瓶 整箱', exact: true });
+  const water = home.getByRole('button', {
+    name: '农夫山泉 饮用天然水 550ml×24瓶 整箱 ￥12.50',
+    exact: true,
+  });
   await water.focus();
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/goodsDetail\?id=/);
@@ -29,7 +32,7 @@ test('goods cells, banners and entries are buttons named for screen readers; Ent
   await home.getByRole('button', { name: '分类' }).click();
   const classify = topEntry(page);
   await expect(
-    classify.getByRole('button', { name: '可口可乐 碳酸饮料 330ml×24罐 整箱', exact: true }),
+    classify.getByRole('button', { name: '可口可乐 碳酸饮料 330ml×24罐 整箱 ￥45.6', exact: true }),
   ).toBeVisible();
 });
 
