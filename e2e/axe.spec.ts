@@ -16,18 +16,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-/** The rules whose every violation fails a screen. */
-const STRICT = new Set([
-  'color-contrast',
-  'landmark-banner-is-top-level',
-  'landmark-complementary-is-top-level',
-  'landmark-contentinfo-is-top-level',
-  'landmark-main-is-top-level',
-  'landmark-no-duplicate-banner',
-  'landmark-no-duplicate-contentinfo',
-  'landmark-no-duplicate-main',
-  'landmark-unique',
-]);
+/** The rules whose every violation fails a screen: contrast and every landmark rule. */
+const strict = (rule: string) => rule === 'color-contrast' || rule.startsWith('landmark-');
 
 /** Whether every visible text of the element (a badge's digit, a label) is inside its accessible name. */
 async function textsInsideName(page: Page, selector: string): Promise<boolean> {
@@ -75,7 +65,7 @@ async function audit(page: Page): Promise<string[]> {
     for (const node of v.nodes) {
       if (v.id === 'label-content-name-mismatch') {
         if (await textsInsideName(page, String(node.target[0]))) continue;
-      } else if (!STRICT.has(v.id)) continue;
+      } else if (!strict(v.id)) continue;
       lines.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1).join(' ')}`);
     }
   }
@@ -103,10 +93,7 @@ interface Screen {
 }
 
 const tabButton = (page: Page, name: string) =>
-  page
-    .locator('nav')
-    .last()
-    .getByRole('button', { name: new RegExp(name) });
+  page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name });
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 const top = (page: Page) => topEntry(page);
 const go = (path: string) => (page: Page) => navigate(page, path);
