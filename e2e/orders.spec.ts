@@ -83,7 +83,9 @@ test('choose two SKUs, "提报订单", choose another address, submit; the order
   await expect(first).toContainText('已提报');
   await expect(first).toContainText('共13箱');
   await expect(first).toContainText('¥128.30');
-  const code = (await first.getByRole('button', { name: /^订单/ }).getAttribute('aria-label'))!.slice(2);
+  const code = (await first.getByRole('button', { name: /^订单/ }).getAttribute('aria-label'))!
+    .slice(2)
+    .split(' ')[0];
   await page.screenshot({ path: 'test-results/orders-list-all.png' });
   // the server's order goes to the address chosen on the way
   const saved = await (

@@ -35,7 +35,7 @@ test('a 待回款 order from the list: its detail, an account, a payment with tw
 
   const detail = topEntry(page);
   await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  await expect(detail.locator('header').getByText('待回款')).toBeVisible();
+  await expect(detail.getByTestId('order-status').getByText('待回款')).toBeVisible();
   const amounts = detail.getByRole('region', { name: '金额' });
   await expect(amounts).toContainText('未支付货款¥ 210.90');
   await expect(detail.getByRole('region', { name: '订单信息' })).toContainText('订单编号');
@@ -121,7 +121,7 @@ test('a shipped order shows its timeline and copies its tracking number', async 
   await startApp(page, { token: await tokenFor(request, SUN) });
   await navigate(page, `/orderDetail?id=${SHIPPED}&status=0`);
   const detail = topEntry(page);
-  await expect(detail.locator('header').getByText('已发货')).toBeVisible();
+  await expect(detail.getByTestId('order-status').getByText('已发货')).toBeVisible();
   await detail.getByRole('button', { name: '查看物流' }).click();
 
   const express = topEntry(page);
@@ -132,7 +132,7 @@ test('a shipped order shows its timeline and copies its tracking number', async 
   await expect(events).toHaveCount(4);
   await expect(events.first()).toContainText('正在派件');
   await expect(events.first()).toHaveCSS('color', 'rgb(29, 117, 188)');
-  await expect(events.nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(events.nth(1)).toHaveCSS('color', 'rgb(118, 118, 118)');
   await express.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1402358896720');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MeEvent, NoticeShowEvent } from '../../event/eventBus';
 import type { NavigatorController } from '../../routers/navigator';
@@ -66,6 +66,16 @@ describe('tab taps', () => {
     expect(meOnScreen()).toBe('false');
     act(() => void nav.pop());
     expect(meOnScreen()).toBe('true');
+  });
+
+  it('the bar is the named main menu; the shown tab is the current one', () => {
+    start();
+    const bar = screen.getByRole('navigation', { name: '主菜单' });
+    const current = () => within(bar).getByRole('button', { current: 'page' }).textContent;
+    expect(current()).toBe('首页');
+    fireEvent.click(tab('消息'));
+    expect(current()).toBe('消息');
+    expect(within(bar).getAllByRole('button', { current: false })).toHaveLength(3);
   });
 
   it('pages are built when first shown and kept', () => {

@@ -163,11 +163,17 @@ export function TabNavigator({ index }: TabNavigatorProps) {
           ) : null,
         )}
       </div>
-      <nav className={styles.bar}>
+      <nav className={styles.bar} aria-label="主菜单">
         {tabs.map((tab, i) => {
           const active = i === currentIndex;
           return (
-            <button key={tab.name} type="button" className={styles.item} onClick={() => onTab(i)}>
+            <button
+              key={tab.name}
+              type="button"
+              className={styles.item}
+              aria-current={active ? 'page' : undefined}
+              onClick={() => onTab(i)}
+            >
               <Badge
                 content={
                   tab.name === '消息' && customerNotReadCount !== 0 ? String(customerNotReadCount) : null

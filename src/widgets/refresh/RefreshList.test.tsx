@@ -77,6 +77,17 @@ describe('pull-down', () => {
     expect(pulls.at(-1)).toBe(0);
   });
 
+  it('screen readers hear the header only while it shows', () => {
+    const { controller, pull } = setup();
+    const hidden = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') !== null;
+    expect(hidden('下拉刷新')).toBe(true);
+    pull(200);
+    expect(hidden('刷新中')).toBe(false);
+    act(() => controller.refreshCompleted());
+    act(() => vi.advanceTimersByTime(600));
+    expect(hidden('下拉刷新')).toBe(true);
+  });
+
   it('a failed refresh says so, closes, and can be pulled again', () => {
     const { controller, onRefresh, pull } = setup();
     pull(200);

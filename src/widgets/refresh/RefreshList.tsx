@@ -237,7 +237,12 @@ export function RefreshList({
   return (
     <div className={`${styles.root} ${className ?? ''}`} style={style}>
       {enablePullDown && (
-        <div className={styles.header} style={{ height: Math.max(pull, 0) }}>
+        // screen readers hear the header only while it shows
+        <div
+          className={styles.header}
+          style={{ height: Math.max(pull, 0) }}
+          aria-hidden={pull <= 0 || undefined}
+        >
           <RefreshHeader state={states.header} {...header} />
         </div>
       )}

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import styles from './cells.module.css';
-import { asText, openGoods } from './openGoods';
+import { asText, goodsCellName, openGoods } from './openGoods';
 import type { GoodsSummary } from './paging';
 import { pressable } from './pressable';
 import { Thumb } from './Thumb';
@@ -22,7 +22,7 @@ export function ClassifyGoodsList({ row, child }: ClassifyGoodsListProps) {
     openGoods(row);
   };
   // with a trailing control the button for screen readers is the title part, not the whole row
-  const press = pressable(asText(row.title), () => openGoods(row));
+  const press = pressable(goodsCellName(row), () => openGoods(row));
   return (
     <div
       className={`${styles.cell} ${styles.compact}`}

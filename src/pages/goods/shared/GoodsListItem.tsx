@@ -1,7 +1,7 @@
 import { ThemeColors } from '../../../style/themeColors';
 import { Spinner } from '../../../widgets/Spinner';
 import styles from './cells.module.css';
-import { asText, openGoods } from './openGoods';
+import { asText, goodsCellName, openGoods } from './openGoods';
 import type { GoodsSummary } from './paging';
 import { pressable } from './pressable';
 import { Thumb } from './Thumb';
@@ -21,7 +21,7 @@ export function GoodsListItem({ row }: { row: GoodsSummary | null }) {
       className={`${styles.cell} ${styles.large}`}
       data-testid="goods-cell"
       onClick={() => openGoods(row)}
-      {...pressable(asText(row.title), () => openGoods(row))}
+      {...pressable(goodsCellName(row, true), () => openGoods(row))}
     >
       <Thumb row={row} badge />
       <div className={styles.info}>

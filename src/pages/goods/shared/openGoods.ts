@@ -31,3 +31,10 @@ export function openGoods(row: GoodsSummary): void {
 export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
+
+/** A goods cell's accessible name: what the cell shows, its title, price and (when shown) where it ships from. */
+export function goodsCellName(row: GoodsSummary, place = false): string {
+  const parts = [asText(row.title), `￥${asText(row.priceSale)}`];
+  if (place) parts.push(`${asText(row.fromArea)}发货`);
+  return parts.join(' ');
+}

@@ -38,7 +38,7 @@ describe('OrderDetail', () => {
     await openDetail(12);
     const page = topEntry();
     // "errorStatus" 20 shows the order status
-    expect(page.querySelector('header[class*="status"]')?.textContent).toBe('待回款');
+    expect(page.querySelector('[data-testid="order-status"]')?.textContent).toBe('待回款');
     const rows = within(page).getByRole('list', { name: '商品' }).querySelectorAll('li');
     expect([...rows].map((r) => r.textContent?.match(/\/(.)×/)?.[1])).toEqual(['箱', '箱', '支']);
     expect(region('订单信息').textContent).toContain('售后原因旅行装少发了两瓶');
@@ -49,7 +49,7 @@ describe('OrderDetail', () => {
 
   it('an open after-sale request heads "售后中"; a reason without a reply shows no "售后处理" row', async () => {
     await openDetail(10, 30);
-    expect(topEntry().querySelector('header[class*="status"]')?.textContent).toBe('售后中');
+    expect(topEntry().querySelector('[data-testid="order-status"]')?.textContent).toBe('售后中');
     expect(region('订单信息').textContent).toContain('售后原因');
     expect(region('订单信息').textContent).not.toContain('售后处理');
     // the open request hides "申请售后"
@@ -69,7 +69,7 @@ describe('OrderDetail', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '确认' })).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() =>
-      expect(topEntry().querySelector('header[class*="status"]')?.textContent).toBe('已取消'),
+      expect(topEntry().querySelector('[data-testid="order-status"]')?.textContent).toBe('已取消'),
     );
     expect(asked('/order/detail')).toHaveLength(2);
   });

@@ -38,10 +38,10 @@ export function OrderDetail({ id }: OrderDetailProps) {
         child={
           <>
             <div className={styles.scroll}>
-              <header className={styles.status}>
+              <div className={styles.status} data-testid="order-status">
                 <img className={styles.statusIcon} src="/assets/order/5.png" alt="" />
                 <span className={styles.statusName}>{headerName(order)}</span>
-              </header>
+              </div>
               <DetailAddress address={order.customerAddress} />
               <section className={styles.card} aria-label="商品信息">
                 <DetailGoods order={order} />

@@ -24,12 +24,22 @@ export function OrderListItem({ order, type, child }: OrderListItemProps) {
   const { main, suffix } = orderLabel(order, type);
   // "" means no picture
   const picture = order.orderImg;
+  // the name reads what the card shows
+  const name = [
+    `订单${order.code}`,
+    `${main?.name ?? ''}${suffix ? `(${suffix.name})` : ''}`,
+    order.orderTitle,
+    `共${order.totalCount}箱`,
+    `¥${order.saleTotalPrice}`,
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
   const open = () => void Application.router?.navigateTo(orderDetailPath(order), { transition: 'cupertino' });
   return (
     // the card's body is a button for keyboards and screen readers; a tap beside the action
     // buttons opens the detail as well
     <div className={styles.card} onClick={open} data-testid="order-card" data-order={order.orderId}>
-      <button type="button" className={styles.open} aria-label={`订单${order.code}`}>
+      <button type="button" className={styles.open} aria-label={name}>
         <span className={styles.head}>
           <span className={styles.code}>{order.code}</span>
           <span className={styles.status}>

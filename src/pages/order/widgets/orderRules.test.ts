@@ -48,8 +48,8 @@ describe('the status label of a card', () => {
 
   it('takes the colours of the tables', () => {
     const label = orderLabel({ status: 30, errorStatus: 10 });
-    expect([label.main?.color, label.suffix?.color]).toEqual(['#F02200', '#F02200']);
+    expect([label.main?.color, label.suffix?.color]).toEqual(['var(--hx-red)', 'var(--hx-red)']);
     expect(orderLabel({ status: 15 }).main?.color).toBe('#666666');
-    expect(orderLabel({ errorStatus: 20 }, 'afterSale').main?.color).toBe('#999999');
+    expect(orderLabel({ errorStatus: 20 }, 'afterSale').main?.color).toBe('var(--hx-weak)');
   });
 });

@@ -45,7 +45,7 @@ export function Menu({ userInfo }: MenuProps) {
   };
 
   return (
-    <nav className={styles.menu}>
+    <nav className={styles.menu} aria-label="常用功能">
       {menuEntries.map((entry) => (
         <button key={entry.name} type="button" className={styles.menuEntry} onClick={() => goRoute(entry)}>
           <img className={styles.menuIcon} src={entry.icon} alt="" />

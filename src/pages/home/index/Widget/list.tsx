@@ -1,6 +1,6 @@
 import { firstPicture, scaled } from '../../../goods/shared/goodsPath';
 import { NetImage } from '../../../goods/shared/NetImage';
-import { asText, openGoods } from '../../../goods/shared/openGoods';
+import { asText, goodsCellName, openGoods } from '../../../goods/shared/openGoods';
 import type { GoodsSummary } from '../../../goods/shared/paging';
 import { pressable } from '../../../goods/shared/pressable';
 import styles from './widgets.module.css';
@@ -27,7 +27,7 @@ function _goodsItem(row: GoodsSummary | null) {
       className={styles.card}
       data-testid="home-goods"
       onClick={() => openGoods(row)}
-      {...pressable(asText(row.title), () => openGoods(row))}
+      {...pressable(goodsCellName(row), () => openGoods(row))}
     >
       {url === null ? (
         <img className={styles.cardPicture} src="/assets/zantor_logo.png" alt="" />
