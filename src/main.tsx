@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { isProd } from './config/config';
 import { askBanners, askFirstPage } from './pages/home/index/firstPage';
-import { isNativePlatform, lockViewportScale } from './platform/native';
+import { isNativePlatform } from './platform/native';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
 import { Session } from './utils/session';
@@ -11,7 +11,6 @@ import { Session } from './utils/session';
 async function main() {
   // the phone's implementations behind the seams; a browser loads none of them
   if (isNativePlatform()) {
-    lockViewportScale();
     await import('./platform/nativeServices').then((m) => m.bindNativeServices()).catch(() => {});
   }
   // an unreadable store starts the app empty rather than not at all

@@ -11,12 +11,3 @@ export function nativePlatform(): 'android' | 'ios' | 'web' {
 export function isNativePlatform(): boolean {
   return nativePlatform() !== 'web';
 }
-
-/** The phone shell keeps the page at its own scale; a browser leaves zoom to the person. */
-export function lockViewportScale(): void {
-  const meta = document.querySelector('meta[name="viewport"]');
-  const content = meta?.getAttribute('content');
-  if (meta && content && !content.includes('user-scalable')) {
-    meta.setAttribute('content', `${content}, maximum-scale=1, user-scalable=no`);
-  }
-}

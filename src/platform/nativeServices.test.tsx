@@ -47,7 +47,8 @@ const { appPermissions, browserPermissions, hideSplash, nativeToast, openExterna
 const { nativePermissions } = await import('./app.native');
 const { openNotificationSettings, setNotificationSettingsOpener } = await import('./appSettings');
 const { copyText } = await import('./clipboard');
-const { browserPush, noPush, pushRegisters, pushService, setPushService } = await import('./push');
+const { browserPush, pushRegisters, pushService, setPushService } = await import('./push');
+const { noPush } = await import('./push.native');
 const { bindNativeServices } = await import('./nativeServices');
 const { setSystemUiStyle } = await import('./systemBars');
 

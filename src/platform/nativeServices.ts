@@ -8,10 +8,12 @@ import { setPermissions } from './app';
 import { nativePermissions } from './app.native';
 import { setNotificationSettingsOpener } from './appSettings';
 import { openNativeNotificationSettings } from './appSettings.native';
-import { noPush, setPushService } from './push';
-import { boundPush } from './push.native';
+import { setPushService } from './push';
+import { boundPush, noPush } from './push.native';
+import { lockViewportScale } from './viewport.native';
 
 export function bindNativeServices(): void {
+  lockViewportScale();
   setAlbumPicker(nativeAlbumPicker);
   setPermissions(nativePermissions);
   setNotificationSettingsOpener(openNativeNotificationSettings);

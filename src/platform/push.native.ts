@@ -46,3 +46,12 @@ export function boundPush(): PushService | null {
   if (!Capacitor.isPluginAvailable(JPUSH_PLUGIN)) return null;
   return nativePush(registerPlugin<JPushPlugin>(JPUSH_PLUGIN));
 }
+
+/** A phone whose shell has no push vendor: no id, so nothing is registered with the marketplace. */
+export const noPush: PushService = {
+  setup() {},
+  getRegistrationID: async () => '',
+  applyPushAuthority() {},
+  addEventHandler() {},
+  registers: false,
+};

@@ -15,6 +15,8 @@ export interface PushService {
   getRegistrationID(): Promise<string>;
   applyPushAuthority(opts: { sound: boolean; alert: boolean; badge: boolean }): void;
   addEventHandler(handlers: PushHandlers): void;
+  /** false for a service whose ids reach no device */
+  registers?: boolean;
 }
 
 let handlers: PushHandlers | null = null;
@@ -35,23 +37,13 @@ export const browserPush: PushService = {
   },
 };
 
-/** A phone whose shell has no push vendor: no id, so nothing is registered with the marketplace. */
-export const noPush: PushService = {
-  setup() {},
-  getRegistrationID: async () => '',
-  applyPushAuthority() {},
-  addEventHandler(h) {
-    handlers = h;
-  },
-};
-
 let service: PushService = browserPush;
 export function pushService(): PushService {
   return service;
 }
 /** Whether a registration id can reach this device (false without a push service). */
 export function pushRegisters(): boolean {
-  return service !== noPush;
+  return service.registers !== false;
 }
 export function setPushService(s: PushService) {
   service = s;

@@ -54,10 +54,15 @@ export const Session = {
   setChatId(id: string) {
     Storage.setString(CHAT, id);
   },
-  /** The stored customer record, decoded; null when none is stored. */
-  customer: (): Customer | null => customerOf(Storage.getJSON<unknown>(USER)),
-  /** Stores the record as received. */
-  setCustomer(record: unknown) {
-    Storage.setJSON(USER, record);
-  },
 };
+
+// apart from `Session`, so that a bundle without a reader of the record carries no decoder
+/** The stored customer record, decoded; null when none is stored. */
+export function storedCustomer(): Customer | null {
+  return customerOf(Storage.getJSON<unknown>(USER));
+}
+
+/** Stores the customer record as received. */
+export function storeCustomer(record: unknown) {
+  Storage.setJSON(USER, record);
+}

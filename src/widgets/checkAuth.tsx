@@ -2,7 +2,7 @@
 import type { Customer } from '../api/types';
 import { Application } from '../routers/router';
 import { Common, loginPath } from '../utils/common';
-import { Session } from '../utils/session';
+import { Session, storedCustomer } from '../utils/session';
 import { myToast } from '../utils/toast';
 import type { AuthDialogProps } from './AuthDialog';
 
@@ -52,7 +52,7 @@ export function certificationBlocks(info: Customer, reviewText: string): boolean
 
 /** True when the stored customer may use certified features; otherwise shows why not. */
 export function checkAuth(): boolean {
-  const info = Session.customer();
+  const info = storedCustomer();
   // without a stored record the action does not happen
   if (info === null) return false;
   return !certificationBlocks(info, '您的信息正在认证中，认证成功即可使用该功能');

@@ -10,7 +10,7 @@ import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { saveCategoryTree } from '../../../utils/categoryTree';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
-import { Session } from '../../../utils/session';
+import { storeCustomer } from '../../../utils/session';
 import { MyToast, successToast } from '../../../utils/toast';
 import { usePictureSubmission } from '../../../utils/uploadBatch';
 import { firstMissing } from '../../../utils/useSubmission';
@@ -72,7 +72,7 @@ export function FindGoods() {
     new UserApi().userInfo().then(
       (reply) => {
         if (reply?.data == null) return;
-        Session.setCustomer(reply.data);
+        storeCustomer(reply.data);
         console.log('可以是：', reply.data);
         checkAuth(reply.data);
       },

@@ -9,7 +9,7 @@ import type { Route } from '../../../routers/types';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { dropFocus } from '../../../utils/keyboard';
-import { Session } from '../../../utils/session';
+import { Session, storeCustomer } from '../../../utils/session';
 import { useSubmission } from '../../../utils/useSubmission';
 import { MyForm, useTextController } from './MyForm';
 import { isPageOf, loginReturnMove, type ReturnMove } from './returnMove';
@@ -41,7 +41,7 @@ async function signIn(request: RequestMap, mode: Mode, backUrl: string): Promise
   await registerPush();
   const info = await new UserApi().userInfo();
   if (info === null || info.data === null) return null;
-  Session.setCustomer(info.data);
+  storeCustomer(info.data);
   return loginReturnMove(info.data.authStatus, backUrl);
 }
 

@@ -10,7 +10,7 @@ import { ThemeColors } from '../../../style/themeColors';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
-import { Session } from '../../../utils/session';
+import { Session, storeCustomer } from '../../../utils/session';
 import { Storage } from '../../../utils/storage';
 import { useMounted } from '../../../utils/useMounted';
 import { showAuthDialog } from '../../../widgets/checkAuth';
@@ -95,7 +95,7 @@ export function MePage() {
         // a reply without a record changes nothing
         if (!reply?.data) return;
         const record = reply.data;
-        Session.setCustomer(record);
+        storeCustomer(record);
         if (!alive.current) return;
         setUserInfo(record);
         checkAuth(record);

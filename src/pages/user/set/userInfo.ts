@@ -1,9 +1,9 @@
 import type { Customer } from '../../../api/types';
-import { Session } from '../../../utils/session';
+import { storedCustomer } from '../../../utils/session';
 
 /** The stored customer record, read as a "/customer/info" reply; {} when none is stored. */
 export function storedUserInfo(): Customer {
-  return Session.customer() ?? {};
+  return storedCustomer() ?? {};
 }
 
 /** A record field as text; '' for anything but a text or number. */

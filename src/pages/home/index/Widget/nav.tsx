@@ -1,7 +1,7 @@
 import { pictureHost } from '../../../../config/config';
 import { Common } from '../../../../utils/common';
 import { Session } from '../../../../utils/session';
-import { checkAuth } from '../../../../widgets/checkAuth';
+import { myToast } from '../../../../utils/toast';
 import { NetImage } from '../../../goods/shared/NetImage';
 import styles from './widgets.module.css';
 
@@ -10,8 +10,12 @@ const findPicture = `${pictureHost}/find.png`;
 
 function goBuy() {
   // a signed-out customer goes to the login first, which returns here
-  if (Session.signedIn() && !checkAuth()) return;
-  Common.goRoute('/findGoods');
+  if (!Session.signedIn()) return Common.goRoute('/findGoods');
+  // the gate's code comes with the first tap, keeping the first screen small
+  import('../../../../widgets/checkAuth').then(
+    ({ checkAuth }) => checkAuth() && Common.goRoute('/findGoods'),
+    () => myToast('加载失败，请重试'),
+  );
 }
 
 /** The two entry pictures: buy requests and supplier application. */

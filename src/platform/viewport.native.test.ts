@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it } from 'vitest';
-import { lockViewportScale } from './native';
+import { lockViewportScale } from './viewport.native';
 
 afterEach(() => {
   document.head.innerHTML = '';
