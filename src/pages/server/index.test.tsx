@@ -163,6 +163,22 @@ describe('the category tree', () => {
     expect(categoryAsks()).toHaveLength(2);
   });
 
+  it.each(['null', 'object', 'text'])(
+    'a reply whose "data" is %s stores nothing; the next opening asks again',
+    async (as) => {
+      await fault(demo, '/goods/categoryList', { spoil: [{ at: 'data', as }], times: 1 });
+      const { nav } = signedIn();
+      await waitFor(() => expect(categoryAsks()).toHaveLength(1));
+      await settle();
+      expect(Storage.has('allClassify')).toBe(false);
+      await visitAndReturn(nav);
+      await waitFor(() => expect(Storage.getStringList('allClassify')).toHaveLength(5));
+      expect(categoryAsks()).toHaveLength(2);
+      fireEvent.click(screen.getByText('品类'));
+      expect(await screen.findByRole('button', { name: '饮料酒水' })).toBeTruthy();
+    },
+  );
+
   it('a smaller stored tree sets remembered positions back', async () => {
     const entry = (id: string, children: string[]) =>
       JSON.stringify({

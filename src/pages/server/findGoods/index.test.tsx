@@ -50,8 +50,8 @@ const creates = () => demo.sentTo('/buy/create').map((r) => r.body);
 const uploads = () => demo.sent.filter((r) => r.path === '/base/file/upload');
 const submitButton = () => screen.getByRole('button', { name: '提交找货' });
 
-function open(phone = ZHAO) {
-  const app = openApp(() => <p>home</p>, { token: demo.tokenFor(phone) });
+function open(phone = ZHAO, stored: Record<string, string[]> = {}) {
+  const app = openApp(() => <p>home</p>, { token: demo.tokenFor(phone), ...stored });
   act(() => {
     void app.nav.push({ name: '/findGoods', build: () => <FindGoods /> });
   });
@@ -92,6 +92,19 @@ describe('opening', () => {
     expect(demo.sentTo('/goods/categoryList').map((r) => r.body)).toEqual([{ type: 'all' }]);
     await waitFor(() => expect(Storage.getStringList(categoryTreeKey).length).toBeGreaterThan(0));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(['null', 'object'])('a category reply whose "data" is %s keeps the stored tree', async (as) => {
+    const held = [
+      JSON.stringify({ _id: 1, name: '粮油', parentId: 0, children: [{ _id: 2, name: '大米' }] }),
+    ];
+    await fault(demo, '/goods/categoryList', { spoil: [{ at: 'data', as }], times: 1 });
+    open(ZHAO, { [categoryTreeKey]: held });
+    await waitFor(() => expect(demo.sentTo('/goods/categoryList')).toHaveLength(1));
+    await settle();
+    expect(Storage.getStringList(categoryTreeKey)).toEqual(held);
+    fireEvent.click(screen.getByRole('button', { name: /^所属品类/ }));
+    expect(await screen.findByRole('dialog', { name: '所属品类' })).toBeTruthy();
   });
 
   it.each([
