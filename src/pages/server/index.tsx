@@ -17,13 +17,7 @@ import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
 import { Loading } from '../goods/shared/StatusView';
 import { FilterMenu } from './FilterMenu';
 import styles from './index.module.css';
-import {
-  emptySquareQuery,
-  SQUARE_PAGE_SIZE,
-  type SquareQuery,
-  squareRequest,
-  unseenRows,
-} from './squareQuery';
+import { emptySquareQuery, SQUARE_PAGE_SIZE, type SquareQuery, squareRequest } from './squareQuery';
 import { BuyItem } from './widget/BuyItem';
 import { SearchItem } from './widget/SearchItem';
 
@@ -50,8 +44,7 @@ export function ServerPage() {
     const reply = await new FindGoodsApi().buys(request);
     if (reply === null) return null;
     console.log('数据回来i了-------》', reply.data);
-    // a row met on an earlier page is not shown twice
-    return page === 1 ? reply : { ...reply, data: unseenRows(list.peek().data, reply.data) };
+    return reply;
   });
 
   const getData = ({ cover = false } = {}) => {
