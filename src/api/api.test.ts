@@ -179,16 +179,15 @@ describe('marketplace facades', () => {
       '/api/order/orderCreate?token=tok-1',
     ]);
 
-    // every write of a facade whose decoders load later
+    // every write whose outcome is shown, of a facade whose decoders load later (marking read and
+    // counting a view are sent and forgotten)
     const writes: [ClassName & keyof typeof endpoints, string][] = [
       ['OrderApi', 'create'],
       ['OrderApi', 'cancel'],
       ['OrderApi', 'error'],
       ['OrderApi', 'payAdd'],
       ['ChatApi', 'msgSend'],
-      ['ChatApi', 'msgRead'],
       ['Goods', 'favorite'],
-      ['Goods', 'viewAdd'],
     ];
     for (const [cls, method] of writes) {
       const Broken = facade(endpoints[cls] as Record<string, EndpointRow>, {}, () =>

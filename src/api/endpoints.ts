@@ -9,7 +9,7 @@ export interface EndpointRow {
   readonly log?: string;
   /** Checks a success reply's "data" as it comes in. */
   readonly decode?: (data: unknown) => unknown;
-  /** Changes the server's records: what reads its reply is loaded before it is sent. */
+  /** A write whose outcome the screen shows: what reads its reply is loaded before it is sent. */
   readonly write?: true;
 }
 
@@ -18,7 +18,7 @@ export const endpoints = {
     msgSend: { path: '/chat/msgSend', write: true },
     count: { path: '/chat/count', body: false },
     msgList: { path: '/chat/msgList' },
-    msgRead: { path: '/chat/msgRead', write: true },
+    msgRead: { path: '/chat/msgRead' },
     myChats: { path: '/chat/myChats' },
     create: { path: '/chat/init', body: false },
   },
@@ -39,7 +39,7 @@ export const endpoints = {
   Goods: {
     search: { path: '/goods/recommend', decode: goodsRowsOf },
     detail: { path: '/goods/detail', decode: goodsDetailOf },
-    viewAdd: { path: '/goods/viewAdd', write: true },
+    viewAdd: { path: '/goods/viewAdd' },
     favorite: { path: '/goods/favorite', write: true },
     favoriteList: { path: '/goods/favoriteList' },
     viewList: { path: '/goods/viewList' },
