@@ -4,6 +4,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { storedCategoryTree } from '../../utils/categoryTree';
 import { Spinner } from '../../widgets/Spinner';
+import { FAILED_TEXT } from '../goods/shared/StatusView';
 import { regionOptions } from '../user/authentication/regionSelection';
 import styles from './FilterMenu.module.css';
 import {
@@ -28,9 +29,14 @@ export interface SortCondition {
   isSelected: boolean;
 }
 
+/** Where the square's category tree stands: asked, stored, or asked without success. */
+export type CategoriesState = 'loading' | 'ready' | 'failed';
+
 export interface FilterMenuProps {
-  /** the panels open only once a category tree is known */
-  ready: boolean;
+  /** the category panel shows its rows once the tree is stored */
+  categories: CategoriesState;
+  /** asks the tree again after a failure */
+  onRetryCategories: () => void;
   onScope: (type: 'my' | null) => void;
   onCategory: (choice: CategoryChoice | null) => void;
   onArea: (choice: AreaChoice | null) => void;
@@ -41,7 +47,14 @@ export interface FilterMenuProps {
 type PanelKey = 'scope' | 'category' | 'area';
 
 /** The square's filter header and its three drop-down panels; labels and positions last as long as the square. */
-export function FilterMenu({ ready, onScope, onCategory, onArea, container }: FilterMenuProps) {
+export function FilterMenu({
+  categories,
+  onRetryCategories,
+  onScope,
+  onCategory,
+  onArea,
+  container,
+}: FilterMenuProps) {
   const [active, setActive] = useState<string | null>(null);
   const [labels, setLabels] = useState(['全部需求', '品类', '地区']);
   const [scopeRows, setScopeRows] = useState<SortCondition[]>([
@@ -56,7 +69,6 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
   const hide = () => setActive(null);
 
   const open = (key: string | null) => {
-    if (!ready) return;
     setActive(key);
     if (key === 'area' && provinces === null)
       regionOptions('provinceCity').then(setProvinces, () => setActive(null));
@@ -104,6 +116,16 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
   );
 
   const categoryPanel = () => {
+    if (categories === 'loading') return <PanelSpinner />;
+    if (categories === 'failed') {
+      return (
+        <div className={styles.loading}>
+          <button type="button" className={styles.retry} onClick={onRetryCategories}>
+            {FAILED_TEXT}
+          </button>
+        </div>
+      );
+    }
     const tree = storedCategoryTree();
     console.log('firstLevels--->>>>>>>>()', tree.length);
     return (
@@ -123,13 +145,7 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
   };
 
   const areaPanel = () => {
-    if (provinces === null) {
-      return (
-        <div className={styles.loading}>
-          <Spinner />
-        </div>
-      );
-    }
+    if (provinces === null) return <PanelSpinner />;
     console.log('list打他：', provinces.length);
     return (
       <TwoColumns
@@ -159,10 +175,18 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
     >
       {panels.map(([key, i, panel]) => (
         <Dropdown.Item key={key} title={labels[i]} destroyOnClose>
-          {ready && active === key ? panel() : null}
+          {active === key ? panel() : null}
         </Dropdown.Item>
       ))}
     </Dropdown>
+  );
+}
+
+function PanelSpinner() {
+  return (
+    <div className={styles.loading}>
+      <Spinner />
+    </div>
   );
 }
 

@@ -179,6 +179,24 @@ describe('the category tree', () => {
     },
   );
 
+  it('a failed request leaves scope and area open; the category panel retries on a tap', async () => {
+    await fault(demo, '/goods/categoryList', { status: 500, times: 1 });
+    signedIn();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(categoryAsks()).toHaveLength(1));
+    fireEvent.click(screen.getByText('全部需求'));
+    fireEvent.click(await screen.findByRole('button', { name: '与我相关' }));
+    await settle();
+    expect(asked().at(-1)).toMatchObject({ type: 'my' });
+    fireEvent.click(screen.getByText('地区'));
+    expect(await screen.findByRole('button', { name: '北京市' })).toBeTruthy();
+    fireEvent.click(screen.getByText('品类'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败！点击重试！' }));
+    expect(await screen.findByRole('button', { name: '饮料酒水' })).toBeTruthy();
+    expect(categoryAsks()).toHaveLength(2);
+    expect(Storage.getStringList('allClassify')).toHaveLength(5);
+  });
+
   it('a smaller stored tree sets remembered positions back', async () => {
     const entry = (id: string, children: string[]) =>
       JSON.stringify({
