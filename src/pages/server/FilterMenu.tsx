@@ -131,6 +131,7 @@ export function FilterMenu({
     return (
       <TwoColumns
         name="品类"
+        rightLog="secondLevels--->>>>>>>>()"
         left={categoryLeftRows(tree)}
         rightOf={(i) => categoryRightRows(tree, i)}
         positions={categoryAt}
@@ -146,11 +147,14 @@ export function FilterMenu({
 
   const areaPanel = () => {
     if (provinces === null) return <PanelSpinner />;
-    console.log('list打他：', provinces.length);
+    const left = areaLeftRows(provinces);
+    console.log(provinces);
+    console.log('list打他：', left);
     return (
       <TwoColumns
         name="地区"
-        left={areaLeftRows(provinces)}
+        rightLog="secondLevels.toString() "
+        left={left}
         rightOf={(i) => areaRightRows(provinces, i)}
         positions={areaAt}
         onPositions={setAreaAt}
@@ -192,6 +196,8 @@ function PanelSpinner() {
 
 interface TwoColumnsProps {
   name: string;
+  /** the debug line written with the right column's rows */
+  rightLog: string;
   left: PanelRow[];
   /** the right column under left row i */
   rightOf: (i: number) => PanelRow[];
@@ -207,10 +213,19 @@ interface TwoColumnsProps {
  * A panel of two columns: a left row shows its right column (the row on show takes that column's
  * background); a right row is a choice. Positions past the rows' ends count as set back.
  */
-function TwoColumns({ name, left, rightOf, positions, onPositions, onAll, onPick }: TwoColumnsProps) {
+function TwoColumns({
+  name,
+  rightLog,
+  left,
+  rightOf,
+  positions,
+  onPositions,
+  onAll,
+  onPick,
+}: TwoColumnsProps) {
   const at = fitPositions(positions, left.length, (i) => rightOf(i).length);
   const right = rightOf(at.left);
-  console.log('secondLevels--->>>>>>>>()', right);
+  console.log(rightLog, right);
   const onLeft = (i: number) => {
     onPositions({ ...at, left: i });
     if (i === 0) onAll();

@@ -197,6 +197,27 @@ describe('the category tree', () => {
     expect(Storage.getStringList('allClassify')).toHaveLength(5);
   });
 
+  it('the area panel writes its left rows after "list打他：" and its right rows after "secondLevels.toString() "', async () => {
+    signedIn();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    vi.mocked(console.log).mockClear();
+    const lines = (label: string) =>
+      vi
+        .mocked(console.log)
+        .mock.calls.filter((c) => c[0] === label)
+        .map((c) => c[1] as { name: string }[]);
+    fireEvent.click(screen.getByText('地区'));
+    fireEvent.click(await screen.findByRole('button', { name: '广东省' }));
+    await screen.findByRole('button', { name: '深圳市' });
+    const left = lines('list打他：').at(-1)!;
+    expect(left).toHaveLength(35);
+    expect(left.slice(0, 2).map((r) => r.name)).toEqual(['全部', '北京市']);
+    expect(lines('secondLevels.toString() ').at(0)).toEqual([]);
+    const right = lines('secondLevels.toString() ').at(-1)!;
+    expect(right.map((r) => r.name)).toEqual(expect.arrayContaining(['全部', '广州市', '深圳市']));
+    expect(lines('secondLevels--->>>>>>>>()')).toEqual([]);
+  });
+
   it('a smaller stored tree sets remembered positions back', async () => {
     const entry = (id: string, children: string[]) =>
       JSON.stringify({

@@ -148,7 +148,7 @@ describe('submitting', () => {
     await waitFor(() => expect(names()).toEqual(['/', '/myNeed']), { timeout: 2000 });
   });
 
-  it('three picked, one deleted: two uploads, their records in picked order', async () => {
+  it('three picked, one deleted: two uploads, their records in picked order, their debug lines', async () => {
     open();
     await fill();
     await pickPictures(['a', 'b', 'c'].map(picture));
@@ -159,6 +159,14 @@ describe('submitting', () => {
     const imgs = creates()[0]?.imgs as { url: string; name: string }[];
     const stored = imgs.map((img) => demo.state.uploads.get(img.name)?.bytes.length);
     expect(stored).toEqual([bytes('a').length, bytes('c').length]);
+    // the debug lines: each file and reply, the successes counted, then the form
+    const lines = vi.mocked(console.log).mock.calls;
+    const labelled = (label: string) => lines.filter((c) => c[0] === label).map((c) => c.slice(1));
+    expect(labelled('filefilefilefile')).toHaveLength(2);
+    expect(labelled('开始上传')).toEqual([[], []]);
+    expect(labelled('imgUploadLength')).toEqual([[1], [2]]);
+    expect(labelled('length')).toEqual([[2], [2]]);
+    expect(labelled('全部ok了')).toEqual([[creates()[0]]]);
   });
 
   it('a failed upload ends the submission with a message and keeps the form; the next tap uploads again', async () => {
