@@ -4,7 +4,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { storedCategoryTree } from '../../utils/categoryTree';
 import { Spinner } from '../../widgets/Spinner';
-import { FAILED_TEXT } from '../goods/shared/StatusView';
+import { RetryText } from '../goods/shared/StatusView';
 import { regionOptions } from '../user/authentication/regionSelection';
 import styles from './FilterMenu.module.css';
 import {
@@ -120,9 +120,7 @@ export function FilterMenu({
     if (categories === 'failed') {
       return (
         <div className={styles.loading}>
-          <button type="button" className={styles.retry} onClick={onRetryCategories}>
-            {FAILED_TEXT}
-          </button>
+          <RetryText onRetry={onRetryCategories} />
         </div>
       );
     }
