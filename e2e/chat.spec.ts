@@ -190,3 +190,34 @@ test('a tapped notification opens the chat with its alert as title and no goods 
   await page.screenshot({ path: 'test-results/chat-from-push.png' });
   expect(await sentBodies(request)).toHaveLength(0);
 });
+
+test('older messages are asked only once the customer scrolls up, not as the chat slides in', async ({
+  page,
+  request,
+}) => {
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/chat/msgList')) pages.push(r.postDataJSON().page);
+  });
+  await startApp(page, {
+    token: await tokenFor(request, PHONE),
+    userInfo: { authStatus: 20 },
+    animations: true,
+  });
+  await page.locator('nav').getByRole('button', { name: /消息/ }).click();
+  await page.locator('[data-tab="2"]').getByTestId('notice-item').filter({ hasText: '平台客服' }).click();
+  await expect(rows(page)).toHaveCount(30);
+  // the slide is over once the page beneath turns inert; then two more frames
+  await expect(page.locator('[data-entry-id][inert]')).toHaveCount(1);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(pages).toEqual([1]);
+  await expect(newest(page)).toBeInViewport();
+
+  // up to the top, as often as the rows above settle their heights
+  const list = topEntry(page).getByTestId('chat-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect(rows(page)).toHaveCount(60, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  expect(pages.slice(0, 2)).toEqual([1, 2]);
+});

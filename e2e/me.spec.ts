@@ -76,11 +76,11 @@ test('the order shortcuts show their counts in red discs and open their lists', 
   await page.getByRole('button', { name: '我的' }).click();
   const me = topEntry(page);
   await expect(me.getByText('孙丽', { exact: true })).toBeVisible();
-  await expect(me.getByTestId('order-disc')).toHaveText(['5', '3', '4', '4', '4']);
+  await expect(me.getByTestId('order-disc')).toHaveText(['5', '3', '4', '4', '3']);
   await page.screenshot({ path: 'test-results/me-discs.png' });
-  await me.getByRole('button', { name: '售后单 4' }).click();
+  await me.getByRole('button', { name: '售后单 3' }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/afterSale']);
-  await expect(topEntry(page).getByTestId('order-card')).toHaveCount(4);
+  await expect(topEntry(page).getByTestId('order-card')).toHaveCount(3);
   await page.goBack();
   // each shortcut opens its own tab, which lists as many orders as its disc counts
   for (const [name, index, count] of [
@@ -113,7 +113,7 @@ test('a cancel in "提报单" shows in its disc on coming back to the tab', asyn
   await expect(pre.getByTestId('order-card')).toHaveCount(4);
   await page.goBack();
   await expect(me.getByRole('button', { name: '提报单 4' })).toBeVisible();
-  await expect(me.getByTestId('order-disc')).toHaveText(['4', '3', '4', '4', '4']);
+  await expect(me.getByTestId('order-disc')).toHaveText(['4', '3', '4', '4', '3']);
 });
 
 test('an uncertified customer is reminded once and sees "未认证"; no addresses yet', async ({

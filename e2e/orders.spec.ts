@@ -134,6 +134,27 @@ test('no address chosen yet: the empty block, "请选择收货地址哦", and th
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/addressList?type=select');
 });
 
+test('an order is sent only once what reads its reply is in: without that code, nothing is sent', async ({
+  page,
+  request,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/orderCreate')) sent.push(new URL(r.url()).pathname);
+  });
+  await page.route(/\/orderReplies-[^/]*\.js$/, (route) => route.abort());
+  await startApp(page, { token: await tokenFor(request, WANG) });
+  await store(page, { buyGoods: FOUR_BOXES, selectAddress: WANG_FIRST });
+  await navigate(page, '/createOrder');
+  const create = topEntry(page);
+  await expect(create.getByText(WANG_FIRST.address)).toBeVisible();
+  await create.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+  expect(sent).toEqual([]);
+  await expect.poll(() => stack(page)).toEqual(['/', '/createOrder']);
+  await expect(create.getByRole('button', { name: '提交订单' })).toBeEnabled();
+});
+
 test('"全部" pages to "没有更多数据"; an empty tab; a card opens the order detail', async ({
   page,
   request,

@@ -46,7 +46,7 @@ export interface OrderRecord {
   customerId: string;
   code: string | number;
   status: number;
-  /** 0 without a request; seeds may carry an odd form such as the text "10". */
+  /** 0 without a request; seeds may carry an odd form such as a number as text ("0"). */
   errorStatus: number | string;
   orderImg: string;
   orderTitle: string;
@@ -162,7 +162,7 @@ export function orderAmount(order: OrderRecord, cents: number): number | string 
   return order.amountAs === 'number' ? cents / 100 : yuanText(cents);
 }
 
-/** The after-sale state by value: the seeds' text "10" is an open request like 10. */
+/** The after-sale state by value: a seed's text form ("0") reads as its number. */
 export function afterSaleState(order: OrderRecord): number {
   return Number(order.errorStatus);
 }

@@ -214,7 +214,7 @@ describe('order lists and counts', () => {
       confirmOrderCount: 3,
       sendCount: 4,
       receiveCount: 4,
-      errorCount: 4,
+      errorCount: 3,
     });
   });
 
@@ -224,7 +224,7 @@ describe('order lists and counts', () => {
       new Set([5, 7, 9, 10, 15, 30, 40, 50, 990, 1000]),
     );
     expect(new Set(data.map((o: { errorStatus: unknown }) => o.errorStatus))).toEqual(
-      new Set([0, 10, 20, '10']),
+      new Set([0, 10, 20, '0']),
     );
     expect(data.some((o: { orderImg: string }) => o.orderImg === '')).toBe(true);
     expect(new Set(data.map((o: { saleTotalPrice: unknown }) => typeof o.saleTotalPrice))).toEqual(
@@ -309,11 +309,22 @@ describe('cancelling and after-sale requests', () => {
     ['an order not shipped', 1, '破损', ORDER_MSG.noAfterSale],
     ['a finished order', 17, '破损', ORDER_MSG.noAfterSale],
     ['an open request', 10, '破损', ORDER_MSG.afterSaleOpen],
-    ['an open request sent as "10"', 13, '破损', ORDER_MSG.afterSaleOpen],
     ['a blank reason', 9, '   ', ORDER_MSG.noReason],
     ['no reason', 9, undefined, ORDER_MSG.noReason],
   ])('refuses %s', async (_case, n, errorTip, msg) => {
     expect(await api('/order/error', { orderId: orderId(n), errorTip })).toEqual(refusal(msg));
+  });
+
+  it('order 13, whose "errorStatus" is a text the client reads as no request, takes one', async () => {
+    const [listed] = (await api('/order/list', { page: 1, pageSize: 100 })).data.filter(
+      (o: { orderId: string }) => o.orderId === orderId(13),
+    );
+    expect(listed).toMatchObject({ status: 40, errorStatus: '0' });
+    expect(await api('/order/error', { orderId: orderId(13), errorTip: '有一盒电池漏液' })).toMatchObject({
+      code: 0,
+    });
+    const { data } = await api('/order/detail', { orderId: orderId(13) });
+    expect(data).toMatchObject({ errorStatus: 10, errorTip: '有一盒电池漏液' });
   });
 
   it('an answered request may be followed by a new one, which clears the reply', async () => {

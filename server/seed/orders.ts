@@ -285,7 +285,7 @@ const sunOrders: SeedOrder[] = [
     accounts: [1, 2, 3, 4, 5],
     express: track(SF, 'SF1402311178254', [['2024-06-15 11:20:00', '【上海市】已签收，签收人：门卫']]),
   },
-  // "errorStatus" as a text
+  // "errorStatus" as a text, read by value and by kind alike as no after-sale request
   {
     n: 13,
     customer: SUN_ID,
@@ -294,9 +294,7 @@ const sunOrders: SeedOrder[] = [
     picks: [[0, 20]],
     at: '2024-06-13 09:55',
     amountAs: 'number',
-    errorStatus: '10',
-    errorTip: '有一盒电池漏液',
-    errorAt: '2024-06-16 10:00',
+    errorStatus: '0',
     express: track(SF, 'SF1402300875511', [['2024-06-14 15:00:00', '【上海市】已签收']]),
   },
   // codes "" and absent in the catalogue

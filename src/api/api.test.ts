@@ -162,6 +162,44 @@ describe('marketplace facades', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('a write is sent only once its decoders are in; when they cannot load it is not sent', async () => {
+    const sent = fakeTransport(() => jsonReply({ code: 0, msg: '', data: 'o-9' }));
+    let arrive: (table: object) => void = () => {};
+    const table = new Promise<object>((resolve) => (arrive = resolve));
+    const Api = facade(endpoints.OrderApi, {}, () => table);
+    const creating = new Api().create({ goodsId: '1' });
+    // a read goes out at once, its decoders coming while the reply is on its way
+    const reading = new Api().list({ page: 1 });
+    await vi.waitFor(() => expect(sent.map((r) => r.url)).toEqual(['/api/order/list?token=tok-1']));
+    arrive({ list: () => 'rows' });
+    await expect(creating).resolves.toEqual({ code: 0, msg: '', data: 'o-9' });
+    await expect(reading).resolves.toMatchObject({ data: 'rows' });
+    expect(sent.map((r) => r.url)).toEqual([
+      '/api/order/list?token=tok-1',
+      '/api/order/orderCreate?token=tok-1',
+    ]);
+
+    // every write whose outcome is shown, of a facade whose decoders load later (marking read and
+    // counting a view are sent and forgotten)
+    const writes: [ClassName & keyof typeof endpoints, string][] = [
+      ['OrderApi', 'create'],
+      ['OrderApi', 'cancel'],
+      ['OrderApi', 'error'],
+      ['OrderApi', 'payAdd'],
+      ['ChatApi', 'msgSend'],
+      ['Goods', 'favorite'],
+    ];
+    for (const [cls, method] of writes) {
+      const Broken = facade(endpoints[cls] as Record<string, EndpointRow>, {}, () =>
+        Promise.reject(new TypeError('chunk gone')),
+      );
+      const api = new Broken() as unknown as Record<string, (d: unknown) => Promise<unknown>>;
+      await expect(api[method]({ orderId: '1' }), `${cls}.${method}`).rejects.toThrow('chunk gone');
+    }
+    expect(sent).toHaveLength(2);
+    expect(myToast).toHaveBeenCalledWith('网络异常，请稍后重试');
+  });
+
   it('UserApi.login prints "登录" before it posts', async () => {
     const order: string[] = [];
     log.mockImplementation((text) => order.push(`log ${text}`));

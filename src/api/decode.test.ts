@@ -93,8 +93,10 @@ describe('categories', () => {
     ]);
   });
 
-  it('a "data" that is no list has none', () => {
-    expect(categoriesOf({ _id: 1 })).toEqual([]);
-    expect(categoriesOf('数据异常')).toEqual([]);
+  it('a "data" that is no list is none, told from an empty list', () => {
+    expect(categoriesOf({ _id: 1 })).toBeNull();
+    expect(categoriesOf('数据异常')).toBeNull();
+    expect(categoriesOf(null)).toBeNull();
+    expect(categoriesOf([])).toEqual([]);
   });
 });

@@ -57,6 +57,23 @@ export function put(target: Json, key: string, value: unknown) {
   else target[key] = value;
 }
 
+// rows as the server sent them, by their decoded reading
+const receivedRows = new WeakMap<object, Json>();
+
+/** `row`, remembered as the reading of the received `v`. */
+export function readFrom<R extends object>(row: R, v: Json): R {
+  receivedRows.set(row, v);
+  return row;
+}
+
+/**
+ * A decoded goods or order row (or goods detail) as the server sent it; any other record as it is.
+ * Decoding is for showing: what goes back to the server is the row as received.
+ */
+export function asReceived(row: object): Json {
+  return receivedRows.get(row) ?? (row as Json);
+}
+
 /** A goods row of the goods lists; null for one without an id. */
 export function goodsRowOf(v: unknown): GoodsSummary | null {
   if (!isJsonObject(v)) return null;
@@ -66,7 +83,7 @@ export function goodsRowOf(v: unknown): GoodsSummary | null {
   put(row, 'priceSale', priceOf(v.priceSale));
   put(row, 'sort', typeof v.sort === 'number' ? v.sort : undefined);
   put(row, 'fromArea', textOrNull(v.fromArea) ?? undefined);
-  return row as GoodsSummary;
+  return readFrom(row, v) as GoodsSummary;
 }
 
 /** The rows of a goods page, each decoded; a "data" that is no list has none. */
@@ -98,7 +115,7 @@ export function goodsDetailOf(v: unknown): GoodsDetailRecord | null {
   put(detail, 'priceSale', priceOf(v.priceSale));
   for (const key of ['fromArea', 'express', 'bulk']) detail[key] = textOrNull(v[key]);
   put(detail, 'unit', scalar(v.unit));
-  return detail as GoodsDetailRecord;
+  return readFrom(detail, v) as GoodsDetailRecord;
 }
 
 const FORCED = new Set<unknown>([true, 1, 'true', '1']);

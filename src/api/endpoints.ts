@@ -9,11 +9,13 @@ export interface EndpointRow {
   readonly log?: string;
   /** Checks a success reply's "data" as it comes in. */
   readonly decode?: (data: unknown) => unknown;
+  /** A write whose outcome the screen shows: what reads its reply is loaded before it is sent. */
+  readonly write?: true;
 }
 
 export const endpoints = {
   ChatApi: {
-    msgSend: { path: '/chat/msgSend' },
+    msgSend: { path: '/chat/msgSend', write: true },
     count: { path: '/chat/count', body: false },
     msgList: { path: '/chat/msgList' },
     msgRead: { path: '/chat/msgRead' },
@@ -38,7 +40,7 @@ export const endpoints = {
     search: { path: '/goods/recommend', decode: goodsRowsOf },
     detail: { path: '/goods/detail', decode: goodsDetailOf },
     viewAdd: { path: '/goods/viewAdd' },
-    favorite: { path: '/goods/favorite' },
+    favorite: { path: '/goods/favorite', write: true },
     favoriteList: { path: '/goods/favoriteList' },
     viewList: { path: '/goods/viewList' },
     categoryList: { path: '/goods/categoryList' },
@@ -49,13 +51,13 @@ export const endpoints = {
   OrderApi: {
     list: { path: '/order/list' },
     detail: { path: '/order/detail' },
-    create: { path: '/order/orderCreate' },
-    cancel: { path: '/order/orderCancle' },
+    create: { path: '/order/orderCreate', write: true },
+    cancel: { path: '/order/orderCancle', write: true },
     errorlist: { path: '/order/errorlist' },
-    error: { path: '/order/error' },
+    error: { path: '/order/error', write: true },
     express: { path: '/order/express' },
     payAccountList: { path: '/order/payAccountList' },
-    payAdd: { path: '/order/payAdd' },
+    payAdd: { path: '/order/payAdd', write: true },
     payList: { path: '/order/payList' },
     random: { path: '/order/random', body: false },
     count: { path: '/order/count', body: false },

@@ -29,11 +29,9 @@ export type FacadeMethods<T extends Record<string, EndpointRow>, D = None> = {
 
 /** The reply with its "data" read by the decoder, if there is one. */
 async function decoded(
-  decoder: () => Decoder | undefined | Promise<Decoder | undefined>,
+  decoding: Promise<Decoder | undefined>,
   reply: Promise<ReplyEnvelope | null>,
 ): Promise<ReplyEnvelope | null> {
-  // a decoder table that loads is fetched while the request is out, not after its reply
-  const decoding = Promise.resolve().then(decoder);
   decoding.catch(() => {});
   const r = await reply;
   const decode = r && (await decoding);
@@ -43,7 +41,8 @@ async function decoded(
 /**
  * `decoders` read replies as they come in. `later` loads the decoders of replies that only lazy
  * screens read (keeping them off the first screen) as a method that has no decoder of its own
- * sends its request.
+ * sends its request: a read's table comes while its reply is on its way; a write is sent only
+ * once its table is in, so that its outcome never waits on code fetched after it was sent.
  */
 export function facade<
   T extends Record<string, EndpointRow>,
@@ -56,13 +55,18 @@ export function facade<
     const decoder = own
       ? () => own
       : later && (() => later().then((table) => (table as Record<string, Decoder | undefined>)[name]));
-    const read = (reply: Promise<ReplyEnvelope | null>) => (decoder ? decoded(decoder, reply) : reply);
+    const post = (data?: RequestMap) => {
+      if (!decoder) return HttpUtils.instance().request(row.path, { data });
+      const decoding = Promise.resolve().then(decoder);
+      const ready = row.write ? decoding : undefined;
+      return decoded(decoding, HttpUtils.instance().request(row.path, { data, ready }));
+    };
     const send =
       row.body === false
-        ? () => read(HttpUtils.instance().request(row.path))
+        ? () => post()
         : (data: RequestMap) => {
             if (row.log) console.log(row.log);
-            return read(HttpUtils.instance().request(row.path, { data }));
+            return post(data);
           };
     Object.defineProperty(Facade.prototype, name, { value: send, writable: true, configurable: true });
   }

@@ -18,9 +18,9 @@ export function categoryOf(v: unknown): CategoryRecord | null {
   return category as CategoryRecord;
 }
 
-/** The categories of "/goods/categoryList"; a "data" that is no list has none. */
-export function categoriesOf(data: unknown): CategoryRecord[] {
-  return listOf(data, categoryOf) ?? [];
+/** The categories of "/goods/categoryList"; null for a "data" that is no list. */
+export function categoriesOf(data: unknown): CategoryRecord[] | null {
+  return listOf(data, categoryOf);
 }
 
 export const goodsDecoders = {

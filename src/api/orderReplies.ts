@@ -1,6 +1,6 @@
 // The order screens' replies, read as they come in: rows without an id are dropped, a member of
 // the wrong kind arrives as its default ("" for a text, none for a code).
-import { idOf, type Json, picturesOf, put, scalar } from './decode';
+import { idOf, type Json, picturesOf, put, readFrom, scalar } from './decode';
 import { listOf, putNumber, withShown } from './members';
 import type {
   ExpressRecord,
@@ -27,12 +27,13 @@ export function orderRowOf(v: unknown): OrderSummary | null {
   if (!isJsonObject(v)) return null;
   const orderId = idOf(v.orderId);
   if (orderId === null) return null;
-  return {
+  const row: OrderSummary = {
     ...withShown(v, ROW_TEXTS),
     orderId,
     errorStatus: scalar(v.errorStatus) ?? null,
     orderImg: typeof v.orderImg === 'string' ? v.orderImg : '',
   };
+  return readFrom(row, v);
 }
 
 /** The rows of an order page; a "data" that is no list has none. */

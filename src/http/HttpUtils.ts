@@ -15,9 +15,12 @@ export interface RequestArgs {
   method?: string;
   /** Not used. */
   options?: unknown;
+  /** Settles before the post (the code that reads the reply); when it fails, a toast and nothing is sent. */
+  ready?: Promise<unknown>;
 }
 
 const TOKEN_REJECTED = '必要参数token不正确';
+const NOT_LOADED = '网络异常，请稍后重试';
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
 let tokenRejected: () => void = () => {};
@@ -46,10 +49,15 @@ export class HttpUtils {
   }
 
   /**
-   * Posts `data` as JSON to `path`. Yields the whole reply when its code is 0, null for any other
-   * reply; rejects when no reply arrives or its status is refused.
+   * Posts `data` as JSON to `path` (once `ready` is in). Yields the whole reply when its code is 0,
+   * null for any other reply; rejects when no reply arrives, its status is refused or `ready` fails.
    */
-  async request(path: string, { data }: RequestArgs = {}): Promise<ReplyEnvelope | null> {
+  async request(path: string, { data, ready }: RequestArgs = {}): Promise<ReplyEnvelope | null> {
+    if (ready)
+      await ready.catch((e: unknown) => {
+        myToast(NOT_LOADED);
+        throw e;
+      });
     const token = Session.token();
     const body = data === undefined ? undefined : JSON.stringify(data);
     const reply = await HttpUtils.client.post(

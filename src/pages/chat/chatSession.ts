@@ -1,5 +1,6 @@
 // The rows of one open chat and the requests that change them: history pages, one at a time, and
 // the customer's sends, each row marked by its own request alone.
+import { asReceived } from '../../api/decode';
 import type { GoodsSummary, OrderSummary, ReplyEnvelope, RequestMap } from '../../api/types';
 import type { UploadRecord } from '../../api/upload';
 import type { AlbumPicture } from '../../platform/albumPicker';
@@ -167,22 +168,24 @@ export class ChatSession {
     return true;
   }
 
-  /** Sends an order card with the whole order row. */
+  /** Sends an order card with the whole order row as the picker got it. */
   sendOrder(order: OrderSummary) {
-    this.sendCard({ orderId: order.orderId, order });
+    const sent = asReceived(order);
+    this.sendCard({ orderId: order.orderId, order }, { orderId: sent.orderId, order: sent });
   }
 
-  /** Sends a goods card with the whole goods map. */
+  /** Sends a goods card with the whole goods map as received. */
   sendGoods(goods: GoodsSummary) {
-    this.sendCard({ goods, goodsId: goods._id });
+    const sent = asReceived(goods);
+    this.sendCard({ goods, goodsId: goods._id }, { goods: sent, goodsId: sent._id });
   }
 
-  /** A card row is inserted before its send starts; the list stays where it is. */
-  private sendCard(card: ChatMessage) {
-    const message = { ...this.base(), ...card, status: 'sending', chatId: this.chatId, from: this.from() };
+  /** A card row (showing the decoded row) is inserted before its send starts; the list stays where it is. */
+  private sendCard(shown: ChatMessage, sent: RequestMap) {
+    const common = { ...this.base(), status: 'sending', chatId: this.chatId, from: this.from() };
     const key = this.key('l');
-    this.insert({ key, message });
-    void this.post(key, message);
+    this.insert({ key, message: { ...common, ...shown } });
+    void this.post(key, { ...common, ...sent });
   }
 
   /** Uploads and sends each picture by itself, rows in the order their files become ready. */

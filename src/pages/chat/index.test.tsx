@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsId } from '../../../server/seed/goods';
+import { DEMO_ORIGIN } from '../../test/demoServer';
 import { type Kit, open, settle, startKit, topEntry } from '../../test/signInKit';
 import { Storage } from '../../utils/storage';
 import { ChatItem } from './widget/ChatItem';
@@ -92,26 +93,49 @@ describe('the input bar', () => {
 });
 
 describe('the pickers', () => {
-  it('"发送订单" lists the orders 20 a page; "发送" closes the sheet and sends that order once', async () => {
-    const chatId = signIn(WANG);
-    await open(`/chat?id=${chatId}&name=x`);
-    await waitFor(() => expect(rows()).toHaveLength(30));
-    fireEvent.click(within(topEntry()).getByRole('button', { name: '发送订单' }));
-    const sheet = await screen.findByRole('dialog', { name: '选择订单' });
-    await waitFor(() => expect(within(sheet).getAllByTestId('order-item').length).toBeGreaterThan(0));
-    expect(kit.sent.find((s) => s.path === '/api/order/list')?.body).toEqual({
-      page: 1,
-      pageSize: 20,
-      key: '',
-    });
-    const [first] = within(sheet).getAllByRole('button', { name: '发送' });
-    fireEvent.click(first);
-    fireEvent.click(first);
-    await settle(20);
-    expect(screen.queryByRole('dialog', { name: '选择订单' })).toBeNull();
-    expect(sends()).toHaveLength(1);
-    expect(sends()[0].body).toMatchObject({ chatId, order: { orderId: expect.any(String) } });
-  });
+  /** The first row of a picker's page 1 as the server sends it. */
+  async function firstRaw(path: string) {
+    const reply = await kit.demo.app.fetch(
+      new Request(`${DEMO_ORIGIN}/api${path}?token=${Storage.getString('token')}`, {
+        method: 'POST',
+        body: JSON.stringify({ page: 1, pageSize: 20, key: '' }),
+      }),
+    );
+    return ((await reply.json()) as { data: Record<string, unknown>[] }).data[0];
+  }
+
+  it.each([
+    ['发送订单', '选择订单', '/order/list', 'order-item', 'order', 'orderId', 'errorStatus'],
+    ['发送商品', '选择商品', '/goods/recommend', 'goods-cell', 'goods', 'goodsId', 'banners'],
+  ])(
+    '"%s" lists 20 a page; "发送" closes the sheet and sends that row once, as received',
+    async (button, title, path, cell, member, idKey, missing) => {
+      const chatId = signIn(WANG);
+      await open(`/chat?id=${chatId}&name=x`);
+      await waitFor(() => expect(rows()).toHaveLength(30));
+      // rows without a member the decoder fills in
+      await kit.fault(path, { spoil: [{ at: `data.*.${missing}`, as: 'missing' }], times: 1 });
+      fireEvent.click(within(topEntry()).getByRole('button', { name: button }));
+      const sheet = await screen.findByRole('dialog', { name: title });
+      await waitFor(() => expect(within(sheet).getAllByTestId(cell).length).toBeGreaterThan(0));
+      expect(kit.sent.find((s) => s.path === `/api${path}`)?.body).toEqual({
+        page: 1,
+        pageSize: 20,
+        key: '',
+      });
+      const [first] = within(sheet).getAllByRole('button', { name: '发送' });
+      fireEvent.click(first);
+      fireEvent.click(first);
+      await settle(20);
+      expect(screen.queryByRole('dialog', { name: title })).toBeNull();
+      expect(sends()).toHaveLength(1);
+      // the row as the picker got it, not its decoded reading
+      const { [missing]: _gone, ...raw } = await firstRaw(path);
+      const body = sends()[0].body as Record<string, unknown>;
+      expect(body).toMatchObject({ chatId, [idKey]: raw[member === 'order' ? 'orderId' : '_id'] });
+      expect(body[member]).toEqual(raw);
+    },
+  );
 
   it('a picker whose first page gets no reply offers a retry', async () => {
     const chatId = signIn(WANG);

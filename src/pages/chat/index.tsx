@@ -135,12 +135,16 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
     return () => session.close();
   }, []);
 
+  // the top counts once the customer has scrolled up from the newest row: while the page slides
+  // in, the rows are not laid out yet and the top may seem in view
+  const [scrolledUp, setScrolledUp] = useState(false);
+
   // older pages as the top comes into view, one at a time; looked at again after each page
   // biome-ignore lint/correctness/useExhaustiveDependencies: observed anew after each page
   useEffect(() => {
     const root = scroller.current;
     const slot = topSlot.current;
-    if (!root || !slot || typeof IntersectionObserver === 'undefined') return;
+    if (!scrolledUp || !root || !slot || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting) && session.wantsOlder) void getList();
@@ -149,7 +153,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
     );
     io.observe(slot);
     return () => io.disconnect();
-  }, [session, getList, view.loading, view.entries.length]);
+  }, [session, getList, scrolledUp, view.loading, view.entries.length]);
 
   const sendMsg = (value: string) => {
     field.current?.focus();
@@ -249,7 +253,13 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
     <div className={styles.chat} onClick={onBackground}>
       <div className={styles.listArea}>
         {body ?? (
-          <div ref={scroller} className={styles.list} data-testid="chat-list">
+          <div
+            ref={scroller}
+            className={styles.list}
+            data-testid="chat-list"
+            // the newest row is at 0 (the rows run upwards)
+            onScroll={scrolledUp ? undefined : (e) => e.currentTarget.scrollTop !== 0 && setScrolledUp(true)}
+          >
             {entries.map((entry) => (
               <ChatItem key={entry.key} entry={entry} onRetry={retry} />
             ))}

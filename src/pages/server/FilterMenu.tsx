@@ -4,6 +4,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { storedCategoryTree } from '../../utils/categoryTree';
 import { Spinner } from '../../widgets/Spinner';
+import { RetryText } from '../goods/shared/StatusView';
 import { regionOptions } from '../user/authentication/regionSelection';
 import styles from './FilterMenu.module.css';
 import {
@@ -28,9 +29,14 @@ export interface SortCondition {
   isSelected: boolean;
 }
 
+/** Where the square's category tree stands: asked, stored, or asked without success. */
+export type CategoriesState = 'loading' | 'ready' | 'failed';
+
 export interface FilterMenuProps {
-  /** the panels open only once a category tree is known */
-  ready: boolean;
+  /** the category panel shows its rows once the tree is stored */
+  categories: CategoriesState;
+  /** asks the tree again after a failure */
+  onRetryCategories: () => void;
   onScope: (type: 'my' | null) => void;
   onCategory: (choice: CategoryChoice | null) => void;
   onArea: (choice: AreaChoice | null) => void;
@@ -41,7 +47,14 @@ export interface FilterMenuProps {
 type PanelKey = 'scope' | 'category' | 'area';
 
 /** The square's filter header and its three drop-down panels; labels and positions last as long as the square. */
-export function FilterMenu({ ready, onScope, onCategory, onArea, container }: FilterMenuProps) {
+export function FilterMenu({
+  categories,
+  onRetryCategories,
+  onScope,
+  onCategory,
+  onArea,
+  container,
+}: FilterMenuProps) {
   const [active, setActive] = useState<string | null>(null);
   const [labels, setLabels] = useState(['全部需求', '品类', '地区']);
   const [scopeRows, setScopeRows] = useState<SortCondition[]>([
@@ -56,7 +69,6 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
   const hide = () => setActive(null);
 
   const open = (key: string | null) => {
-    if (!ready) return;
     setActive(key);
     if (key === 'area' && provinces === null)
       regionOptions('provinceCity').then(setProvinces, () => setActive(null));
@@ -104,11 +116,20 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
   );
 
   const categoryPanel = () => {
+    if (categories === 'loading') return <PanelSpinner />;
+    if (categories === 'failed') {
+      return (
+        <div className={styles.loading}>
+          <RetryText onRetry={onRetryCategories} />
+        </div>
+      );
+    }
     const tree = storedCategoryTree();
     console.log('firstLevels--->>>>>>>>()', tree.length);
     return (
       <TwoColumns
         name="品类"
+        rightLog="secondLevels--->>>>>>>>()"
         left={categoryLeftRows(tree)}
         rightOf={(i) => categoryRightRows(tree, i)}
         positions={categoryAt}
@@ -123,18 +144,15 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
   };
 
   const areaPanel = () => {
-    if (provinces === null) {
-      return (
-        <div className={styles.loading}>
-          <Spinner />
-        </div>
-      );
-    }
-    console.log('list打他：', provinces.length);
+    if (provinces === null) return <PanelSpinner />;
+    const left = areaLeftRows(provinces);
+    console.log(provinces);
+    console.log('list打他：', left);
     return (
       <TwoColumns
         name="地区"
-        left={areaLeftRows(provinces)}
+        rightLog="secondLevels.toString() "
+        left={left}
         rightOf={(i) => areaRightRows(provinces, i)}
         positions={areaAt}
         onPositions={setAreaAt}
@@ -159,15 +177,25 @@ export function FilterMenu({ ready, onScope, onCategory, onArea, container }: Fi
     >
       {panels.map(([key, i, panel]) => (
         <Dropdown.Item key={key} title={labels[i]} destroyOnClose>
-          {ready && active === key ? panel() : null}
+          {active === key ? panel() : null}
         </Dropdown.Item>
       ))}
     </Dropdown>
   );
 }
 
+function PanelSpinner() {
+  return (
+    <div className={styles.loading}>
+      <Spinner />
+    </div>
+  );
+}
+
 interface TwoColumnsProps {
   name: string;
+  /** the debug line written with the right column's rows */
+  rightLog: string;
   left: PanelRow[];
   /** the right column under left row i */
   rightOf: (i: number) => PanelRow[];
@@ -183,10 +211,19 @@ interface TwoColumnsProps {
  * A panel of two columns: a left row shows its right column (the row on show takes that column's
  * background); a right row is a choice. Positions past the rows' ends count as set back.
  */
-function TwoColumns({ name, left, rightOf, positions, onPositions, onAll, onPick }: TwoColumnsProps) {
+function TwoColumns({
+  name,
+  rightLog,
+  left,
+  rightOf,
+  positions,
+  onPositions,
+  onAll,
+  onPick,
+}: TwoColumnsProps) {
   const at = fitPositions(positions, left.length, (i) => rightOf(i).length);
   const right = rightOf(at.left);
-  console.log('secondLevels--->>>>>>>>()', right);
+  console.log(rightLog, right);
   const onLeft = (i: number) => {
     onPositions({ ...at, left: i });
     if (i === 0) onAll();

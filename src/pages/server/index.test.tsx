@@ -163,6 +163,61 @@ describe('the category tree', () => {
     expect(categoryAsks()).toHaveLength(2);
   });
 
+  it.each(['null', 'object', 'text'])(
+    'a reply whose "data" is %s stores nothing; the next opening asks again',
+    async (as) => {
+      await fault(demo, '/goods/categoryList', { spoil: [{ at: 'data', as }], times: 1 });
+      const { nav } = signedIn();
+      await waitFor(() => expect(categoryAsks()).toHaveLength(1));
+      await settle();
+      expect(Storage.has('allClassify')).toBe(false);
+      await visitAndReturn(nav);
+      await waitFor(() => expect(Storage.getStringList('allClassify')).toHaveLength(5));
+      expect(categoryAsks()).toHaveLength(2);
+      fireEvent.click(screen.getByText('品类'));
+      expect(await screen.findByRole('button', { name: '饮料酒水' })).toBeTruthy();
+    },
+  );
+
+  it('a failed request leaves scope and area open; the category panel retries on a tap', async () => {
+    await fault(demo, '/goods/categoryList', { status: 500, times: 1 });
+    signedIn();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(categoryAsks()).toHaveLength(1));
+    fireEvent.click(screen.getByText('全部需求'));
+    fireEvent.click(await screen.findByRole('button', { name: '与我相关' }));
+    await settle();
+    expect(asked().at(-1)).toMatchObject({ type: 'my' });
+    fireEvent.click(screen.getByText('地区'));
+    expect(await screen.findByRole('button', { name: '北京市' })).toBeTruthy();
+    fireEvent.click(screen.getByText('品类'));
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败！点击重试！' }));
+    expect(await screen.findByRole('button', { name: '饮料酒水' })).toBeTruthy();
+    expect(categoryAsks()).toHaveLength(2);
+    expect(Storage.getStringList('allClassify')).toHaveLength(5);
+  });
+
+  it('the area panel writes its left rows after "list打他：" and its right rows after "secondLevels.toString() "', async () => {
+    signedIn();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    vi.mocked(console.log).mockClear();
+    const lines = (label: string) =>
+      vi
+        .mocked(console.log)
+        .mock.calls.filter((c) => c[0] === label)
+        .map((c) => c[1] as { name: string }[]);
+    fireEvent.click(screen.getByText('地区'));
+    fireEvent.click(await screen.findByRole('button', { name: '广东省' }));
+    await screen.findByRole('button', { name: '深圳市' });
+    const left = lines('list打他：').at(-1)!;
+    expect(left).toHaveLength(35);
+    expect(left.slice(0, 2).map((r) => r.name)).toEqual(['全部', '北京市']);
+    expect(lines('secondLevels.toString() ').at(0)).toEqual([]);
+    const right = lines('secondLevels.toString() ').at(-1)!;
+    expect(right.map((r) => r.name)).toEqual(expect.arrayContaining(['全部', '广州市', '深圳市']));
+    expect(lines('secondLevels--->>>>>>>>()')).toEqual([]);
+  });
+
   it('a smaller stored tree sets remembered positions back', async () => {
     const entry = (id: string, children: string[]) =>
       JSON.stringify({

@@ -15,15 +15,9 @@ import { checkAuth } from '../../widgets/checkAuth';
 import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
 import { Loading } from '../goods/shared/StatusView';
-import { FilterMenu } from './FilterMenu';
+import { type CategoriesState, FilterMenu } from './FilterMenu';
 import styles from './index.module.css';
-import {
-  emptySquareQuery,
-  SQUARE_PAGE_SIZE,
-  type SquareQuery,
-  squareRequest,
-  unseenRows,
-} from './squareQuery';
+import { emptySquareQuery, SQUARE_PAGE_SIZE, type SquareQuery, squareRequest } from './squareQuery';
 import { BuyItem } from './widget/BuyItem';
 import { SearchItem } from './widget/SearchItem';
 
@@ -38,7 +32,7 @@ export function ServerPage() {
   const [searchText, setSearchText] = useState('');
   // the query as the customer last set it, read by each request when it is sent
   const query = useRef<SquareQuery>(emptySquareQuery);
-  const [classifyReady, setClassifyReady] = useState(false);
+  const [categories, setCategories] = useState<CategoriesState>('loading');
   const [dialVisible, setDialVisible] = useState(true);
   const lastOffset = useRef(0);
   const stack = useRef<HTMLDivElement>(null);
@@ -50,8 +44,7 @@ export function ServerPage() {
     const reply = await new FindGoodsApi().buys(request);
     if (reply === null) return null;
     console.log('数据回来i了-------》', reply.data);
-    // a row met on an earlier page is not shown twice
-    return page === 1 ? reply : { ...reply, data: unseenRows(list.peek().data, reply.data) };
+    return reply;
   });
 
   const getData = ({ cover = false } = {}) => {
@@ -67,22 +60,24 @@ export function ServerPage() {
   const getClassify = () => {
     console.log('请求分类');
     removeCategoryTree();
-    new Goods().categoryList({ type: 'all' }).then(
-      (reply) => {
-        if (reply === null || !alive.current) return;
-        console.log(reply.data);
-        const tree = saveCategoryTree(reply.data);
-        if (tree) setClassifyReady(tree.length > 0);
-      },
-      () => {},
-    );
+    setCategories('loading');
+    const failed = () => {
+      if (alive.current) setCategories('failed');
+    };
+    new Goods().categoryList({ type: 'all' }).then((reply) => {
+      if (reply === null || !alive.current) return failed();
+      console.log(reply.data);
+      // a "data" that is no list stores nothing: the next showing asks again
+      if (saveCategoryTree(reply.data) === null) return failed();
+      setCategories('ready');
+    }, failed);
   };
 
   const showFn = () => {
     const t = Session.token();
     tokenNow.current = t;
     setToken(t);
-    if (hasCategoryTree()) setClassifyReady(true);
+    if (hasCategoryTree()) setCategories('ready');
     else getClassify();
     if (t === '') {
       console.log('没有登录');
@@ -146,7 +141,8 @@ export function ServerPage() {
     <div className={styles.page}>
       <SearchItem text={searchText} />
       <FilterMenu
-        ready={classifyReady}
+        categories={categories}
+        onRetryCategories={getClassify}
         onScope={(type) => setQuery({ type })}
         onCategory={(category) => setQuery({ category })}
         onArea={(area) => setQuery({ area })}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptySquareQuery, type SquareQuery, squareRequest, unseenRows } from './squareQuery';
+import { emptySquareQuery, type SquareQuery, squareRequest } from './squareQuery';
 
 const A = { id: 'c1', name: '饮料酒水' };
 const E = { id: 'c13', name: '茶饮果汁' };
@@ -52,16 +52,5 @@ describe('the square request', () => {
 
   it('asks the page it is given', () => {
     expect(squareRequest(4, emptySquareQuery).page).toBe(4);
-  });
-});
-
-describe('rows of a later page', () => {
-  it('leaves out the rows already on show, keeps the rest in order', () => {
-    const shown = [{ _id: 'a' }, { _id: 'b' }];
-    expect(unseenRows(shown, [{ _id: 'b' }, { _id: 'c' }, { _id: 'a' }, { _id: 'd' }])).toEqual([
-      { _id: 'c' },
-      { _id: 'd' },
-    ]);
-    expect(unseenRows(shown, [])).toEqual([]);
   });
 });

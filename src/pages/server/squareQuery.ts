@@ -46,12 +46,3 @@ export function squareRequest(page: number, query: SquareQuery): RequestMap {
   if (query.type !== null) map.type = query.type;
   return map;
 }
-
-/** The rows of a later page that are not on show already (rows move between pages as requests come and go). */
-export function unseenRows<Row extends { _id?: unknown }>(
-  shown: readonly Row[],
-  page: readonly Row[],
-): Row[] {
-  const seen = new Set(shown.map((r) => r._id));
-  return page.filter((r) => r._id === undefined || !seen.has(r._id));
-}

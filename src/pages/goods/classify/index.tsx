@@ -87,7 +87,7 @@ function ClassifyTabs() {
         void getGoods();
         console.log(reply);
         if (!alive.current || reply === null) return;
-        setClassifyList([{ name: '全部', _id: null }, ...reply.data]);
+        setClassifyList([{ name: '全部', _id: null }, ...(reply.data ?? [])]);
       },
       // without categories the goods of all of them still load
       () => void getGoods(),

@@ -178,13 +178,16 @@ describe('customer service', () => {
     expect(nav.stack()).toHaveLength(2);
   });
 
-  it('goods without SKUs: "咨询客服" opens the chat with the goods', async () => {
+  it('goods without SKUs: "咨询客服" opens the chat with the goods as received', async () => {
+    // a detail without a member its decoder fills in
+    await fault('/goods/detail', { spoil: [{ at: 'data.fromArea', as: 'missing' }], times: 1 });
     await open(4, { token: demo.tokenFor(WANG), chatId: 'c-7' });
     tap('咨询客服');
     const name = top() ?? '';
     expect(name.startsWith(`/chat?id=c-7&name=${SERVICE}&goodsDetail=`)).toBe(true);
     const goods = JSON.parse(decodeURIComponent(name.split('&goodsDetail=')[1]));
     expect(goods).toMatchObject({ _id: goodsId(4), title: '中秋月饼礼盒 企业团购定制', orderGoodsList: [] });
+    expect(goods).not.toHaveProperty('fromArea');
   });
 });
 

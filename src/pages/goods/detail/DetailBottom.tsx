@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { asReceived } from '../../../api/decode';
 import { Goods } from '../../../api/goods';
 import type { Customer, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
@@ -124,7 +125,7 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
     if (!checkToken(backUrl)) return;
     if (consult) {
       void openChat(
-        `&name=${encodeURIComponent(SERVICE_NAME)}&goodsDetail=${encodeURIComponent(JSON.stringify(detail))}`,
+        `&name=${encodeURIComponent(SERVICE_NAME)}&goodsDetail=${encodeURIComponent(JSON.stringify(asReceived(detail)))}`,
       );
       return;
     }

@@ -1,5 +1,6 @@
 // The quantity rules of the SKU steppers and the selection built from them. Money is summed in
 // integer cents so that totals are exact.
+import { asReceived, readFrom } from '../../../api/decode';
 import { Common } from '../../../utils/common';
 import type { BuySelection, ChosenRow, GoodsDetail, SkuRow } from './types';
 
@@ -70,10 +71,12 @@ export function salePriceText(price: unknown): string {
 
 /** The detail as the page keeps it: each SKU's "salePrice" made two-decimal text, keys in place. */
 export function prepareDetail(data: GoodsDetail): GoodsDetail {
-  return {
+  const detail = {
     ...data,
     orderGoodsList: data.orderGoodsList.map((row) => ({ ...row, salePrice: salePriceText(row.salePrice) })),
   };
+  // still sent on as the server sent it
+  return readFrom(detail, asReceived(data));
 }
 
 /** Cents of a two-decimal price text; 0 for a text that is no price. */

@@ -28,6 +28,15 @@ export function StatusView({ image, text, onRetry }: StatusViewProps) {
 /** The failed first page: a tap or a pull-down asks it again. */
 export const FAILED_TEXT = '加载失败！点击重试！';
 
+/** "加载失败！点击重试！" alone, for a small place such as a panel: a tap asks again. */
+export function RetryText({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className={styles.retry} onClick={onRetry}>
+      {FAILED_TEXT}
+    </button>
+  );
+}
+
 /** The failed first load: the network picture, and a tap on the text asks again. */
 export function FailedView({ onRetry }: { onRetry: () => void }) {
   return <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={onRetry} />;

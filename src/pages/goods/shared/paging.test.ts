@@ -38,6 +38,20 @@ describe('a reply changes the rows', () => {
     expect(two.data).toHaveLength(40);
   });
 
+  it.each<[string, (id: string) => object]>([
+    ['goods', (id) => ({ _id: id })],
+    ['orders', (id) => ({ orderId: id })],
+  ])('a later page adds no %s row already on show, by its id', (_kind, row) => {
+    const shown: Feed<object> = { data: ['a', 'b'].map(row), page: { page: 1, next: true } };
+    // a row created between two loads pushes "b" onto page 2; a row without an id always counts
+    const next = applyPage(
+      shown,
+      2,
+      reply([row('b'), row('c'), row('a'), row('c'), { title: 'x' }, row('d')]),
+    );
+    expect(next.data).toEqual([...['a', 'b', 'c'].map(row), { title: 'x' }, row('d')]);
+  });
+
   it('a reply without rows or page record ends the feed at the page asked', () => {
     const next = applyPage(two, 3, { code: 0, msg: '', data: null });
     expect(next.data).toHaveLength(40);

@@ -30,12 +30,34 @@ export function nextPage(feed: Feed<unknown>): number {
   return feed.page.page + 1;
 }
 
-/** The feed after the reply to a request for page `asked`: page 1 replaces the rows, later pages append. */
+/** A row's id: its "_id", or an order's "orderId"; undefined without one. */
+function rowId(row: unknown): unknown {
+  if (typeof row !== 'object' || row === null) return undefined;
+  const { _id, orderId } = row as { _id?: unknown; orderId?: unknown };
+  return _id ?? orderId;
+}
+
+/** The rows of a later page that are not on show already (rows move between pages as others come and go). */
+export function unseenRows<Row>(shown: readonly Row[], page: readonly Row[]): Row[] {
+  const seen = new Set(shown.map(rowId));
+  return page.filter((r) => {
+    const id = rowId(r);
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/**
+ * The feed after the reply to a request for page `asked`: page 1 replaces the rows, later pages
+ * append the rows not on show yet.
+ */
 export function applyPage<Row>(feed: Feed<Row>, asked: number, reply: ReplyEnvelope): Feed<Row> {
   const rows: Row[] = Array.isArray(reply.data) ? reply.data : [];
   const page: PageRecord =
     reply.page && Number.isInteger(reply.page.page) ? reply.page : { page: asked, next: false };
-  return { data: asked === 1 ? rows : [...feed.data, ...rows], page };
+  return { data: asked === 1 ? rows : [...feed.data, ...unseenRows(feed.data, rows)], page };
 }
 
 /** Whether pull-up may ask for another page after this reply. */

@@ -89,6 +89,24 @@ describe('paging', () => {
     expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3, 1]);
   });
 
+  it('an order created between two pages pushes none of those shown onto the list again', async () => {
+    await openList(0);
+    await waitFor(() => expect(cardsIn('全部')).toHaveLength(10));
+    const { state } = kit.demo;
+    const sun = state.customerByPhone(SUN)!;
+    const [newest] = state.orderBook.ordersOf(sun._id);
+    const createTime = new Date(Date.parse(newest.createTime) + 60_000).toISOString();
+    state.orderBook.orders.add({ ...newest, orderId: 'o-between', code: 'SO-between', createTime });
+    await showFooter();
+    // page 2 now starts with the tenth order, on show already
+    await waitFor(() => expect(cardsIn('全部')).toHaveLength(19));
+    await showFooter();
+    await waitFor(() => expect(within(pane('全部')).getByText('没有更多数据')).toBeTruthy());
+    const shown = cardsIn('全部').map((c) => c.getAttribute('data-order'));
+    expect(shown).toHaveLength(24);
+    expect(new Set(shown).size).toBe(24);
+  });
+
   it('a late page 2 is dropped once the tab has been asked again from page 1', async () => {
     await openList(0);
     await waitFor(() => expect(cardsIn('全部')).toHaveLength(10));

@@ -50,8 +50,8 @@ const creates = () => demo.sentTo('/buy/create').map((r) => r.body);
 const uploads = () => demo.sent.filter((r) => r.path === '/base/file/upload');
 const submitButton = () => screen.getByRole('button', { name: '提交找货' });
 
-function open(phone = ZHAO) {
-  const app = openApp(() => <p>home</p>, { token: demo.tokenFor(phone) });
+function open(phone = ZHAO, stored: Record<string, string[]> = {}) {
+  const app = openApp(() => <p>home</p>, { token: demo.tokenFor(phone), ...stored });
   act(() => {
     void app.nav.push({ name: '/findGoods', build: () => <FindGoods /> });
   });
@@ -92,6 +92,19 @@ describe('opening', () => {
     expect(demo.sentTo('/goods/categoryList').map((r) => r.body)).toEqual([{ type: 'all' }]);
     await waitFor(() => expect(Storage.getStringList(categoryTreeKey).length).toBeGreaterThan(0));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(['null', 'object'])('a category reply whose "data" is %s keeps the stored tree', async (as) => {
+    const held = [
+      JSON.stringify({ _id: 1, name: '粮油', parentId: 0, children: [{ _id: 2, name: '大米' }] }),
+    ];
+    await fault(demo, '/goods/categoryList', { spoil: [{ at: 'data', as }], times: 1 });
+    open(ZHAO, { [categoryTreeKey]: held });
+    await waitFor(() => expect(demo.sentTo('/goods/categoryList')).toHaveLength(1));
+    await settle();
+    expect(Storage.getStringList(categoryTreeKey)).toEqual(held);
+    fireEvent.click(screen.getByRole('button', { name: /^所属品类/ }));
+    expect(await screen.findByRole('dialog', { name: '所属品类' })).toBeTruthy();
   });
 
   it.each([
@@ -135,7 +148,7 @@ describe('submitting', () => {
     await waitFor(() => expect(names()).toEqual(['/', '/myNeed']), { timeout: 2000 });
   });
 
-  it('three picked, one deleted: two uploads, their records in picked order', async () => {
+  it('three picked, one deleted: two uploads, their records in picked order, their debug lines', async () => {
     open();
     await fill();
     await pickPictures(['a', 'b', 'c'].map(picture));
@@ -146,6 +159,14 @@ describe('submitting', () => {
     const imgs = creates()[0]?.imgs as { url: string; name: string }[];
     const stored = imgs.map((img) => demo.state.uploads.get(img.name)?.bytes.length);
     expect(stored).toEqual([bytes('a').length, bytes('c').length]);
+    // the debug lines: each file and reply, the successes counted, then the form
+    const lines = vi.mocked(console.log).mock.calls;
+    const labelled = (label: string) => lines.filter((c) => c[0] === label).map((c) => c.slice(1));
+    expect(labelled('filefilefilefile')).toHaveLength(2);
+    expect(labelled('开始上传')).toEqual([[], []]);
+    expect(labelled('imgUploadLength')).toEqual([[1], [2]]);
+    expect(labelled('length')).toEqual([[2], [2]]);
+    expect(labelled('全部ok了')).toEqual([[creates()[0]]]);
   });
 
   it('a failed upload ends the submission with a message and keeps the form; the next tap uploads again', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
 import { Goods } from '../../../api/goods';
 import type { Customer } from '../../../api/types';
-import { uploadAlbumPicture } from '../../../api/upload';
+import { uploadPicture } from '../../../api/upload';
 import { UserApi } from '../../../api/user';
 import { FORM_LIMITS } from '../../../config/textLimits';
 import type { AlbumPicture } from '../../../platform/albumPicker';
@@ -12,7 +12,7 @@ import { saveCategoryTree } from '../../../utils/categoryTree';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
 import { storeCustomer } from '../../../utils/session';
 import { MyToast, successToast } from '../../../utils/toast';
-import { usePictureSubmission } from '../../../utils/uploadBatch';
+import { type UploadOne, usePictureSubmission } from '../../../utils/uploadBatch';
 import { firstMissing } from '../../../utils/useSubmission';
 import { showAuthDialog } from '../../../widgets/checkAuth';
 import { ImgUpload } from '../../../widgets/ImgUpload';
@@ -31,6 +31,28 @@ const rows: { title: string; pla: string; name: string; type: string }[] = [
   { title: '接货地点', pla: ' 请选择区域', name: 'selectAddress', type: 'selectAddress' },
   { title: '备注信息', pla: '请输入备注信息（例如：日期、原箱等）', name: 'remark', type: 'text' },
 ];
+
+/** The uploads of one submission of `total` pictures, with their debug lines. */
+function loggedUploads(total: number): UploadOne {
+  let count = 0;
+  return async (picture) => {
+    let file: Blob;
+    try {
+      file = await picture.file();
+    } catch {
+      return null;
+    }
+    console.log('filefilefilefile', file);
+    console.log('开始上传');
+    const record = await uploadPicture(file, picture.path);
+    console.log(record);
+    if (record === null) return null;
+    count += 1;
+    console.log('imgUploadLength', count);
+    console.log('length', total);
+    return record;
+  };
+}
 
 /** "精准找货": a buy request published with its pictures, then "我的求购" in its place. */
 export function FindGoods() {
@@ -95,13 +117,15 @@ export function FindGoods() {
     dropFocus();
     const missing = firstMissing(form.current, FIND_GOODS_CHECKS);
     if (missing !== null) return MyToast(missing);
+    const pictures = [...picked.current];
     const outcome = await submit({
-      pictures: [...picked.current],
-      upload: uploadAlbumPicture,
+      pictures,
+      upload: loggedUploads(pictures.length),
       sendText: '提交信息中',
       send: async (imgs) => {
         // the form keeps its own list empty: each submission sends its own uploads
         const body = { ...form.current, imgs };
+        if (pictures.length > 0) console.log('全部ok了', body);
         return (await new FindGoodsApi().create(body)) !== null;
       },
     });

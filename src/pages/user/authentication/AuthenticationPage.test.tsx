@@ -179,6 +179,28 @@ describe('a customer whose certification was refused', () => {
     expect(kit.demo.state.customerByPhone(LIU)?.authStatus).toBe(10);
   });
 
+  it('waits for a slow upload: a hand-in meanwhile only says so, then the new photo is sent', async () => {
+    await openAs(LIU, '/authentication');
+    const before = picture('营业执照');
+    await kit.fault('/file/upload', { delayMs: 1500, times: 1 });
+    pickEach('licence');
+    fireEvent.click(tile('营业执照'));
+    await waitFor(() => expect(caption('营业执照')).toBe('营业执照 上传中'));
+    fireEvent.click(page().getByRole('button', { name: '重新提交认证' }));
+    expect(toasts()).toEqual(['图片上传中，请稍候']);
+    expect(handIns()).toEqual([]);
+
+    await waitFor(() => expect(caption('营业执照')).toBe('营业执照 点击修改'), { timeout: 5000 });
+    const uploaded = picture('营业执照');
+    expect(uploaded).not.toBe(before);
+    laterTap();
+    fireEvent.click(page().getByRole('button', { name: '重新提交认证' }));
+    await screen.findByText('认证信息已提交，48小时内完成审核。');
+    expect(handIns()).toHaveLength(1);
+    const imgs = (handIns()[0].body as { imgs: Record<string, unknown>[] }).imgs;
+    expect(imgs[0]).toMatchObject({ index: 0, status: '点击修改', url: uploaded });
+  });
+
   it('keeps the form for another try when the hand-in is refused', async () => {
     await openAs(LIU, '/authentication');
     await kit.fault('/customer/auth', { code: 1, msg: '服务器繁忙', times: 1 });

@@ -134,7 +134,10 @@ function usePhotoUploads(imgs: PhotoRecord[], redraw: () => void) {
     await _upLoadImage(index, file, picture.path.slice(picture.path.lastIndexOf('/') + 1));
   };
 
-  return { getImage };
+  /** Whether a tile still reads "上传中". */
+  const uploading = () => running.current.some((n) => n > 0);
+
+  return { getImage, uploading };
 }
 
 /** Store certification: personal and store data, three photos, and the hand-in. */
@@ -151,7 +154,7 @@ export function AuthenticationPage({ backUrl: rawBackUrl }: AuthenticationPagePr
     address: useTextController(start.texts.address),
     storeSize: useTextController(start.texts.storeSize),
   };
-  const { getImage } = usePhotoUploads(form.imgs, redraw);
+  const { getImage, uploading } = usePhotoUploads(form.imgs, redraw);
   const { busy, submit } = useSubmission();
 
   useWillPop(
@@ -174,6 +177,12 @@ export function AuthenticationPage({ backUrl: rawBackUrl }: AuthenticationPagePr
   const onChange = (value: AuthFormValue, name: string) => applyRowChange(form, value, name);
 
   const authFn = async () => {
+    // the hand-in sends the photos as they stand once no upload is running
+    if (uploading()) {
+      dropFocus();
+      myToast('图片上传中，请稍候');
+      return;
+    }
     const missing = missingPhoto(form.imgs);
     if (missing !== null) {
       dropFocus();
