@@ -6,6 +6,7 @@ import { askBanners, askFirstPage } from './pages/home/index/firstPage';
 import { isNativePlatform } from './platform/native';
 import { setSystemUiStyle } from './platform/systemBars';
 import './style/global.css';
+import { afterNextPaint } from './utils/afterPaint';
 import { Session } from './utils/session';
 
 async function main() {
@@ -17,7 +18,6 @@ async function main() {
   await Session.open().catch((e) => console.log('storage unavailable', e));
   const firstFrame = askFirstPage();
   askBanners();
-  if (!isProd) void import('./app/testHooks').then((m) => m.installTestHooks());
   // the home goods come with the first frame when they are quick
   await firstFrame;
   const root = document.getElementById('root');
@@ -25,6 +25,8 @@ async function main() {
   // drawn now, not after the tasks that queued up meanwhile
   flushSync(() => createRoot(root).render(<MyApp />));
   setSystemUiStyle();
+  // the test builds' hooks come after the first frame, which is then the shipped app's
+  if (!isProd) afterNextPaint(() => void import('./app/testHooks').then((m) => m.installTestHooks()));
 }
 
 void main();

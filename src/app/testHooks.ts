@@ -3,7 +3,6 @@ import { recordedAnalytics } from '../platform/analytics';
 import { deliverOpenedNotification, type PushMessage } from '../platform/push';
 import { Application } from '../routers/router';
 import { Common } from '../utils/common';
-import { checkAuth } from '../widgets/checkAuth';
 import type { GalleryImage } from '../widgets/ImageGalleryScreen';
 
 declare global {
@@ -21,7 +20,6 @@ export function installTestHooks() {
         .stack()
         .map((r) => r.name),
     analytics: () => recordedAnalytics(),
-    checkAuth: () => checkAuth(),
     pushTap: (message: PushMessage) => deliverOpenedNotification(message),
     // loaded on use: the hooks must not bring the gallery's code to the first screen
     openGallery: (images: GalleryImage[], index: number) =>
