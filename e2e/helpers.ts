@@ -56,7 +56,7 @@ export async function startApp(
   await page.goto('/');
 }
 
-/** Waits for the test build's handles (they load beside the first screen). */
+/** Waits for the test build's handles (they load once the first frame is drawn). */
 export async function hooks(page: Page) {
   await page.waitForFunction(() => !!(window as any).__hx);
 }
