@@ -95,6 +95,20 @@ export async function swipeLeft(page: Page, y: number) {
   await cdp.detach();
 }
 
+/** A touch swipe from the left edge of the screen to its right half at height y: the back swipe. */
+export async function swipeFromEdge(page: Page, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as never);
+  await touch('touchStart', 6);
+  for (const x of [12, 24, 60, 120, 200, 260]) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+  await cdp.detach();
+}
+
 /** Swipes the gallery on from the picture `from` to `to` ("1/4" → "2/4"); a swipe made before the viewer is ready is made again. */
 export async function swipeGallery(page: Page, counter: Locator, from: string, to: string, y = 400) {
   await expect(async () => {
