@@ -128,6 +128,7 @@ export function FindGoods() {
                     name={row.name}
                     type={row.type}
                     showType="provinceCity"
+                    wrap
                     onChange={onChange}
                   />
                 ))}
