@@ -213,3 +213,32 @@ test('at 320 × 640 the last card scrolls clear of the floating button', async (
     .toBe(true);
   await page.screenshot({ path: 'test-results/square-end-320.png' });
 });
+
+test('an area panel opens with the chosen province in view and closes under a page over it', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, CHEN), userInfo: { authStatus: 20 } });
+  await page.locator('nav').getByRole('button', { name: '求购' }).click();
+  const square = page.locator('[data-tab="1"]');
+  await expect(square.getByTestId('buy-item').first()).toBeVisible();
+  const popup = square.locator('.adm-dropdown-popup');
+  await square.getByText('地区', { exact: true }).click();
+  await page.getByRole('button', { name: '新疆维吾尔自治区' }).click();
+  await page.getByRole('button', { name: '乌鲁木齐市' }).click();
+  await expect(popup).toBeHidden();
+
+  await square.getByText('乌鲁木齐市', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '新疆维吾尔自治区' })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: '乌鲁木齐市' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/square-area-reopened.png' });
+
+  // the search page comes over the open panel; back, the panel is closed
+  await square.getByRole('button', { name: '搜索需求' }).click();
+  await expect(topEntry(page).getByRole('searchbox', { name: '搜索商品' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  await expect(popup).toBeHidden();
+  await square.getByText('乌鲁木齐市', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '新疆维吾尔自治区' })).toBeInViewport({ ratio: 1 });
+});
