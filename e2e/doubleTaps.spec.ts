@@ -1,7 +1,11 @@
-// Double taps on the submitting controls: each sends one request, counted in the demo server's log.
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { hooks, resetServer, startApp } from './helpers';
-import { CONTROLS, startOptions } from './submitControls';
+// Double taps: each submitting control sends one request, counted in the demo server's log; each
+// row or button that opens a page opens one.
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { orderId } from '../server/seed/orders';
+import { hooks, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { CONTROLS, SUN, startOptions, WANG } from './submitControls';
+
+const CHEN_PHONE = '13500135005';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -23,4 +27,186 @@ for (const c of CONTROLS) {
     await expect(c.answered(page).first()).toBeVisible();
     expect(await calls(request, c.request)).toBe(before + 1);
   });
+}
+
+/** Two taps on the control's middle `gap` ms apart, as a finger bouncing or tapping twice. */
+async function doubleTap(page: Page, control: Locator, gap: number) {
+  // the control takes taps: its page has settled
+  await control.click({ trial: true });
+  const box = (await control.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const first = Date.now();
+  await page.touchscreen.tap(x, y);
+  const left = first + gap - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Waits until the top entry has come in and settled. */
+async function topSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const top = [...document.querySelectorAll('[data-entry-id]:not([inert])')].at(-1);
+        if (!top || top.getAttribute('data-phase') !== 'idle') return false;
+        // nothing over it takes the taps meant for it
+        const r = top.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && top.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+const tabButton = (page: Page, name: RegExp | string) =>
+  page.locator('nav').last().getByRole('button', { name });
+
+/** Rows and buttons that open a page: where each is, and the path of the page it opens. */
+const OPENERS: { control: string; phone?: string; opens: RegExp; reach(page: Page): Promise<Locator> }[] = [
+  {
+    control: '我的 → 全部订单',
+    phone: SUN,
+    opens: /^\/orderList\?index=0$/,
+    reach: async (page) => {
+      await tabButton(page, '我的').click();
+      return page.locator('[data-tab="3"]').getByText('全部订单');
+    },
+  },
+  {
+    control: '我的 → 待发货',
+    phone: SUN,
+    opens: /^\/orderList\?index=2$/,
+    reach: async (page) => {
+      await tabButton(page, '我的').click();
+      return page.locator('[data-tab="3"]').getByRole('button', { name: /^待发货/ });
+    },
+  },
+  {
+    control: '我的 → 常购商品',
+    phone: CHEN_PHONE,
+    opens: /^\/collect$/,
+    reach: async (page) => {
+      await tabButton(page, '我的').click();
+      return page.locator('[data-tab="3"]').getByRole('button', { name: /常购商品$/ });
+    },
+  },
+  {
+    control: '我的 → 地址管理',
+    phone: WANG,
+    opens: /^\/addressList\?type=default$/,
+    reach: async (page) => {
+      await tabButton(page, '我的').click();
+      return page.locator('[data-tab="3"]').getByRole('button', { name: '地址管理' });
+    },
+  },
+  {
+    control: '消息 → 交易信息',
+    phone: WANG,
+    opens: /^\/payNotice\?id=/,
+    reach: async (page) => {
+      await tabButton(page, /消息/).click();
+      return page.locator('[data-tab="2"]').getByTestId('notice-item').filter({ hasText: '交易信息' });
+    },
+  },
+  {
+    control: '消息 → 平台客服',
+    phone: WANG,
+    opens: /^\/chat\?id=/,
+    reach: async (page) => {
+      await tabButton(page, /消息/).click();
+      return page.locator('[data-tab="2"]').getByTestId('notice-item').filter({ hasText: '平台客服' });
+    },
+  },
+  {
+    control: '首页 → 分类',
+    opens: /^\/classify/,
+    reach: async (page) => page.locator('[data-tab="0"]').getByRole('button', { name: '分类' }),
+  },
+  {
+    control: '首页 → a goods',
+    opens: /^\/goodsDetail\?id=/,
+    reach: async (page) => page.locator('[data-tab="0"]').getByTestId('home-goods').first(),
+  },
+  {
+    control: '求购 → 报价单',
+    phone: CHEN_PHONE,
+    opens: /^\/offerList$/,
+    reach: async (page) => {
+      await tabButton(page, '求购').click();
+      return page.locator('[data-tab="1"]').getByRole('button', { name: '报价单' });
+    },
+  },
+  {
+    control: 'an order card',
+    phone: SUN,
+    opens: /^\/orderDetail\?id=/,
+    reach: async (page) => {
+      await navigate(page, '/orderList?index=0');
+      return topEntry(page).getByTestId('order-card').first().getByRole('button', { name: /^订单/ });
+    },
+  },
+  {
+    control: 'order detail → 支付货款',
+    phone: SUN,
+    opens: /^\/payAccount\?id=/,
+    reach: async (page) => {
+      await navigate(page, `/orderDetail?id=${orderId(14)}&status=30`);
+      return topEntry(page).getByRole('button', { name: /^支付货款/ });
+    },
+  },
+  {
+    control: 'addresses → 新增地址',
+    phone: WANG,
+    opens: /^\/addAddress$/,
+    reach: async (page) => {
+      await navigate(page, '/addressList?type=list');
+      return topEntry(page).getByRole('button', { name: '新增地址' });
+    },
+  },
+  {
+    control: 'addresses → 编辑',
+    phone: WANG,
+    opens: /^\/updateAddress/,
+    reach: async (page) => {
+      await navigate(page, '/addressList?type=list');
+      return topEntry(page).getByRole('button', { name: '编辑' }).first();
+    },
+  },
+  {
+    control: 'favourites → a goods',
+    phone: CHEN_PHONE,
+    opens: /^\/goodsDetail\?id=/,
+    reach: async (page) => {
+      await navigate(page, '/collect');
+      return topEntry(page).getByTestId('goods-cell').first();
+    },
+  },
+  {
+    control: 'settings → 账户安全',
+    phone: WANG,
+    opens: /^\/account$/,
+    reach: async (page) => {
+      await navigate(page, '/setPage');
+      return topEntry(page).getByRole('button', { name: /账户安全/ });
+    },
+  },
+];
+
+for (const o of OPENERS) {
+  for (const gap of [60, 300]) {
+    test(`two taps ${gap} ms apart on "${o.control}" open one page`, async ({ page, request }) => {
+      const token = o.phone ? await tokenFor(request, o.phone) : undefined;
+      await startApp(page, { token, userInfo: token ? { authStatus: 20 } : undefined, animations: true });
+      await hooks(page);
+      const control = await o.reach(page);
+      await topSettled(page);
+      const before = await stack(page);
+      await doubleTap(page, control, gap);
+      await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(before.length);
+      await topSettled(page);
+      const after = await stack(page);
+      expect(after.slice(0, -1)).toEqual(before);
+      expect(after.at(-1)).toMatch(o.opens);
+    });
+  }
 }
