@@ -48,7 +48,7 @@ async function topSettled(page: Page) {
     .poll(() =>
       page.evaluate(() => {
         const top = [...document.querySelectorAll('[data-entry-id]:not([inert])')].at(-1);
-        if (!top || top.getAttribute('data-phase') !== 'idle') return false;
+        if (top?.getAttribute('data-phase') !== 'idle') return false;
         // nothing over it takes the taps meant for it
         const r = top.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
