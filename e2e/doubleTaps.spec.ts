@@ -1,11 +1,19 @@
 // Double taps: each submitting control sends one request, counted in the demo server's log; each
 // row or button that opens a page opens one.
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type FileChooser,
+  type Locator,
+  type Page,
+  test,
+} from '@playwright/test';
 import { orderId } from '../server/seed/orders';
-import { hooks, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
-import { CONTROLS, SUN, startOptions, WANG } from './submitControls';
+import { assetFile, hooks, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { CONTROLS, type Control, SUN, startOptions, WANG } from './submitControls';
 
 const CHEN_PHONE = '13500135005';
+const LI_PHONE = '13900139002'; // not certified
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -209,4 +217,127 @@ for (const o of OPENERS) {
       expect(after.at(-1)).toMatch(o.opens);
     });
   }
+}
+
+/** Opens the chat with the platform's customer service. */
+async function openServiceChat(page: Page, request: APIRequestContext) {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('hx.token') ?? '""'));
+  const chat = await (await request.post(`/api/chat/init?token=${token}`, { data: {} })).json();
+  await navigate(page, `/chat?id=${chat.data.operater._id}&name=${encodeURIComponent('平台客服')}`);
+  await expect(topEntry(page).getByTestId('chat-list')).toBeVisible();
+}
+
+/** Opens the first address's edit form. */
+async function editFirstAddress(page: Page) {
+  await navigate(page, '/addressList?type=list');
+  await topEntry(page).getByRole('button', { name: '编辑' }).first().click();
+  await expect(topEntry(page).getByRole('heading', { name: '编辑收货地址' })).toBeVisible();
+  return topEntry(page);
+}
+
+/** The newest row of the chat. */
+const newestRow = (page: Page) => topEntry(page).locator('[data-chat-row]').first();
+
+/** More controls that send, read by the double-tap run only. */
+const MORE: Pick<Control, 'control' | 'screen' | 'request' | 'phone' | 'reach' | 'answered'>[] = [
+  {
+    control: '保存 (edit)',
+    screen: 'address form',
+    request: '/api/customer/addressUpdate',
+    phone: WANG,
+    async reach(page) {
+      const form = await editFirstAddress(page);
+      await form.getByLabel('详细地址').fill('长安街8号');
+      return form.getByRole('button', { name: '保存' });
+    },
+    answered: (page) => topEntry(page).getByText('长安街8号'),
+  },
+  {
+    control: '删除 → 确认',
+    screen: 'address form',
+    request: '/api/customer/addressDelete',
+    phone: WANG,
+    async reach(page) {
+      const form = await editFirstAddress(page);
+      await form.getByText('删除', { exact: true }).click();
+      return page.getByRole('alertdialog').getByRole('button', { name: '确认' });
+    },
+    answered: (page) => topEntry(page).getByRole('heading', { name: '收货地址' }),
+  },
+  ...(['订单', '商品'] as const).map((kind) => ({
+    control: `发送${kind} → 发送`,
+    screen: 'chat',
+    request: '/api/chat/msgSend',
+    phone: WANG,
+    async reach(page: Page, request: APIRequestContext) {
+      await openServiceChat(page, request);
+      await topEntry(page)
+        .getByRole('button', { name: `发送${kind}` })
+        .click();
+      const sheet = topEntry(page).getByRole('dialog', { name: `选择${kind}` });
+      return sheet.getByRole('button', { name: '发送' }).first();
+    },
+    answered: (page: Page) => newestRow(page).getByText(`${kind}信息`),
+  })),
+];
+
+for (const c of MORE) {
+  test(`a double tap on "${c.control}" (${c.screen}) sends one ${c.request}`, async ({ page, request }) => {
+    await startApp(page, await startOptions(request, c as Control));
+    await hooks(page);
+    const control = await c.reach(page, request);
+    await expect(control).toBeEnabled();
+    const before = await calls(request, c.request);
+    await control.dblclick();
+    await expect(c.answered(page).first()).toBeVisible();
+    expect(await calls(request, c.request)).toBe(before + 1);
+  });
+}
+
+/** Controls that open the album: a double tap opens it once, and what is picked is sent once. */
+const PICKERS: {
+  control: string;
+  phone: string;
+  reach(page: Page, request: APIRequestContext): Promise<Locator>;
+  answered(page: Page): Locator;
+  sends: string[];
+}[] = [
+  {
+    control: '发送图片 (chat)',
+    phone: WANG,
+    reach: async (page, request) => {
+      await openServiceChat(page, request);
+      return topEntry(page).getByRole('button', { name: '发送图片' });
+    },
+    answered: (page) => newestRow(page).getByRole('button', { name: '查看图片' }),
+    sends: ['/base/file/upload', '/api/chat/msgSend'],
+  },
+  ...['营业执照', '店铺门头', '身份证正面照'].map((title) => ({
+    control: `the "${title}" tile (certification)`,
+    phone: LI_PHONE,
+    reach: async (page: Page) => {
+      await navigate(page, '/authentication');
+      return topEntry(page).getByRole('button', { name: new RegExp(`^${title} `) });
+    },
+    answered: (page: Page) => topEntry(page).getByRole('button', { name: `${title} 点击修改` }),
+    sends: ['/base/file/upload'],
+  })),
+];
+
+for (const p of PICKERS) {
+  test(`a double tap on ${p.control} opens the album once and sends once`, async ({ page, request }) => {
+    await startApp(page, { token: await tokenFor(request, p.phone), userInfo: { authStatus: 0 } });
+    await hooks(page);
+    const control = await p.reach(page, request);
+    const choosers: FileChooser[] = [];
+    page.on('filechooser', (c) => choosers.push(c));
+    const before = await Promise.all(p.sends.map((path) => calls(request, path)));
+    await control.dblclick();
+    await expect.poll(() => choosers.length).toBeGreaterThan(0);
+    await choosers[0].setFiles(assetFile('pla100.png'));
+    await expect(p.answered(page)).toBeVisible();
+    expect(choosers).toHaveLength(1);
+    const after = await Promise.all(p.sends.map((path) => calls(request, path)));
+    expect(after).toEqual(before.map((n) => n + 1));
+  });
 }
