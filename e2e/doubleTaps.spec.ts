@@ -66,8 +66,13 @@ async function topSettled(page: Page) {
     .toBe(true);
 }
 
-const tabButton = (page: Page, name: RegExp | string) =>
-  page.locator('nav').last().getByRole('button', { name });
+/** Shows the shell's tab `name` (tab `index`) and finds the control on it. */
+const onTab =
+  (name: RegExp | string, index: number, find: (tab: Locator) => Locator) =>
+  async (page: Page): Promise<Locator> => {
+    await page.locator('nav').last().getByRole('button', { name }).click();
+    return find(page.locator(`[data-tab="${index}"]`));
+  };
 
 /** Rows and buttons that open a page: where each is, and the path of the page it opens. */
 const OPENERS: { control: string; phone?: string; opens: RegExp; reach(page: Page): Promise<Locator> }[] = [
@@ -75,55 +80,37 @@ const OPENERS: { control: string; phone?: string; opens: RegExp; reach(page: Pag
     control: '我的 → 全部订单',
     phone: SUN,
     opens: /^\/orderList\?index=0$/,
-    reach: async (page) => {
-      await tabButton(page, '我的').click();
-      return page.locator('[data-tab="3"]').getByText('全部订单');
-    },
+    reach: onTab('我的', 3, (tab) => tab.getByText('全部订单')),
   },
   {
     control: '我的 → 待发货',
     phone: SUN,
     opens: /^\/orderList\?index=2$/,
-    reach: async (page) => {
-      await tabButton(page, '我的').click();
-      return page.locator('[data-tab="3"]').getByRole('button', { name: /^待发货/ });
-    },
+    reach: onTab('我的', 3, (tab) => tab.getByRole('button', { name: /^待发货/ })),
   },
   {
     control: '我的 → 常购商品',
     phone: CHEN_PHONE,
     opens: /^\/collect$/,
-    reach: async (page) => {
-      await tabButton(page, '我的').click();
-      return page.locator('[data-tab="3"]').getByRole('button', { name: /常购商品$/ });
-    },
+    reach: onTab('我的', 3, (tab) => tab.getByRole('button', { name: /常购商品$/ })),
   },
   {
     control: '我的 → 地址管理',
     phone: WANG,
     opens: /^\/addressList\?type=default$/,
-    reach: async (page) => {
-      await tabButton(page, '我的').click();
-      return page.locator('[data-tab="3"]').getByRole('button', { name: '地址管理' });
-    },
+    reach: onTab('我的', 3, (tab) => tab.getByRole('button', { name: '地址管理' })),
   },
   {
     control: '消息 → 交易信息',
     phone: WANG,
     opens: /^\/payNotice\?id=/,
-    reach: async (page) => {
-      await tabButton(page, /消息/).click();
-      return page.locator('[data-tab="2"]').getByTestId('notice-item').filter({ hasText: '交易信息' });
-    },
+    reach: onTab(/消息/, 2, (tab) => tab.getByTestId('notice-item').filter({ hasText: '交易信息' })),
   },
   {
     control: '消息 → 平台客服',
     phone: WANG,
     opens: /^\/chat\?id=/,
-    reach: async (page) => {
-      await tabButton(page, /消息/).click();
-      return page.locator('[data-tab="2"]').getByTestId('notice-item').filter({ hasText: '平台客服' });
-    },
+    reach: onTab(/消息/, 2, (tab) => tab.getByTestId('notice-item').filter({ hasText: '平台客服' })),
   },
   {
     control: '首页 → 分类',
@@ -139,10 +126,7 @@ const OPENERS: { control: string; phone?: string; opens: RegExp; reach(page: Pag
     control: '求购 → 报价单',
     phone: CHEN_PHONE,
     opens: /^\/offerList$/,
-    reach: async (page) => {
-      await tabButton(page, '求购').click();
-      return page.locator('[data-tab="1"]').getByRole('button', { name: '报价单' });
-    },
+    reach: onTab('求购', 1, (tab) => tab.getByRole('button', { name: '报价单' })),
   },
   {
     control: 'an order card',
