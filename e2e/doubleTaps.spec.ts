@@ -24,19 +24,6 @@ async function calls(request: APIRequestContext, path: string): Promise<number> 
   return (entries as { path: string }[]).filter((e) => e.path === path).length;
 }
 
-for (const c of CONTROLS) {
-  test(`a double tap on "${c.control}" (${c.screen}) sends one ${c.request}`, async ({ page, request }) => {
-    await startApp(page, await startOptions(request, c));
-    await hooks(page);
-    const control = await c.reach(page, request);
-    await expect(control).toBeEnabled();
-    const before = await calls(request, c.request);
-    await control.dblclick();
-    await expect(c.answered(page).first()).toBeVisible();
-    expect(await calls(request, c.request)).toBe(before + 1);
-  });
-}
-
 /** Two taps on the control's middle `gap` ms apart, as a finger bouncing or tapping twice. */
 async function doubleTap(page: Page, control: Locator, gap: number) {
   // the control takes taps: its page has settled
@@ -223,7 +210,7 @@ async function editFirstAddress(page: Page) {
 const newestRow = (page: Page) => topEntry(page).locator('[data-chat-row]').first();
 
 /** More controls that send, read by the double-tap run only. */
-const MORE: Pick<Control, 'control' | 'screen' | 'request' | 'phone' | 'reach' | 'answered'>[] = [
+const MORE: Control[] = [
   {
     control: '保存 (edit)',
     screen: 'address form',
@@ -265,9 +252,9 @@ const MORE: Pick<Control, 'control' | 'screen' | 'request' | 'phone' | 'reach' |
   })),
 ];
 
-for (const c of MORE) {
+for (const c of [...CONTROLS, ...MORE]) {
   test(`a double tap on "${c.control}" (${c.screen}) sends one ${c.request}`, async ({ page, request }) => {
-    await startApp(page, await startOptions(request, c as Control));
+    await startApp(page, await startOptions(request, c));
     await hooks(page);
     const control = await c.reach(page, request);
     await expect(control).toBeEnabled();
