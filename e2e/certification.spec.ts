@@ -1,7 +1,16 @@
 // From a new account to a certified store, the supplier application and the two goods lists.
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { navigate, resetServer, smsCode, stack, startApp, tokenFor, topEntry } from './helpers';
+import {
+  navigate,
+  resetServer,
+  smsCode,
+  stack,
+  startApp,
+  swipeFromEdge,
+  tokenFor,
+  topEntry,
+} from './helpers';
 
 const NEW_PHONE = '13912345678';
 const PASSWORD = 'secret88';
@@ -137,6 +146,12 @@ test('from registration, leaving the form asks first', async ({ page, request })
   await page.screenshot({ path: 'test-results/certification-skip-dialog.png' });
   await dialog.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toHaveCount(0);
+  // the back swipe asks too, and the form stays in place meanwhile
+  await swipeFromEdge(page);
+  await expect(dialog).toContainText('确定跳过认证吗？');
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(topEntry(page).getByRole('heading', { name: '认证' })).toBeInViewport({ ratio: 1 });
   await page.goBack();
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect.poll(() => stack(page)).toEqual(['/tabNavigator?index=0']);

@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { analytics, hooks, navigate, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { orderId } from '../server/seed/orders';
+import {
+  analytics,
+  hooks,
+  navigate,
+  resetServer,
+  stack,
+  startApp,
+  swipeFromEdge,
+  tokenFor,
+  topEntry,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -102,4 +113,20 @@ test('a page whose code does not load shows the error view; back leaves it, the 
   await page.unroute(blocked);
   await topEntry(page).getByRole('button', { name: '重试' }).click();
   await expect(topEntry(page).getByRole('heading', { name: '设置' })).toBeVisible();
+});
+
+test('the left edge of a pushed page: a tap reaches the row beneath, a sideways touch swipes back', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, '13316280061') });
+  await navigate(page, `/payAccount?id=${orderId(14)}`);
+  const row = topEntry(page).getByTestId('account-row').first();
+  const mark = row.getByRole('button', { name: /^选择/ });
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  const box = (await row.boundingBox())!;
+  await page.touchscreen.tap(10, box.y + box.height / 2);
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+  await swipeFromEdge(page, box.y + box.height / 2);
+  await expect.poll(() => stack(page)).toEqual(['/']);
 });

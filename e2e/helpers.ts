@@ -81,18 +81,28 @@ export function topEntry(page: Page) {
   return page.locator('[data-entry-id]:not([inert])').last();
 }
 
-/** A touch swipe to the left at height y (antd-mobile's swipes need touch events). */
-export async function swipeLeft(page: Page, y: number) {
+/** A touch drag at height y through the x positions given, first to last. */
+async function touchDrag(page: Page, y: number, xs: number[]) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     } as never);
-  await touch('touchStart', 330);
-  for (const x of [290, 240, 180, 120, 80]) await touch('touchMove', x);
-  await touch('touchEnd', 80);
+  await touch('touchStart', xs[0]);
+  for (const x of xs.slice(1)) await touch('touchMove', x);
+  await touch('touchEnd', xs[xs.length - 1]);
   await cdp.detach();
+}
+
+/** A touch swipe to the left at height y (antd-mobile's swipes need touch events). */
+export async function swipeLeft(page: Page, y: number) {
+  await touchDrag(page, y, [330, 290, 240, 180, 120, 80]);
+}
+
+/** A touch swipe from the left edge of the screen to its right half at height y: the back swipe. */
+export async function swipeFromEdge(page: Page, y = 400) {
+  await touchDrag(page, y, [6, 12, 24, 60, 120, 200, 260]);
 }
 
 /** Swipes the gallery on from the picture `from` to `to` ("1/4" → "2/4"); a swipe made before the viewer is ready is made again. */

@@ -5,12 +5,13 @@ export const FINGER = 44;
 
 /**
  * The largest square (side in CSS px) that the control's hit area holds: the points around it that
- * a tap would deliver to the control, sampled every 2 px, whatever draws the control.
+ * a tap would deliver to the control, sampled at every pixel's centre (a coarser grid reads an
+ * area of exactly 44 px at a fractional place as 42), whatever draws the control.
  */
 export async function hitSquare(control: Locator): Promise<number> {
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const step = 2;
+    const step = 1;
     const reach = 60;
     const x0 = r.left - reach;
     const y0 = r.top - reach;
@@ -22,7 +23,7 @@ export async function hitSquare(control: Locator): Promise<number> {
     for (let j = 0; j < rows; j++) {
       const cur = new Array<number>(cols + 1).fill(0);
       for (let i = 0; i < cols; i++) {
-        const hit = document.elementFromPoint(x0 + i * step + 1, y0 + j * step + 1);
+        const hit = document.elementFromPoint(x0 + i * step + 0.5, y0 + j * step + 0.5);
         if (hit && (hit === el || el.contains(hit))) {
           cur[i + 1] = 1 + Math.min(prev[i], prev[i + 1], cur[i]);
           best = Math.max(best, cur[i + 1]);

@@ -20,7 +20,7 @@ async function openDetail(page: Page): Promise<Locator> {
 /**
  * The id of the navigator entry drawn on top at the middle of `target`. Hit testing follows the
  * paint order; entries below the top are inert, which hit testing skips, so that is lifted for
- * the look-up.
+ * the look-up, and the navigator's shields, which draw nothing, are looked through.
  */
 async function entryHitAt(page: Page, target: Locator): Promise<string | null> {
   const box = (await target.boundingBox())!;
@@ -28,7 +28,10 @@ async function entryHitAt(page: Page, target: Locator): Promise<string | null> {
     ([x, y]) => {
       const inert = [...document.querySelectorAll('[data-entry-id][inert]')];
       for (const e of inert) e.removeAttribute('inert');
-      const hit = document.elementFromPoint(x, y)?.closest('[data-entry-id]');
+      const hit = document
+        .elementsFromPoint(x, y)
+        .map((e) => e.closest('[data-entry-id]'))
+        .find((e) => e !== null);
       for (const e of inert) e.setAttribute('inert', '');
       return hit?.getAttribute('data-entry-id') ?? null;
     },

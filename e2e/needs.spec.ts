@@ -220,3 +220,29 @@ test('a shop without requests or offers sees the empty views; a failed first pag
   await expect(topEntry(page).getByText('暂无数据')).toBeVisible();
   await page.screenshot({ path: 'test-results/offer-list-empty.png' });
 });
+
+for (const width of [375, 320]) {
+  test(`at ${width} px the hints of "精准找货" wrap whole, and so does a long remark`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await signIn(page, request, ZHAO);
+    await navigate(page, '/findGoods');
+    const form = topEntry(page);
+    const oneLine = (await form.getByLabel('商品名称').boundingBox())!.height;
+    /** the field's height and whether all of its text is in view */
+    const shown = (label: string) =>
+      form.getByLabel(label).evaluate((el) => ({
+        lines: Math.round(el.getBoundingClientRect().height),
+        whole: el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+      }));
+    for (const label of ['价格预期', '备注信息']) {
+      await expect.poll(() => shown(label)).toMatchObject({ whole: true });
+      expect((await shown(label)).lines, label).toBeGreaterThan(oneLine);
+    }
+    await form.getByLabel('备注信息').fill('原箱，一周内到货，请在周五之前联系我，谢谢');
+    await expect.poll(() => shown('备注信息')).toMatchObject({ whole: true });
+    await page.screenshot({ path: `test-results/find-goods-hints-${width}.png` });
+  });
+}

@@ -187,3 +187,34 @@ test('the notice detail opens by its route', async ({ page, request }) => {
   await expect(detail.getByTestId('sample-card').first()).toContainText('现货直发，库存3000，立即下单！');
   await page.screenshot({ path: 'test-results/notice-detail.png' });
 });
+
+test('the notice feeds and the detail keep their grey page whatever pages were opened before', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenFor(request, WANG);
+  await signedIn(page, WANG, token);
+  const init = await (await request.post(`/api/chat/init?token=${token}`)).json();
+  const grey = async () => {
+    const body = topEntry(page).locator('> div').first();
+    await expect(body).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+  };
+  await messagesTab(page).click();
+  for (const name of ['交易信息', '系统通知']) {
+    await row(page, name).click();
+    await expect(topEntry(page).getByRole('heading', { name })).toBeVisible();
+    await grey();
+    await page.goBack();
+    // other pages' styles come in after the feed's
+    await navigate(page, '/classify');
+    await expect(topEntry(page).getByRole('button', { name: '热销产品' })).toBeVisible();
+    await page.goBack();
+    await row(page, name).click();
+    await expect(topEntry(page).getByRole('heading', { name })).toBeVisible();
+    await grey();
+    await page.goBack();
+  }
+  await navigate(page, `/noticeDetail?title=${encodeURIComponent('限时活动')}&id=${init.data._id}`);
+  await expect(topEntry(page).getByTestId('sample-card').first()).toBeVisible();
+  await grey();
+});

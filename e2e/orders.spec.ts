@@ -232,3 +232,29 @@ test('an after-sale request on a shipped order: refused blank, sent, the row ref
   await expect(first.locator('[data-size="small"] button')).toHaveText(['联系客服']);
   await page.screenshot({ path: 'test-results/orders-after-sale-list.png' });
 });
+
+test('the confirm-order page left while its addresses load takes its loading layer with it', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, WANG) });
+  await store(page, { buyGoods: FOUR_BOXES, selectAddress: WANG_FIRST });
+  // the address list answers only once the page has gone
+  let answer = () => {};
+  await page.route('**/api/customer/addressList*', async (route) => {
+    await new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await route.continue();
+  });
+  await navigate(page, '/createOrder');
+  const layer = page.locator('[data-overlay="loading"]');
+  await expect(layer).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  await expect(layer).toHaveCount(0);
+  answer();
+  // the home takes taps again
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+});

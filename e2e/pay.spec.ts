@@ -138,3 +138,18 @@ test('a shipped order shows its timeline and copies its tracking number', async 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1402358896720');
   await page.screenshot({ path: 'test-results/pay-express.png' });
 });
+
+test('an order without receiving accounts says so and leads to customer service', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, SUN) });
+  await navigate(page, `/payAccount?id=${orderId(5)}`);
+  const accounts = topEntry(page);
+  await expect(accounts.getByText('暂无收款账户，请联系客服')).toBeVisible();
+  await expect(accounts.getByRole('button', { name: '下一步' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pay-no-accounts.png' });
+  await accounts.getByRole('button', { name: '联系客服' }).click();
+  await expect(topEntry(page).getByRole('heading', { name: '平台客服' })).toBeVisible();
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/chat\?id=.+&name=/);
+});

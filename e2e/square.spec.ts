@@ -181,3 +181,64 @@ test('a shop not certified sees why it cannot offer; the quick actions', async (
   await card.getByRole('button', { name: '未认证' }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/authentication']);
 });
+
+test('at 320 × 640 the last card scrolls clear of the floating button', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await startApp(page, { token: await tokenFor(request, CHEN), userInfo: { authStatus: 20 } });
+  await page.locator('nav').getByRole('button', { name: '求购' }).click();
+  const square = page.locator('[data-tab="1"]');
+  const end = square.getByText('没有更多数据');
+  await expect(square.getByTestId('buy-item').first()).toBeVisible();
+  await page.mouse.move(160, 300);
+  const list = square.getByTestId('refresh-list');
+  const atEnd = () =>
+    list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0);
+  for (let i = 0; i < 80 && !((await end.isVisible()) && (await atEnd())); i++)
+    await page.mouse.wheel(0, 900);
+  await expect(end).toBeInViewport();
+  const dial = square.getByRole('button', { name: '快捷操作' });
+  // a little back toward the start brings the button back
+  await page.mouse.wheel(0, -40);
+  await expect(dial).toBeVisible();
+  const offer = square.getByTestId('buy-item').last().getByRole('button', { name: /报价$/ });
+  await expect(offer).toBeInViewport();
+  await expect
+    .poll(() =>
+      offer.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  await page.screenshot({ path: 'test-results/square-end-320.png' });
+});
+
+test('an area panel opens with the chosen province in view and closes under a page over it', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { token: await tokenFor(request, CHEN), userInfo: { authStatus: 20 } });
+  await page.locator('nav').getByRole('button', { name: '求购' }).click();
+  const square = page.locator('[data-tab="1"]');
+  await expect(square.getByTestId('buy-item').first()).toBeVisible();
+  const popup = square.locator('.adm-dropdown-popup');
+  await square.getByText('地区', { exact: true }).click();
+  await page.getByRole('button', { name: '新疆维吾尔自治区' }).click();
+  await page.getByRole('button', { name: '乌鲁木齐市' }).click();
+  await expect(popup).toBeHidden();
+
+  await square.getByText('乌鲁木齐市', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '新疆维吾尔自治区' })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: '乌鲁木齐市' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/square-area-reopened.png' });
+
+  // the search page comes over the open panel; back, the panel is closed
+  await square.getByRole('button', { name: '搜索需求' }).click();
+  await expect(topEntry(page).getByRole('searchbox', { name: '搜索商品' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  await expect(popup).toBeHidden();
+  await square.getByText('乌鲁木齐市', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '新疆维吾尔自治区' })).toBeInViewport({ ratio: 1 });
+});

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../routers/navigator';
 import { scriptedAlbumPicture } from '../test/albumPicker';
 import { mountNavigator } from '../test/navigator';
-import { type AlbumPicture, browserAlbumPicker } from './albumPicker';
+import { type AlbumPicture, browserAlbumPicker, pickFromAlbum, setAlbumPicker } from './albumPicker';
 
 const [a, b, c] = ['a', 'b', 'c'].map(scriptedAlbumPicture);
 
@@ -109,5 +109,24 @@ describe('browser preview', () => {
     leave();
     expect(await result).toBeNull();
     expect(nav.stack()).toHaveLength(1);
+  });
+});
+
+describe('pickFromAlbum', () => {
+  afterEach(() => setAlbumPicker(browserAlbumPicker));
+
+  it('takes a pick asked while one is open as the same tap: null, and the album opened once', async () => {
+    let answer: (pictures: AlbumPicture[] | null) => void = () => {};
+    const pick = vi.fn(() => new Promise<AlbumPicture[] | null>((resolve) => (answer = resolve)));
+    setAlbumPicker({ pick, preview: async () => null });
+    const first = pickFromAlbum({ max: 1, selected: [] });
+    await expect(pickFromAlbum({ max: 1, selected: [] })).resolves.toBeNull();
+    answer([]);
+    await expect(first).resolves.toEqual([]);
+    // once it is over, the next tap opens it again
+    const again = pickFromAlbum({ max: 1, selected: [] });
+    answer(null);
+    await expect(again).resolves.toBeNull();
+    expect(pick).toHaveBeenCalledTimes(2);
   });
 });

@@ -126,6 +126,22 @@ export function albumPicker(): AlbumPicker {
   return picker;
 }
 
+let picking = false;
+
+/**
+ * A pick of the bound picker, one at a time: the album is modal, so a pick asked while one is
+ * open is the same tap again (a double tap on the control that opens it) and gets null.
+ */
+export async function pickFromAlbum(options: AlbumPickOptions): Promise<AlbumPicture[] | null> {
+  if (picking) return null;
+  picking = true;
+  try {
+    return await picker.pick(options);
+  } finally {
+    picking = false;
+  }
+}
+
 /** For a native binding or a test double. */
 export function setAlbumPicker(p: AlbumPicker) {
   picker = p;

@@ -45,7 +45,7 @@ it('pages under a settled page are not painted but stay mounted', async () => {
   expect(root.hasAttribute('data-hidden')).toBe(false);
 });
 
-it('a page coming in shields the one beneath, which turns inert once the page has settled and the app is idle; one leaving is shielded', async () => {
+it('a page coming in is shielded with the one beneath, which turns inert once the page has settled and the app is idle; one leaving is shielded', async () => {
   setAnimationsEnabled(true);
   const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
   render(<NavigatorView controller={nav} />);
@@ -59,8 +59,8 @@ it('a page coming in shields the one beneath, which turns inert once the page ha
     );
   act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
   const a = nav.top()!;
-  // beneath the page coming in, over the one it covers
-  expect([inert(), shieldAt()]).toEqual([['live', 'live'], 1]);
+  // over the page coming in and the one it covers
+  expect([inert(), shieldAt()]).toEqual([['live', 'live'], 2]);
   await act(() => new Promise((r) => setTimeout(r, a.duration + 100)));
   expect([inert(), shieldAt()]).toEqual([['inert', 'live'], -1]);
   act(() => void nav.pop());

@@ -33,6 +33,8 @@ interface EntryViewProps {
 }
 
 const EDGE = 20;
+/** How far a touch from the edge moves before it is a swipe, in px. */
+const SLOP = 8;
 
 const EntryView = memo(function EntryView({
   entry,
@@ -65,25 +67,56 @@ const EntryView = memo(function EntryView({
     else el.removeAttribute('inert');
   }, [inert]);
 
-  const swipe = useRef<{ x0: number; t0: number; dx: number; below: HTMLElement | null } | null>(null);
+  // the back swipe: a touch that starts on the left edge and moves sideways; a tap there, or a
+  // touch that moves up or down first, belongs to what lies beneath
+  const swipe = useRef<{
+    id: number;
+    x0: number;
+    y0: number;
+    t0: number;
+    dx: number;
+    started: boolean;
+    below: HTMLElement | null;
+  } | null>(null);
 
   const onEdgeDown = (e: PointerEvent<HTMLDivElement>) => {
+    swipe.current = null;
+    const el = ref.current;
+    if (!canSwipe || !el || !e.isPrimary) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (controller.hasWillPop(entry) || !controller.canPop()) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const belowRoute = controller.stack().at(-2);
-    const below = belowRoute
-      ? (ref.current?.parentElement?.querySelector<HTMLElement>(`[data-entry-id="${belowRoute.id}"]`) ?? null)
-      : null;
-    swipe.current = { x0: e.clientX, t0: e.timeStamp, dx: 0, below };
-    controller.setSwiping(entry.id);
+    if (e.clientX - el.getBoundingClientRect().left >= EDGE || !controller.canPop()) return;
+    swipe.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      t0: e.timeStamp,
+      dx: 0,
+      started: false,
+      below: null,
+    };
   };
 
   const onEdgeMove = (e: PointerEvent<HTMLDivElement>) => {
     const s = swipe.current;
     const el = ref.current;
-    if (!s || !el) return;
-    s.dx = Math.max(0, e.clientX - s.x0);
+    if (!s || !el || s.id !== e.pointerId) return;
+    const dx = e.clientX - s.x0;
+    const dy = Math.abs(e.clientY - s.y0);
+    if (!s.started) {
+      if (dy > SLOP && dy >= dx) {
+        swipe.current = null;
+        return;
+      }
+      if (dx <= SLOP || dx < dy) return;
+      s.started = true;
+      el.setPointerCapture?.(e.pointerId);
+      const belowRoute = controller.stack().at(-2);
+      s.below = belowRoute
+        ? (el.parentElement?.querySelector<HTMLElement>(`[data-entry-id="${belowRoute.id}"]`) ?? null)
+        : null;
+      controller.setSwiping(entry.id);
+    }
+    s.dx = Math.max(0, dx);
     const width = el.clientWidth || 1;
     el.style.transition = 'none';
     el.style.transform = `translateX(${s.dx}px)`;
@@ -96,19 +129,38 @@ const EntryView = memo(function EntryView({
   const onEdgeUp = (e: PointerEvent<HTMLDivElement>) => {
     const s = swipe.current;
     const el = ref.current;
+    if (!s || s.id !== e.pointerId) return;
     swipe.current = null;
-    if (!s || !el) return;
+    if (!s.started || !el) return;
     const width = el.clientWidth || 1;
     const velocity = s.dx / Math.max(1, e.timeStamp - s.t0);
-    const done = s.dx > width / 2 || (velocity > 0.5 && s.dx > EDGE);
+    const done = e.type === 'pointerup' && (s.dx > width / 2 || (velocity > 0.5 && s.dx > EDGE));
     for (const node of [el, s.below]) {
       if (!node) continue;
       node.style.transition = '';
       node.style.transform = '';
     }
     controller.setSwiping(null);
-    if (done) controller.popRoute(entry);
+    if (done) void controller.swipedBack(entry);
   };
+
+  // a sideways touch from the edge scrolls nothing and reaches nothing beneath
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !canSwipe) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const s = swipe.current;
+      const t = e.touches[0];
+      if (!s || !t) return;
+      const dx = t.clientX - s.x0;
+      if (s.started || dx >= Math.abs(t.clientY - s.y0)) {
+        if (e.cancelable) e.preventDefault();
+        if (s.started) e.stopPropagation();
+      }
+    };
+    el.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove, { capture: true });
+  }, [canSwipe]);
 
   const kindClass = styles[entry.kind];
   const duration = animationsEnabled() ? entry.duration : 0;
@@ -130,6 +182,10 @@ const EntryView = memo(function EntryView({
       data-hidden={hidden || undefined}
       data-route-name={entry.name ?? undefined}
       style={{ ['--hx-dur' as string]: `${duration}ms` }}
+      onPointerDownCapture={canSwipe ? onEdgeDown : undefined}
+      onPointerMoveCapture={canSwipe ? onEdgeMove : undefined}
+      onPointerUpCapture={canSwipe ? onEdgeUp : undefined}
+      onPointerCancelCapture={canSwipe ? onEdgeUp : undefined}
     >
       {entry.kind === 'page' ? (
         <RouteContext.Provider value={entry}>
@@ -148,15 +204,6 @@ const EntryView = memo(function EntryView({
             </RouteContext.Provider>
           </div>
         </>
-      )}
-      {canSwipe && (
-        <div
-          className={styles.edge}
-          onPointerDown={onEdgeDown}
-          onPointerMove={onEdgeMove}
-          onPointerUp={onEdgeUp}
-          onPointerCancel={onEdgeUp}
-        />
       )}
     </div>
   );
@@ -227,9 +274,10 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
   // while an entry leaves, a shield over all takes the taps meant for it: turning it inert would
   // restyle all of it on the exit's first frame
   const leaving = entries.some((e) => e.leaving === 'animated');
-  // likewise while a page slides in, a shield beneath it takes the taps meant for the page it
-  // covers; that page turns inert at the first idle moment after the new one has settled (the
-  // settled page covers it meanwhile), so that a restyle of all of it is in no frame of the push
+  // likewise while a page slides in, a shield over it takes the taps meant for it and for the page
+  // it covers (a second tap of the one that pushed it opens nothing on it); the covered page turns
+  // inert at the first idle moment after the new one has settled (the settled page covers it
+  // meanwhile), so that a restyle of all of it is in no frame of the push
   const arriving = top && top.kind === 'page' && !top.settled && !leaving ? top : null;
 
   const views = entries.map((entry, i) => {
@@ -264,7 +312,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
     <div className={styles.navigator}>
       {arriving
         ? views.flatMap((view, i) =>
-            entries[i] === arriving ? [<div key="shield" className={styles.shield} />, view] : [view],
+            entries[i] === arriving ? [view, <div key="shield" className={styles.shield} />] : [view],
           )
         : views}
       {leaving && <div className={styles.shield} />}

@@ -122,6 +122,20 @@ describe('navigator stack', () => {
     expect(await nav.maybePop()).toBe(false);
   });
 
+  it('a finished back swipe asks the page as the system back does', async () => {
+    void nav.push({ name: '/a', build: () => null });
+    const a = nav.top()!;
+    let allow = false;
+    nav.setWillPop(a, () => allow);
+    expect(await nav.swipedBack(a)).toBe(false);
+    expect(nav.isTop(a)).toBe(true);
+    allow = true;
+    expect(await nav.swipedBack(a)).toBe(true);
+    expect(nav.stack()).toHaveLength(1);
+    // a page no longer on top is not popped by its late swipe
+    expect(await nav.swipedBack(a)).toBe(false);
+  });
+
   it('route-aware screens hear didPopNext for pages only', () => {
     const root = nav.top()!;
     const heard: string[] = [];

@@ -286,6 +286,14 @@ export class NavigatorController implements NavigatorApi {
     return this.pop();
   }
 
+  /** The back swipe carried out on a page: it asks the page as the system back does. */
+  async swipedBack(route: Route): Promise<boolean> {
+    if (!this.isTop(route)) return false;
+    const willPop = this.willPops.get(route.id);
+    if (willPop && (!(await willPop()) || !this.isTop(route))) return false;
+    return this.pop();
+  }
+
   canPop(): boolean {
     return this.live.length > 1;
   }

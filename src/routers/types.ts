@@ -64,6 +64,8 @@ export interface NavigatorApi {
   isTop(route: Route): boolean;
   /** The live entries, bottom first. */
   stack(): readonly Route[];
+  /** Calls `listener` after every change of the stack; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   /** Draws a view once, out of sight in a page's place, while the app is idle (see the controller). */
   warmUp(content: ReactNode): void;
 }

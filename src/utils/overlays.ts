@@ -2,6 +2,8 @@
 // the screen's loading toast, which takes every touch until dismissed, and the status overlay
 // that `loading` shows and the request wrapper dismisses after every reply.
 
+import { navigatorKey } from '../routers/navigatorKey';
+
 export interface OverlayState {
   /** Texts of the loading toasts showing, oldest first. */
   loading: { id: number; text: string }[];
@@ -29,16 +31,29 @@ export const overlayStore = {
   },
 };
 
-/** Shows the full-screen loading toast; the returned function dismisses it (once). */
+/**
+ * Shows the full-screen loading toast; the returned function dismisses it (once). It belongs to
+ * the entry on top as it opens, and closes by itself when that entry leaves the stack.
+ */
 export function showLoadingToast(text = '加载中...'): () => void {
   const id = nextId++;
   set({ ...state, loading: [...state.loading, { id, text }] });
   let done = false;
-  return () => {
+  let unwatch = () => {};
+  const dismiss = () => {
     if (done) return;
     done = true;
+    unwatch();
     set({ ...state, loading: state.loading.filter((e) => e.id !== id) });
   };
+  const nav = navigatorKey.current;
+  const owner = nav?.top();
+  if (nav && owner) {
+    unwatch = nav.subscribe(() => {
+      if (!nav.stack().some((r) => r.id === owner.id)) dismiss();
+    });
+  }
+  return dismiss;
 }
 
 /** Runs `work` under a loading toast that is dismissed on every outcome. */

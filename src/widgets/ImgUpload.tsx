@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
-import { type AlbumPicture, albumPicker } from '../platform/albumPicker';
+import { type AlbumPicture, albumPicker, pickFromAlbum } from '../platform/albumPicker';
 import { dropFocus } from '../utils/keyboard';
 import { useMounted } from '../utils/useMounted';
 import styles from './ImgUpload.module.css';
@@ -47,7 +47,7 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
 
   const getImage = async () => {
     dropFocus();
-    const picked = await albumPicker().pick({ max: MAX_PICTURES, selected: [...list.current] });
+    const picked = await pickFromAlbum({ max: MAX_PICTURES, selected: [...list.current] });
     if (!picked) return;
     // a pick that brings pictures shows their badges again, even after the grid was emptied
     if (picked.length > 0 && mounted.current) setDetails(true);

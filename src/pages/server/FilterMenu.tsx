@@ -1,7 +1,8 @@
 import type { CascadePickerOption } from 'antd-mobile';
 import { Dropdown } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useRouteAware } from '../../routers/observers';
 import { storedCategoryTree } from '../../utils/categoryTree';
 import { Spinner } from '../../widgets/Spinner';
 import { RetryText } from '../goods/shared/StatusView';
@@ -67,6 +68,8 @@ export function FilterMenu({
 
   const label = (i: number, text: string) => setLabels((l) => l.map((t, j) => (j === i ? text : t)));
   const hide = () => setActive(null);
+  // an open panel does not outlive its page: a page coming over it closes it
+  useRouteAware({ didPushNext: hide });
 
   const open = (key: string | null) => {
     setActive(key);
@@ -223,6 +226,30 @@ function TwoColumns({
 }: TwoColumnsProps) {
   const at = fitPositions(positions, left.length, (i) => rightOf(i).length);
   const right = rightOf(at.left);
+  const columns = useRef<HTMLDivElement>(null);
+  // the panel opens with the marked rows in view, in the middle of their columns where they can
+  // be, once it is laid out (the drop-down may draw it before it shows)
+  useLayoutEffect(() => {
+    const el = columns.current;
+    if (!el) return;
+    const place = () => {
+      if (el.clientHeight === 0) return false;
+      for (const column of el.querySelectorAll('ul')) {
+        const row = column.querySelector('[data-marked]');
+        if (!row) continue;
+        const box = column.getBoundingClientRect();
+        const r = row.getBoundingClientRect();
+        column.scrollTop += r.top - box.top - (box.height - r.height) / 2;
+      }
+      return true;
+    };
+    if (place() || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => {
+      if (place()) watch.disconnect();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
   console.log(rightLog, right);
   const onLeft = (i: number) => {
     onPositions({ ...at, left: i });
@@ -233,7 +260,7 @@ function TwoColumns({
     onPick(left[at.left], j, right[j]);
   };
   return (
-    <div className={styles.columns}>
+    <div ref={columns} className={styles.columns}>
       <ul className={styles.left} aria-label={name}>
         {left.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a column's rows keep their places; ids may repeat

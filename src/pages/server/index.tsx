@@ -131,6 +131,8 @@ export function ServerPage() {
         empty={{ image: 'assets/status/search.png', text: '暂无相关需求' }}
         groupHeight={GROUP_HEIGHT}
         onScroll={onScroll}
+        // the last card's "报价" scrolls clear of the floating button
+        endSpace={DIAL_ROOM}
         // rows are only replaced or appended, and an id is shown once
         row={(row, i) => <BuyItem key={`${String(row?._id)}-${i}`} row={row} />}
       />
@@ -171,6 +173,9 @@ const quickActions: { label: string; icon: ReactNode; run: () => void }[] = [
 function go(path: string) {
   void Application.router?.navigateTo(path, { transition: 'cupertino' });
 }
+
+/** The floating button's height with its margin below (`.dial`, `.dialButton`) and a gap above. */
+const DIAL_ROOM = 'calc(56px + 40 * var(--w) + 12px)';
 
 /** The floating button that opens the three quick actions. */
 function QuickActions() {

@@ -58,6 +58,8 @@ export interface FeedBodyProps<Row = GoodsSummary> {
   pullDown?: boolean;
   /** a pull-down keeps the rows until page 1 is back, instead of the placeholder */
   keepRows?: boolean;
+  /** room after the last row (a CSS length), for what floats over the list's foot */
+  endSpace?: string;
 }
 
 export function FeedBody<Row = GoodsSummary>({
@@ -69,6 +71,7 @@ export function FeedBody<Row = GoodsSummary>({
   onScroll,
   pullDown = true,
   keepRows = false,
+  endSpace,
 }: FeedBodyProps<Row>) {
   const { feed, failed, controller, more, restart, reload } = list;
   if (isFirstPage(feed)) {
@@ -89,6 +92,7 @@ export function FeedBody<Row = GoodsSummary>({
       onScroll={onScroll}
     >
       <RowChunks rows={feed.data} groupHeight={groupHeight} row={row} />
+      {endSpace && <div aria-hidden style={{ height: endSpace }} />}
     </RefreshList>
   );
 }

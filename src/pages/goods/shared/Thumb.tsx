@@ -3,15 +3,22 @@ import { firstPicture, scaled } from './goodsPath';
 import { NetImage } from './NetImage';
 import type { GoodsSummary } from './paging';
 
-/** The square picture of a goods cell: the scaled first picture, or the logo without one. */
-export function Thumb({ row, badge }: { row: GoodsSummary; badge: boolean }) {
+/**
+ * The square picture of a goods cell: the scaled first picture (`plain`: the picture as it is), or
+ * the logo without one.
+ */
+export function Thumb({ row, badge, plain = false }: { row: GoodsSummary; badge: boolean; plain?: boolean }) {
   const url = firstPicture(row);
   return (
     <span className={styles.thumb}>
       {url === null ? (
         <img className={styles.logo} src="/assets/zantor_logo.png" alt="" />
       ) : (
-        <NetImage className={styles.fill} src={scaled(url, 300)} placeholder="assets/pla100.png" />
+        <NetImage
+          className={styles.fill}
+          src={plain ? url : scaled(url, 300)}
+          placeholder="assets/pla100.png"
+        />
       )}
       {badge && row.sort === 1 && (
         <img className={styles.badge} src="/assets/status/tips.png" alt="" data-testid="promoted" />

@@ -84,11 +84,12 @@ describe('PayAccount', () => {
     expect(Storage.getJSON('selectAccount')).toEqual({ ...ICBC, orderId: orderId(12) });
   });
 
-  it('an order without accounts: no rows and "下一步" stays disabled; a failed load offers a retry', async () => {
+  it('an order without accounts: no rows, a word and "联系客服" in place of "下一步"; a failed load offers a retry', async () => {
     await open(`/payAccount?id=${orderId(5)}`);
-    await settle(30);
+    await within(topEntry()).findByText('暂无收款账户，请联系客服');
     expect(screen.queryAllByTestId('account-row')).toHaveLength(0);
-    expect(button('下一步')).toHaveProperty('disabled', true);
+    expect(within(topEntry()).queryByRole('button', { name: '下一步' })).toBeNull();
+    expect(within(topEntry()).getByRole('button', { name: '联系客服' })).toBeTruthy();
 
     await kit.fault('/order/payAccountList', { drop: true, times: 1 });
     await open(`/payAccount?id=${orderId(12)}`);

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { OrderApi } from '../../../api/order';
+import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
-import { LoadState } from '../../goods/shared/StatusView';
+import { openServiceChat } from '../../chat/serviceChat';
+import { LoadState, StatusView } from '../../goods/shared/StatusView';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
 import { BottomButton } from '../widgets/BottomButton';
@@ -19,6 +21,7 @@ export function PayAccount({ id }: PayAccountProps) {
   const request = useCallback(() => new OrderApi().payAccountList({ orderId: id }), [id]);
   const { record: rows, failed, load: getData } = useRecordLoad(request);
   const [chosen, setChosen] = useState<PayAccountRow | null>(null);
+  const isTop = useIsTop();
 
   useEffect(() => {
     void getData();
@@ -30,9 +33,13 @@ export function PayAccount({ id }: PayAccountProps) {
     void Application.router?.navigateTo(`/pay?id=${encodeURIComponent(id)}`, { transition: 'cupertino' });
   };
 
+  // an order without accounts: the way on is customer service
+  const none = rows !== null && rows.length === 0;
   let list: React.ReactNode;
   if (rows === null) {
     list = <LoadState place="top" size={28} failed={failed} onRetry={() => void getData()} />;
+  } else if (none) {
+    list = <StatusView image="assets/status/order.png" text="暂无收款账户，请联系客服" />;
   } else {
     list = (
       <div className={styles.list}>
@@ -69,7 +76,11 @@ export function PayAccount({ id }: PayAccountProps) {
         child={
           <>
             <div className={styles.scroll}>{list}</div>
-            <BottomButton text="下一步" disabled={!chosen} onClick={next} />
+            {none ? (
+              <BottomButton text="联系客服" onClick={() => void openServiceChat(isTop)} />
+            ) : (
+              <BottomButton text="下一步" disabled={!chosen} onClick={next} />
+            )}
           </>
         }
       />

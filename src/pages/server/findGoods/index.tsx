@@ -154,6 +154,7 @@ export function FindGoods() {
                     type={row.type}
                     maxLength={FORM_LIMITS.findGoods[row.name]}
                     showType="provinceCity"
+                    wrap
                     onChange={onChange}
                   />
                 ))}

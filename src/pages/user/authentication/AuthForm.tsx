@@ -54,6 +54,8 @@ export interface AuthFormProps {
   showType?: RegionLevels;
   /** the longest text a text row takes */
   maxLength?: number;
+  /** a text row whose hint or text is longer than the row wraps onto more lines (no line breaks typed) */
+  wrap?: boolean;
 }
 
 /**
@@ -84,32 +86,51 @@ function TextRow({
   controller,
   inputFormatters = [],
   maxLength,
+  wrap = false,
 }: AuthFormProps) {
   const id = useId();
   const [ownText, setOwnText] = useState('');
   const text = controller ? controller.text : ownText;
+  const change = (typed: string) => {
+    const next = applyFormatters(inputFormatters, wrap ? typed.replace(/[\r\n]+/g, '') : typed, text);
+    if (next === text) return;
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    onChange?.(next, name);
+  };
   return (
     <div className={styles.row}>
       <label className={styles.title} htmlFor={id}>
         {title}
       </label>
-      <input
-        id={id}
-        className={styles.input}
-        value={text}
-        placeholder={pla}
-        type={keyboardType === 'phone' ? 'tel' : 'text'}
-        inputMode={inputModes[keyboardType]}
-        autoComplete="off"
-        maxLength={maxLength}
-        onChange={(e) => {
-          const next = applyFormatters(inputFormatters, e.target.value, text);
-          if (next === text) return;
-          if (controller) controller.setText(next);
-          else setOwnText(next);
-          onChange?.(next, name);
-        }}
-      />
+      {wrap ? (
+        // the hidden copy of the text, or of the hint, gives the field its height
+        <div className={styles.grow} data-copy={`${text === '' ? (pla ?? '') : text} `}>
+          <textarea
+            id={id}
+            className={styles.input}
+            rows={1}
+            value={text}
+            placeholder={pla}
+            inputMode={inputModes[keyboardType]}
+            autoComplete="off"
+            maxLength={maxLength}
+            onChange={(e) => change(e.target.value)}
+          />
+        </div>
+      ) : (
+        <input
+          id={id}
+          className={styles.input}
+          value={text}
+          placeholder={pla}
+          type={keyboardType === 'phone' ? 'tel' : 'text'}
+          inputMode={inputModes[keyboardType]}
+          autoComplete="off"
+          maxLength={maxLength}
+          onChange={(e) => change(e.target.value)}
+        />
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { CommonApi } from '../../../api/common';
 import { UserApi } from '../../../api/user';
 import { FORM_LIMITS } from '../../../config/textLimits';
-import { albumPicker } from '../../../platform/albumPicker';
+import { pickFromAlbum } from '../../../platform/albumPicker';
 import { nativeToast } from '../../../platform/app';
 import { navigator, useWillPop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -116,7 +116,7 @@ function usePhotoUploads(imgs: PhotoRecord[], redraw: () => void) {
 
   const getImage = async (index: number) => {
     dropFocus();
-    const picked = await albumPicker().pick({ max: 1, selected: [] });
+    const picked = await pickFromAlbum({ max: 1, selected: [] });
     const picture = picked?.[0];
     if (!picture || !alive.current) return;
     let file: File;

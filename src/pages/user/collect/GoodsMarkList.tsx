@@ -5,13 +5,16 @@ import type { GoodsSummary, ReplyEnvelope, RequestMap } from '../../../api/types
 import { ThemeColors } from '../../../style/themeColors';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { Spinner } from '../../../widgets/Spinner';
-import { ClassifyGoodsList } from '../../goods/shared/ClassifyGoodsList';
+import cells from '../../goods/shared/cells.module.css';
 import { FeedBody, useFeedList } from '../../goods/shared/FeedBody';
+import { asText, openGoods } from '../../goods/shared/openGoods';
 import { PAGE_SIZE } from '../../goods/shared/paging';
+import { pressable } from '../../goods/shared/pressable';
+import { Thumb } from '../../goods/shared/Thumb';
 import styles from './GoodsMarkList.module.css';
 
-/** A page of compact cells: 126 + 40 design pixels and a 1px rule each. */
-const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (166 * var(--w) + 1px))`;
+/** A page of cells: 150 + 40 design pixels and a 1px rule each. */
+const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (190 * var(--w) + 1px))`;
 
 /** One page of the list; its "data" the rows' goods (decoded in `api/goodsReplies.ts`). */
 export type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope<GoodsSummary[]> | null>;
@@ -44,9 +47,30 @@ export function GoodsMarkList({ title, request }: GoodsMarkListProps) {
           empty={{ image: 'assets/status/order.png', text: '暂无数据' }}
           groupHeight={GROUP_HEIGHT}
           // a goods may come back on a later page when the list changed meanwhile
-          row={(goods, i) => <ClassifyGoodsList key={`${String(goods._id)}-${i}`} row={goods} />}
+          row={(goods, i) => <MarkCell key={`${String(goods._id)}-${i}`} row={goods} />}
         />
       </main>
     </>
+  );
+}
+
+/** A goods of the list: its plain 150-unit picture, the title in two lines, the price; a tap opens it. */
+function MarkCell({ row }: { row: GoodsSummary }) {
+  const open = () => openGoods(row);
+  return (
+    <div
+      className={`${cells.cell} ${styles.cell}`}
+      data-testid="goods-cell"
+      onClick={open}
+      {...pressable(asText(row.title), open)}
+    >
+      <Thumb row={row} badge={false} plain />
+      <div className={cells.info}>
+        <div className={cells.title} data-testid="goods-title">
+          {row.title}
+        </div>
+        <div className={cells.price}>￥{asText(row.priceSale)}</div>
+      </div>
+    </div>
   );
 }

@@ -86,6 +86,20 @@ describe.each([
   });
 });
 
+it.each(['/collect', '/browse'])(
+  '%s: each cell shows its first picture as it is, without the promoted badge',
+  async (path) => {
+    await openList(CHEN, path);
+    await waitFor(() => expect(cells()).toHaveLength(20));
+    const pictures = cells().flatMap((c) =>
+      [...c.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? ''),
+    );
+    expect(pictures.filter((src) => src.startsWith('http'))).not.toHaveLength(0);
+    expect(pictures.filter((src) => src.includes('x-oss-process'))).toEqual([]);
+    expect(screen.queryAllByTestId('promoted')).toEqual([]);
+  },
+);
+
 it('a cell opens its goods detail with its first picture', async () => {
   await openList(CHEN, '/collect');
   await waitFor(() => expect(cells()).toHaveLength(20));

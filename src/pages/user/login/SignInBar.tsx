@@ -16,11 +16,11 @@ export function TermsLinks() {
   const open = (path: string) => void Application.router?.navigateTo(path, { transition: 'cupertino' });
   return (
     <>
-      <button type="button" onClick={() => open('/agreement')}>
+      <button type="button" className={styles.termLink} onClick={() => open('/agreement')}>
         禾迅用户协议
       </button>
       和
-      <button type="button" onClick={() => open('/privacy')}>
+      <button type="button" className={styles.termLink} onClick={() => open('/privacy')}>
         隐私协议
       </button>
     </>
