@@ -216,11 +216,12 @@ describe('services chosen per call by the platform', () => {
     for (const f of Object.values(fake.StatusBar)) f.mockResolvedValue(undefined);
     // jsdom lays nothing out: the pages' inset reads 0
     fake.StatusBar.getInfo.mockResolvedValue({ height: 24 });
+    document.documentElement.style.setProperty('--hx-theme', '#1d75bc');
     setSystemUiStyle();
     await vi.waitFor(() => expect(fake.StatusBar.setOverlaysWebView).toHaveBeenCalledTimes(2));
     expect(fake.StatusBar.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: false });
     await vi.waitFor(() =>
-      expect(fake.StatusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#1D75BC' }),
+      expect(fake.StatusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#1d75bc' }),
     );
   });
 

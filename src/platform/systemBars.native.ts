@@ -1,7 +1,6 @@
 // The status bar on the phone: transparent, over the page, light icons. The navigation bar and its
 // divider are white through the Android theme (android/app/src/main/res/values/styles.xml).
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { ThemeColors } from '../style/themeColors';
 import { nativePlatform } from './native';
 
 /** The top inset the web view reports to the pages' CSS, in CSS px. */
@@ -34,7 +33,9 @@ export async function applyNativeSystemBars(): Promise<void> {
     const { height } = await StatusBar.getInfo();
     if (height > 0 && cssTopInset() === 0) {
       await StatusBar.setOverlaysWebView({ overlay: false });
-      await StatusBar.setBackgroundColor({ color: ThemeColors.colorTheme });
+      // the bar takes a colour, not a variable
+      const theme = getComputedStyle(document.documentElement).getPropertyValue('--hx-theme').trim();
+      await StatusBar.setBackgroundColor({ color: theme });
     }
   } catch {
     // the bar stays as set

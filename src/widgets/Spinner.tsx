@@ -7,7 +7,7 @@ export interface SpinnerProps {
 }
 
 /** A small circular spinner drawn with CSS alone (cheap enough for the first screen). */
-export function Spinner({ size = 24, color = '#1D75BC' }: SpinnerProps) {
+export function Spinner({ size = 24, color = 'var(--hx-theme)' }: SpinnerProps) {
   return (
     <span
       className={styles.spinner}

@@ -237,7 +237,7 @@ describe('PayList', () => {
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3));
     const [waiting, failed, confirmed] = screen.getAllByRole('article');
     expect(waiting.textContent).toContain('回款金额：100.50平台审核中');
-    expect(within(waiting).getByText('平台审核中').style.color).toBe('rgb(29, 117, 188)');
+    expect(within(waiting).getByText('平台审核中').style.color).toBe('var(--hx-theme)');
     expect(within(failed).getByText('回款失败').style.color).toBe('var(--hx-red)');
     expect(within(confirmed).getByText('回款已确定').style.color).toBe('rgb(17, 170, 82)');
     expect(confirmed.textContent).toContain('回款金额：200');

@@ -1,6 +1,7 @@
 import { Radio } from 'antd-mobile';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { type CategoryTree, storedCategoryTree } from '../../../utils/categoryTree';
+import { useMounted } from '../../../utils/useMounted';
 import { applyFormatters, type InputFormatter } from '../login/inputFormatters';
 import type { TextController } from '../login/MyForm';
 import styles from './AuthForm.module.css';
@@ -178,18 +179,6 @@ function blurFocused() {
   if (el instanceof HTMLElement) el.blur();
 }
 
-/** Whether the row is still on screen when a picker sheet closes. */
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 interface PickerRowProps {
   title: string;
   text: string;
@@ -228,7 +217,7 @@ function RegionRow({
 }: AuthFormProps) {
   const [pick, setPick] = useState<RegionPick>(emptyRegionPick);
   const [defaultText, setDefaultText] = useFollowedParam(defaultSelectAddress);
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const picked = pick.provinceId !== null;
 
   const text = picked ? regionLabel(pick) : defaultText || initialValue || '您所在区域';
@@ -262,7 +251,7 @@ function categoryOptions(tree: CategoryTree) {
 
 function CategoryRow({ name = '', onChange }: AuthFormProps) {
   const [label, setLabel] = useState<string | null>(null);
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const open = async () => {
     blurFocused();
     const tree = storedCategoryTree();
