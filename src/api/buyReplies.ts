@@ -22,13 +22,13 @@ function requestOf(v: Json, id: string): BuyRequest {
 }
 
 /** A buy request row; null without an id. */
-export function buyRequestOf(v: unknown): BuyRequest | null {
+function buyRequestOf(v: unknown): BuyRequest | null {
   const id = isJsonObject(v) ? idOf(v._id) : null;
   return id === null ? null : requestOf(v as Json, id);
 }
 
 /** An offer row; null without an id. Its request ("buy") is read as a request row. */
-export function offerOf(v: Json): BuyOffer | null {
+function offerOf(v: Json): BuyOffer | null {
   const id = idOf(v._id);
   if (id === null) return null;
   const offer = withScalars(v, OFFER_TEXTS);

@@ -22,7 +22,7 @@ export function textOf(v: unknown, fallback = ''): string {
 }
 
 /** A text, a finite number, or null (a missing or malformed value). */
-export function textOrNull(v: unknown): string | null {
+function textOrNull(v: unknown): string | null {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : null;
 }
 
@@ -33,7 +33,7 @@ export function scalar(v: unknown): string | number | undefined {
 }
 
 /** A price as received when it reads as a number ("12.5" or 12.5); undefined otherwise. */
-export function priceOf(v: unknown): number | string | undefined {
+function priceOf(v: unknown): number | string | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v;
   return undefined;

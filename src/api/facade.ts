@@ -10,7 +10,7 @@ type Decoder = (data: unknown) => unknown;
 type None = Record<never, Decoder>;
 
 /** Decoders of a facade's replies by method. */
-export type ReplyDecoders<T> = { readonly [K in keyof T]?: Decoder };
+type ReplyDecoders<T> = { readonly [K in keyof T]?: Decoder };
 
 /** The "data" a method yields: its decoder's reading, else as received. */
 type DataOf<Row, D> = D extends (data: unknown) => infer R
@@ -21,7 +21,7 @@ type DataOf<Row, D> = D extends (data: unknown) => infer R
 
 type Reply<Row, D> = Promise<ReplyEnvelope<DataOf<Row, D>> | null>;
 
-export type FacadeMethods<T extends Record<string, EndpointRow>, D = None> = {
+type FacadeMethods<T extends Record<string, EndpointRow>, D = None> = {
   [K in keyof T]: T[K] extends { body: false }
     ? () => Reply<T[K], K extends keyof D ? D[K] : undefined>
     : (data: RequestMap) => Reply<T[K], K extends keyof D ? D[K] : undefined>;

@@ -3,7 +3,7 @@ import { type Json, put, scalar } from './decode';
 import { isJsonObject, type Shown } from './types';
 
 /** A text or number as received; "" for anything else. */
-export function shown(v: unknown): Shown {
+function shown(v: unknown): Shown {
   return scalar(v) ?? '';
 }
 

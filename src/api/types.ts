@@ -21,9 +21,6 @@ export type ReplyEnvelope<D = any> = {
   [key: string]: unknown;
 };
 
-/** The reply of a paged list endpoint. */
-export type PagedReply<Row = any> = ReplyEnvelope<Row[]> & { page: PageRecord };
-
 /** A goods row as the goods list endpoints send it; rows may carry more members. */
 export interface GoodsSummary {
   _id: string;
@@ -223,7 +220,7 @@ export interface OrderDetailRecord extends OrderSummary {
 }
 
 /** One tracking event of "/order/express". */
-export interface ExpressEvent {
+interface ExpressEvent {
   context: Shown;
   ftime: Shown;
   [key: string]: unknown;

@@ -21,7 +21,7 @@ export function countsOf(data: unknown): Counts {
 const ADDRESS_MEMBERS = ['name', 'phone', 'province', 'city', 'area', 'address'];
 
 /** An address; null without an id. Its members are texts or numbers as received, or left out. */
-export function addressOf(v: unknown): AddressRecord | null {
+function addressOf(v: unknown): AddressRecord | null {
   if (!isJsonObject(v) || typeof v._id !== 'string' || v._id === '') return null;
   const address = { ...v };
   for (const key of ADDRESS_MEMBERS) put(address, key, scalar(v[key]));

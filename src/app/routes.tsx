@@ -61,7 +61,7 @@ const {
   WebViewPage,
 } = pages;
 
-export interface RouteRow {
+interface RouteRow {
   name: string;
   route: string;
 }

@@ -7,7 +7,7 @@ import { JiGuang } from '../utils/jiguang';
 import { Storage } from '../utils/storage';
 import { openPushMessage } from './pushOpen';
 
-export async function analyticsInitPlatformState(): Promise<void> {
+async function analyticsInitPlatformState(): Promise<void> {
   try {
     new JiGuang().init();
     const info = await getPackageInfo();
@@ -17,7 +17,7 @@ export async function analyticsInitPlatformState(): Promise<void> {
   }
 }
 
-export function jiPushInit(): void {
+function jiPushInit(): void {
   const push = pushService();
   push.setup({ appKey: pushAppKey, channel: 'developer-default', production: isProd, debug: !isProd });
   void push.getRegistrationID().then((id) => Storage.setString('jpushId', id));
@@ -34,7 +34,7 @@ export function jiPushInit(): void {
   });
 }
 
-export async function hideScreen(): Promise<void> {
+async function hideScreen(): Promise<void> {
   await new Promise((r) => setTimeout(r, 2000));
   await hideSplash();
 }

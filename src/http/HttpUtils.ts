@@ -9,7 +9,7 @@ import { myToast } from '../utils/toast';
 import { createHttpClient, type HttpClient, HttpError } from './client';
 import { maskToken } from './tokenMask';
 
-export interface RequestArgs {
+interface RequestArgs {
   data?: RequestMap;
   /** Not used: every request is a POST. */
   method?: string;

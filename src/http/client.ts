@@ -3,7 +3,7 @@
 // may hold the login token.
 
 /** What the client needs of `fetch`; tests put the demo server's handler here. */
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 let transport: FetchLike | null = null;
 
@@ -12,7 +12,7 @@ export function setHttpTransport(t: FetchLike | null): void {
   transport = t;
 }
 
-export type HttpErrorKind = 'status' | 'connectTimeout' | 'receiveTimeout' | 'network' | 'format';
+type HttpErrorKind = 'status' | 'connectTimeout' | 'receiveTimeout' | 'network' | 'format';
 
 /** A request that got no usable reply. `status` is set when a reply with a refused status arrived. */
 export class HttpError extends Error {
@@ -26,7 +26,7 @@ export class HttpError extends Error {
   }
 }
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   baseUrl?: string;
   /** Until the reply's headers arrive; none when absent or 0. */
   connectTimeoutMs?: number;
@@ -34,7 +34,7 @@ export interface HttpClientOptions {
   receiveTimeoutMs?: number;
 }
 
-export interface HttpReply {
+interface HttpReply {
   status: number;
   /** The decoded JSON; null for an empty body; the raw text when the body is not JSON. */
   data: unknown;
@@ -48,7 +48,7 @@ export interface HttpClient {
   ): Promise<HttpReply>;
 }
 
-export function isAccepted(status: number): boolean {
+function isAccepted(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 

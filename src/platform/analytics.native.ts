@@ -8,13 +8,13 @@ import type { AnalyticsEvent, AnalyticsService } from './analytics';
 
 type Args<T extends AnalyticsEvent['type']> = Omit<Extract<AnalyticsEvent, { type: T }>, 'type'>;
 
-export type JAnalyticsPlugin = {
+type JAnalyticsPlugin = {
   [T in AnalyticsEvent['type']]: (args: Args<T>) => Promise<void>;
 };
 
-export const JANALYTICS_PLUGIN = 'JAnalytics';
+const JANALYTICS_PLUGIN = 'JAnalytics';
 
-export function nativeAnalytics(plugin: JAnalyticsPlugin): AnalyticsService {
+function nativeAnalytics(plugin: JAnalyticsPlugin): AnalyticsService {
   return {
     send(event) {
       const { type, ...args } = event;

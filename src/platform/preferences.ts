@@ -10,7 +10,7 @@ export interface PreferencesBackend {
 
 const PREFIX = 'hx.';
 
-export const browserPreferences: PreferencesBackend = {
+const browserPreferences: PreferencesBackend = {
   async load() {
     const out: Record<string, string> = {};
     try {

@@ -60,7 +60,7 @@ function securePlugin() {
   return plugin;
 }
 
-export const nativeSecretStore: SecretStore = {
+const nativeSecretStore: SecretStore = {
   async get(key) {
     return (await securePlugin()).getItem(key);
   },

@@ -8,10 +8,10 @@ import { isNativePlatform } from './native';
 
 /** Scripts, forms and popups; no same-origin, no top navigation, no modals. A popup inherits the
  *  sandbox, so it cannot reach the app's origin either. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The address resolved against the app's, when it is http(s); otherwise ''. */
-export function loadableUrl(url: string): string {
+function loadableUrl(url: string): string {
   if (url.trim() === '') return '';
   try {
     const u = new URL(url, window.location.href);
@@ -47,7 +47,7 @@ export async function openInAppBrowser(url: string): Promise<boolean> {
   }
 }
 
-export interface WebFrameProps {
+interface WebFrameProps {
   /** the address to open; anything but http(s) opens nothing */
   src: string;
   /** each finished page load inside the frame */

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useRoute } from './routeContext';
 import type { NavigatorObserver, Route } from './types';
 
-export interface RouteAware {
+interface RouteAware {
   didPush?(): void;
   didPopNext?(): void;
   didPushNext?(): void;

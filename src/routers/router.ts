@@ -10,7 +10,7 @@ export type Handler = (params: Params) => ReactElement;
 /** Thrown by a handler when a required parameter is missing or malformed. */
 export class RouteParamError extends Error {}
 
-export interface NavigateOptions {
+interface NavigateOptions {
   replace?: boolean;
   clearStack?: boolean;
   transition?: TransitionType;
@@ -18,7 +18,7 @@ export interface NavigateOptions {
   transitionDuration?: number;
 }
 
-export function decodeComponent(text: string): string {
+function decodeComponent(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 

@@ -12,5 +12,3 @@ export const ThemeColors = {
   color333333: '#333333',
   colorRed: 'var(--hx-red)',
 } as const;
-
-export type ThemeColor = (typeof ThemeColors)[keyof typeof ThemeColors];

@@ -3,7 +3,7 @@
 import { Storage } from './storage';
 
 /** One category as the reply lists it; other members ride along. */
-export interface Category {
+interface Category {
   _id: string | number;
   name: string;
   parentId: string | number;
@@ -11,7 +11,7 @@ export interface Category {
 }
 
 /** A first-level category with its second-level ones, in reply order. */
-export interface CategoryEntry extends Category {
+interface CategoryEntry extends Category {
   children: Category[];
 }
 

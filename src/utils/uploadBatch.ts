@@ -30,7 +30,7 @@ function allOrNone(uploads: Promise<UploadRecord | null>[]): Promise<UploadRecor
   });
 }
 
-export interface PictureSubmit {
+interface PictureSubmit {
   pictures: readonly AlbumPicture[];
   upload: UploadOne;
   /** sends the form with the records; true on a success reply */
@@ -41,7 +41,7 @@ export interface PictureSubmit {
 
 /** sent: the form's reply was a success; refused: it was not, or did not come; uploadFailed: a
  *  picture did not upload (toasted); busy: an attempt runs or has succeeded; dropped: superseded. */
-export type SubmitOutcome = 'sent' | 'refused' | 'uploadFailed' | 'busy' | 'dropped';
+type SubmitOutcome = 'sent' | 'refused' | 'uploadFailed' | 'busy' | 'dropped';
 
 export class PictureSubmission {
   private attempt = 0;

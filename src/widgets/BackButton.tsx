@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useRoute } from '../routers/routeContext';
 import { Common } from '../utils/common';
 
-export interface BackButtonProps {
+interface BackButtonProps {
   className: string;
   style?: CSSProperties;
   /** The chevron: 'bar' (12 × 20) for the page bars, 'small' (10 × 17) for a round button. */

@@ -1,6 +1,6 @@
 import { ThemeColors } from '../style/themeColors';
 
-export interface ButtonProps {
+interface ButtonProps {
   onTap: () => void;
   /** not shown: the bar always reads "提交" */
   text?: string;

@@ -20,7 +20,7 @@ interface Drag {
   dx: number;
 }
 
-export interface CarouselProps {
+interface CarouselProps {
   /** one key per slide, fixed for the carousel's life */
   keys: readonly string[];
   slide: (index: number) => ReactNode;

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { usePopSelf } from '../routers/routeContext';
 import styles from './ConfirmAlert.module.css';
 
-export interface ConfirmAlertProps {
+interface ConfirmAlertProps {
   text: string;
   /** false: "确认" alone, which pops with "ok" */
   cancelable?: boolean;

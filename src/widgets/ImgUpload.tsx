@@ -5,7 +5,7 @@ import { dropFocus } from '../utils/keyboard';
 import { useMounted } from '../utils/useMounted';
 import styles from './ImgUpload.module.css';
 
-export interface ImgUploadProps {
+interface ImgUploadProps {
   /** shown under the add tile's icon */
   label: string;
   /** "chat" makes a tap on `child` pick; any other mode leaves `child` inert */

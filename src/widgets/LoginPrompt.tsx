@@ -1,6 +1,6 @@
 import styles from './LoginPrompt.module.css';
 
-export interface LoginPromptProps {
+interface LoginPromptProps {
   /** the line above the button */
   text: string;
   onLogin: () => void;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface PhotoHeroProps {
+interface PhotoHeroProps {
   tag: string;
   child: ReactNode;
 }

@@ -1,6 +1,6 @@
 import styles from './Spinner.module.css';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   /** px */
   size?: number;
   color?: string;

@@ -4,7 +4,7 @@
 import { flushSync } from 'react-dom';
 import './heroFlight.css';
 
-export const HERO_MS = 300;
+const HERO_MS = 300;
 /** fast out, slow in */
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const NAME = 'hx-hero';

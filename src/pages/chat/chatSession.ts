@@ -26,7 +26,7 @@ export interface ChatServices {
   now(): number;
 }
 
-export interface ChatView {
+interface ChatView {
   entries: ChatEntry[];
   /** older pages may follow */
   more: boolean;

@@ -22,7 +22,7 @@ export function createServiceChat(): Promise<string | null> {
 }
 
 /** The stored conversation id; without one, "/chat/init" makes one first. */
-export async function serviceChatId(): Promise<string | null> {
+async function serviceChatId(): Promise<string | null> {
   const stored = Session.chatId();
   return stored !== '' ? stored : createServiceChat();
 }

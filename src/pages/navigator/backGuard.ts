@@ -1,6 +1,6 @@
 // The shell's back rule: a second back press within 2 s leaves the app.
 
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 export function createBackGuard(now: () => number = () => Date.now()) {
   let lastPressedAt: number | null = null;

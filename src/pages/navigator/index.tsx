@@ -19,7 +19,7 @@ import styles from './index.module.css';
 // the upgrade check's code loads after the first screen
 const check = () => import('./upgrade').then((m) => m.check());
 
-export interface TabNavigatorProps {
+interface TabNavigatorProps {
   /** the starting tab as text; null when the shell is the app's home */
   index: string | null;
 }

@@ -6,7 +6,7 @@ import { Loading } from '../goods/shared/StatusView';
 import { NOTICE_PAGE_SIZE, type NoticeMessage } from './noticeRows';
 import styles from './page.module.css';
 
-export interface NoticeListProps {
+interface NoticeListProps {
   title: string;
   /** the conversation id */
   id: string;

@@ -7,7 +7,7 @@ export type { ChatConversation };
 export const CONVERSATION_PAGE_SIZE = 20;
 
 /** The list page of each notice feed, by feed key. */
-export const feedRoutes: Record<string, string> = {
+const feedRoutes: Record<string, string> = {
   'sys-orderMsg': '/payNotice',
   'sys-goodsRecommend': '/goodsNotice',
   'sys-notice': '/systemNotice',

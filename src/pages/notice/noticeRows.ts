@@ -9,7 +9,7 @@ export type NoticeMessage = ChatMessage;
 export const NOTICE_PAGE_SIZE = 20;
 
 /** Account notices of this type lead to a buy request. */
-export const BUY_NOTICE = 50;
+const BUY_NOTICE = 50;
 
 /** The buy request an account notice leads to, with its text as the remark; null for none. */
 export function accountNoticePath(row: NoticeMessage): string | null {

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ReplyEnvelope } from '../../api/types';
 import { useMounted } from '../../utils/useMounted';
 
-export interface RecordLoad<T> {
+interface RecordLoad<T> {
   /** the last good record, null until one is in */
   record: T | null;
   /** the first load failed (refused, no reply or a malformed record) */

@@ -25,7 +25,7 @@ import {
 import type { AreaChoice, CategoryChoice, PanelRow } from './squareQuery';
 
 /** A row of the scope panel. */
-export interface SortCondition {
+interface SortCondition {
   name: string;
   isSelected: boolean;
 }
@@ -33,7 +33,7 @@ export interface SortCondition {
 /** Where the square's category tree stands: asked, stored, or asked without success. */
 export type CategoriesState = 'loading' | 'ready' | 'failed';
 
-export interface FilterMenuProps {
+interface FilterMenuProps {
   /** the category panel shows its rows once the tree is stored */
   categories: CategoriesState;
   /** asks the tree again after a failure */

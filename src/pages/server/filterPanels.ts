@@ -4,7 +4,7 @@ import type { CascadePickerOption } from 'antd-mobile';
 import type { CategoryTree } from '../../utils/categoryTree';
 import type { AreaChoice, CategoryChoice, PanelRow } from './squareQuery';
 
-export const ALL = '全部';
+const ALL = '全部';
 const allRow: PanelRow = { id: null, name: ALL };
 
 /** Where a two-column panel stands: the left row on show, and the left and right rows of the last right-column choice (-1: none). */

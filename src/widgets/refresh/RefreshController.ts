@@ -3,7 +3,7 @@
 export type RefreshState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type LoadState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
-export interface ListStates {
+interface ListStates {
   header: RefreshState;
   footer: LoadState;
 }

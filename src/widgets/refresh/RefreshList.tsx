@@ -13,7 +13,7 @@ import { HEADER_HEIGHT, RefreshFooter, RefreshHeader, type RefreshHeaderProps } 
 import type { RefreshController } from './RefreshController';
 import styles from './RefreshList.module.css';
 
-export interface RefreshListProps {
+interface RefreshListProps {
   controller: RefreshController;
   /** Pull-down; the list stays refreshing until the screen calls a verb or the promise settles. */
   onRefresh?: () => unknown;

@@ -10,7 +10,7 @@ import { avatarOf, type ChatEntry, isOwn, orderCardId, orderCardTitle, orderPict
 import styles from './ChatItem.module.css';
 import card from './card.module.css';
 
-export interface ChatItemProps {
+interface ChatItemProps {
   entry: ChatEntry;
   /** sends a failed row again */
   onRetry: (key: string) => void;

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Common } from '../../../utils/common';
 import styles from './ChatSheet.module.css';
 
-export interface ChatSheetProps {
+interface ChatSheetProps {
   title: string;
   children: ReactNode;
 }
 
 /** The bottom sheet of a chat picker: its title centred above the picker. */
-export function ChatSheet({ title, children }: ChatSheetProps) {
+function ChatSheet({ title, children }: ChatSheetProps) {
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
       <div className={styles.title}>{title}</div>

@@ -6,7 +6,7 @@ import { orderPicture } from '../chatRows';
 import card from './card.module.css';
 import styles from './OrderItem.module.css';
 
-export interface OrderItemProps {
+interface OrderItemProps {
   /** an order row of "/order/list" */
   order: OrderSummary;
   /** at the row's right end (the picker's send button) */

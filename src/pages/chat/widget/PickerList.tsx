@@ -9,7 +9,7 @@ import styles from './PickerList.module.css';
 
 export const PICKER_PAGE_SIZE = 20;
 
-export interface PickerListProps<Row> {
+interface PickerListProps<Row> {
   /** one page of rows ("page", "pageSize" 20, "key" "") */
   request: (page: number) => Promise<ReplyEnvelope | null>;
   /** a row with its send button */

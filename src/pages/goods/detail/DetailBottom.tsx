@@ -18,7 +18,7 @@ import { goodsPath } from '../shared/goodsPath';
 import styles from './DetailBottom.module.css';
 import type { BuySelection, GoodsDetail } from './types';
 
-export interface DetailBottomProps {
+interface DetailBottomProps {
   selection: BuySelection | null;
   goodsId: string;
   detail: GoodsDetail;

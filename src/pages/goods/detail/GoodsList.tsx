@@ -3,7 +3,7 @@ import { codeText } from './SkuItem';
 import { unitWord } from './selection';
 import type { BuySelection } from './types';
 
-export interface GoodsListProps {
+interface GoodsListProps {
   data: BuySelection;
   /** Passed by callers; not read. */
   flag?: boolean;

@@ -10,7 +10,7 @@ type Banner = { url: string; [key: string]: unknown };
 const AUTOPLAY_MS = 5000;
 
 /** The image host's copy at most 400 high. */
-export function scaled400(url: string): string {
+function scaled400(url: string): string {
   return `${url}?x-oss-process=image/resize,h_400,m_lfit`;
 }
 

@@ -3,7 +3,7 @@ import styles from './SkuItem.module.css';
 import { quantityOf, unitWord } from './selection';
 import type { SkuRow } from './types';
 
-export interface SkuItemProps {
+interface SkuItemProps {
   index: number;
   row: SkuRow;
   /** The quantity field's text. */

@@ -8,7 +8,7 @@ export interface ScreenPoint {
 export const FLIGHT_MS = 800;
 
 /** The curve's control point: 250 left of and 100 above the start, in CSS pixels. */
-export function controlPoint(s: ScreenPoint): ScreenPoint {
+function controlPoint(s: ScreenPoint): ScreenPoint {
   return { x: s.x - 250, y: s.y - 100 };
 }
 

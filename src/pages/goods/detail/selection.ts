@@ -4,7 +4,7 @@ import { asReceived, readFrom } from '../../../api/decode';
 import { Common } from '../../../utils/common';
 import type { BuySelection, ChosenRow, GoodsDetail, SkuRow } from './types';
 
-export const MAX_QUANTITY = 9999;
+const MAX_QUANTITY = 9999;
 const PLUS_STEP = 10;
 
 /** The unit word of a unit code. */
@@ -80,14 +80,14 @@ export function prepareDetail(data: GoodsDetail): GoodsDetail {
 }
 
 /** Cents of a two-decimal price text; 0 for a text that is no price. */
-export function centsOf(price: unknown): number {
+function centsOf(price: unknown): number {
   const m = /^(-?)(\d+)\.(\d\d)$/.exec(String(price));
   if (m) return (m[1] ? -1 : 1) * (Number(m[2]) * 100 + Number(m[3]));
   const n = Math.round(Number(price) * 100);
   return Number.isFinite(n) ? n : 0;
 }
 
-export function centsText(cents: number): string {
+function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;

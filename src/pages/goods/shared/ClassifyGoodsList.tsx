@@ -5,7 +5,7 @@ import type { GoodsSummary } from './paging';
 import { pressable } from './pressable';
 import { Thumb } from './Thumb';
 
-export interface ClassifyGoodsListProps {
+interface ClassifyGoodsListProps {
   row: GoodsSummary;
   /** A view at the row's right end (the chat's send button); an empty box when absent. */
   child?: ReactNode;

@@ -9,7 +9,7 @@ import { RowChunks } from './RowChunks';
 import { FailedView, StatusView } from './StatusView';
 import { settleList, useFeed } from './useFeed';
 
-export type FeedList<Row = GoodsSummary> = ReturnType<typeof useFeedList<Row>>;
+type FeedList<Row = GoodsSummary> = ReturnType<typeof useFeedList<Row>>;
 
 /** A feed with its list's controller: `more` asks the next page, `restart` starts again from page 1. */
 export function useFeedList<Row = GoodsSummary>(request: (page: number) => Promise<ReplyEnvelope | null>) {
@@ -43,7 +43,7 @@ export function useFeedList<Row = GoodsSummary>(request: (page: number) => Promi
   return { feed, failed, controller, more, restart, reload, peek };
 }
 
-export interface FeedBodyProps<Row = GoodsSummary> {
+interface FeedBodyProps<Row = GoodsSummary> {
   list: FeedList<Row>;
   /** shown until the first page is in */
   skeleton: ReactNode;

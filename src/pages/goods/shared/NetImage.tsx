@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import styles from './NetImage.module.css';
 
-export interface NetImageProps {
+interface NetImageProps {
   src: string;
   /** An asset shown until the picture has loaded (and instead of it when it fails). */
   placeholder?: string;

@@ -1,7 +1,7 @@
 import { NetImage } from './NetImage';
 import styles from './PictureRow.module.css';
 
-export interface PictureRowProps {
+interface PictureRowProps {
   /** picture records ("url") */
   images: readonly unknown[];
   /** each picture's button is named by this and its number: "图片1", "回款截图2"… */

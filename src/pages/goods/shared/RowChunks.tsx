@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import styles from './cells.module.css';
 import { PAGE_SIZE } from './paging';
 
-export interface RowChunksProps<Row> {
+interface RowChunksProps<Row> {
   rows: Row[];
   row: (row: Row, index: number) => ReactNode;
   /** the estimated height of a group in CSS, until it has been laid out once */

@@ -1,7 +1,7 @@
 import { Spinner } from '../../../widgets/Spinner';
 import styles from './StatusView.module.css';
 
-export interface StatusViewProps {
+interface StatusViewProps {
   /** the asset path, "assets/status/..." */
   image: string;
   text: string;
@@ -42,7 +42,7 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
   return <StatusView image="assets/status/network.png" text={FAILED_TEXT} onRetry={onRetry} />;
 }
 
-export interface LoadingProps {
+interface LoadingProps {
   /** "center": in the middle of the room left (a flex column's); "top": below the bar */
   place?: 'center' | 'top';
   size?: number;

@@ -38,7 +38,7 @@ function rowId(row: unknown): unknown {
 }
 
 /** The rows of a later page that are not on show already (rows move between pages as others come and go). */
-export function unseenRows<Row>(shown: readonly Row[], page: readonly Row[]): Row[] {
+function unseenRows<Row>(shown: readonly Row[], page: readonly Row[]): Row[] {
   const seen = new Set(shown.map(rowId));
   return page.filter((r) => {
     const id = rowId(r);

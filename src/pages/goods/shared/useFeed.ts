@@ -8,9 +8,9 @@ import type { RefreshController } from '../../../widgets/refresh/RefreshControll
 import { applyPage, emptyFeed, type Feed, FeedGate, type GoodsSummary, hasMore, nextPage } from './paging';
 
 /** How a load ended: more pages, the last page, no reply, superseded, or not started (one is open). */
-export type LoadResult = 'more' | 'end' | 'failed' | 'stale' | 'busy';
+type LoadResult = 'more' | 'end' | 'failed' | 'stale' | 'busy';
 
-export interface FeedOptions<Row = GoodsSummary> {
+interface FeedOptions<Row = GoodsSummary> {
   /** The feed on show before the first reply. */
   initial?: () => Feed<Row>;
   /** Called with the feed after every counted reply. */

@@ -8,7 +8,7 @@ import { Storage } from '../../../utils/storage';
 import { asFeed, PAGE_SIZE } from '../../goods/shared/paging';
 
 /** How long the first frame may wait for the first page (the native splash is still up). */
-export const FIRST_FRAME_WAIT_MS = 400;
+const FIRST_FRAME_WAIT_MS = 400;
 
 const early = new EarlyReply();
 const banners = new EarlyReply();

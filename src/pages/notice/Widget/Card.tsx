@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './Card.module.css';
 
-export interface CardProps {
+interface CardProps {
   /** absent: a card that opens nothing, with the press look only */
   onTap?: () => void;
   testId?: string;

@@ -4,7 +4,7 @@ import { Card } from './Card';
 import styles from './NoticeCard.module.css';
 import { Tag } from './Tag';
 
-export interface NoticeCardProps {
+interface NoticeCardProps {
   row: NoticeMessage;
   /** absent: the card opens nothing */
   onTap?: () => void;

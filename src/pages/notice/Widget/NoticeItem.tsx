@@ -2,7 +2,7 @@ import { NetImage } from '../../goods/shared/NetImage';
 import { type ChatConversation, tipOf } from '../conversations';
 import styles from './NoticeItem.module.css';
 
-export interface NoticeItemProps {
+interface NoticeItemProps {
   row: ChatConversation;
   onTap: (row: ChatConversation) => void;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Card } from './Card';
 import styles from './PictureCard.module.css';
 
-export interface PictureCardProps {
+interface PictureCardProps {
   /** the left of the header line */
   header: ReactNode;
   /** the right of the header line, grey */

@@ -1,6 +1,6 @@
 // The tabs of the order list and what each asks the server for.
 
-export interface OrderTab {
+interface OrderTab {
   label: string;
   statuses: number[];
 }
@@ -13,7 +13,7 @@ export const tabArr: OrderTab[] = [
   { label: '待回款', statuses: [40, 990] },
 ];
 
-export const ORDER_PAGE_SIZE = 10;
+const ORDER_PAGE_SIZE = 10;
 
 /** The request of one page of a tab. */
 export function listRequest(tab: number, page: number) {

@@ -3,7 +3,7 @@ import { Common } from '../../../utils/common';
 import { accountBadge, type PayAccountRow } from '../payAccount/selectAccount';
 import styles from './AccountCard.module.css';
 
-export interface AccountCardProps {
+interface AccountCardProps {
   account: Pick<PayAccountRow, 'type' | 'cardName' | 'cardNo' | 'bank'>;
   /** the kind's badge at the left (the payment records show none) */
   badge?: boolean;

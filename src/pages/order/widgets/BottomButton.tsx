@@ -1,6 +1,6 @@
 import styles from './BottomButton.module.css';
 
-export interface BottomButtonProps {
+interface BottomButtonProps {
   text: string;
   disabled?: boolean;
   onClick: () => void;

@@ -13,7 +13,7 @@ import styles from './OrderBtn.module.css';
 import { type OrderAction, orderActions } from './orderButtons';
 import { SaleDialog } from './SaleDialog';
 
-export interface OrderBtnProps {
+interface OrderBtnProps {
   status: unknown;
   /** "small" on the lists, "big" on the detail */
   size: 'small' | 'big';

@@ -44,7 +44,7 @@ export function useOrderFeed(
   return { feed, failed, controller, reload, more };
 }
 
-export interface OrderFeedBodyProps {
+interface OrderFeedBodyProps {
   list: ReturnType<typeof useOrderFeed>;
   row: (order: OrderSummary) => ReactNode;
 }

@@ -6,7 +6,7 @@ import type { OrderSummary } from '../types';
 import styles from './OrderItem.module.css';
 import { orderLabel } from './orderLabel';
 
-export interface OrderListItemProps {
+interface OrderListItemProps {
   order: OrderSummary;
   /** "afterSale" on the after-sale list */
   type?: string;
@@ -15,7 +15,7 @@ export interface OrderListItemProps {
 }
 
 /** The order detail's path; the id percent-encoded. */
-export function orderDetailPath(order: Pick<OrderSummary, 'orderId' | 'status'>): string {
+function orderDetailPath(order: Pick<OrderSummary, 'orderId' | 'status'>): string {
   return `/orderDetail?id=${encodeURIComponent(order.orderId)}&status=${encodeURIComponent(order.status)}`;
 }
 

@@ -3,7 +3,7 @@ import { OrderBtn } from './OrderBtn';
 import { OrderListItem } from './OrderItem';
 import styles from './OrderRow.module.css';
 
-export interface OrderRowProps {
+interface OrderRowProps {
   order: OrderSummary;
   type?: string;
   onSuccess?: () => void;

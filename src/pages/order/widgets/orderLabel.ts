@@ -1,7 +1,7 @@
 // The status label of an order card.
 import { Status, type StatusLabel } from '../../../config/status';
 
-export interface OrderLabel {
+interface OrderLabel {
   /** the main label; null for a code the tables lack */
   main: StatusLabel | null;
   /** the after-sale state behind it ("售后中"), only on an ordinary card with an open request */

@@ -2,7 +2,7 @@ import { usePopSelf } from '../../../routers/routeContext';
 import { Common } from '../../../utils/common';
 import styles from './ActionSheet.module.css';
 
-export interface ActionSheetProps {
+interface ActionSheetProps {
   /** the one action's text */
   action: string;
   onAction: () => void;

@@ -8,7 +8,7 @@ import styles from './BuyItem.module.css';
 import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from './buyCard';
 import { openOfferDialog } from './OfferDialog';
 
-export interface BuyItemProps {
+interface BuyItemProps {
   /** the square's own row: a successful offer marks it "isPrice" */
   row: BuyRequest;
 }

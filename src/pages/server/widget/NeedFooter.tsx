@@ -2,7 +2,7 @@ import type { BuyRequest } from '../../../api/types';
 import styles from './NeedItem.module.css';
 import { closeReason, isOpen, needStatus } from './needCard';
 
-export interface NeedFooterProps {
+interface NeedFooterProps {
   row: BuyRequest;
   /** the list shows the close reason beside the status; the detail has a box of its own */
   showReason?: boolean;

@@ -5,7 +5,7 @@ import { PictureRow } from '../../goods/shared/PictureRow';
 import styles from './NeedItem.module.css';
 import { needCardValues } from './needCard';
 
-export interface NeedItemProps {
+interface NeedItemProps {
   /** a request of the customer's own, or an offer of theirs with its request under "buy" */
   item: BuyRequest | BuyOffer;
   /** the card's last child: status and buttons, or the offered price */

@@ -20,7 +20,7 @@ import {
 import styles from './OfferDialog.module.css';
 import { type OfferRegion, offerAddressKey, offerProblem, offerRequest } from './offerCheck';
 
-export interface OfferDialogProps {
+interface OfferDialogProps {
   /** not shown */
   text: string;
   /** the buy request's "_id" */
@@ -31,7 +31,7 @@ export interface OfferDialogProps {
 
 /** The offer: a price and the province and city of the goods, sent once per tap that passes the checks;
  *  the dialog closes after a success only. */
-export function OfferDialog({ id, success }: OfferDialogProps) {
+function OfferDialog({ id, success }: OfferDialogProps) {
   const close = usePopSelf();
   // absent until the field is first edited
   const [price, setPrice] = useState<string | null>(null);
@@ -103,12 +103,12 @@ export function OfferDialog({ id, success }: OfferDialogProps) {
   );
 }
 
-export interface AddressPickProps {
+interface AddressPickProps {
   onChange: (pick: RegionPick) => void;
 }
 
 /** The region field: province and city from the region picker; each choice is also stored under "offer_address". */
-export function AddressPick({ onChange }: AddressPickProps) {
+function AddressPick({ onChange }: AddressPickProps) {
   const [pick, setPick] = useState<RegionPick>(emptyRegionPick);
   const open = async () => {
     dropFocus();

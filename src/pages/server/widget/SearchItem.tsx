@@ -3,7 +3,7 @@ import { Application } from '../../../routers/router';
 import { Session } from '../../../utils/session';
 import styles from './SearchItem.module.css';
 
-export interface SearchItemProps {
+interface SearchItemProps {
   /** the square's search text */
   text: string;
 }

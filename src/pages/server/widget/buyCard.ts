@@ -19,9 +19,9 @@ export function placeLine(row: BuyRequest): string {
   return `${text(row.city)}收货 | ${text(row.firstCate?.name)}${text(row.secondCate?.name)} `;
 }
 
-export type OfferAction = 'offer' | 'authenticate' | 'none';
+type OfferAction = 'offer' | 'authenticate' | 'none';
 
-export interface OfferButton {
+interface OfferButton {
   label: string;
   disabled: boolean;
   action: OfferAction;

@@ -5,7 +5,7 @@ import { Status, type StatusLabel } from '../../../config/status';
 
 type Picture = BuyRequest['imgs'][number];
 
-export interface NeedCardValues {
+interface NeedCardValues {
   title: string;
   /** "价格预期：¥…，需求量：…" */
   priceText: string;

@@ -12,7 +12,7 @@ export const offerAddressKey = 'offer_address';
 const PRICE = /^\d{1,9}(\.\d{1,2})?$/;
 
 /** A price above 0 with at most two decimals. */
-export function isOfferPrice(text: string): boolean {
+function isOfferPrice(text: string): boolean {
   return PRICE.test(text) && Number(text) > 0;
 }
 

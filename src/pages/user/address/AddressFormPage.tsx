@@ -8,7 +8,7 @@ import type { TextController } from '../login/MyForm';
 import styles from './address.module.css';
 import { addressRows, type TextField } from './addressForm';
 
-export interface AddressFormPageProps {
+interface AddressFormPageProps {
   titleName: string;
   rightText?: string;
   rightCallback?: () => void;

@@ -5,7 +5,7 @@ import { Storage } from '../../../utils/storage';
 import styles from './address.module.css';
 import { type AddressRecord, fieldText, fullAddress, updateAddressPath } from './addressForm';
 
-export interface AddressItemProps {
+interface AddressItemProps {
   item: AddressRecord;
   /** the list's mode */
   type: string;

@@ -5,7 +5,7 @@ import type { KeyboardType } from '../authentication/AuthForm';
 
 export type { AddressRecord } from '../../../api/types';
 
-export interface AddressRow {
+interface AddressRow {
   title: string;
   pla: string;
   name: 'name' | 'phone' | 'selectAddress' | 'address';
@@ -21,7 +21,7 @@ export const addressRows: readonly AddressRow[] = [
 ];
 
 /** The three text rows' field names. */
-export const textFields = ['name', 'phone', 'address'] as const;
+const textFields = ['name', 'phone', 'address'] as const;
 export type TextField = (typeof textFields)[number];
 
 /** The request after a row reported `value`: a region pick gives its names, any other row its text. */

@@ -21,7 +21,7 @@ import {
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 
 /** One choice of a radio row. */
-export interface RadioChoice {
+interface RadioChoice {
   value: number;
   name: string;
 }

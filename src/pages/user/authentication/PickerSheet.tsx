@@ -7,7 +7,7 @@ import { Spinner } from '../../../widgets/Spinner';
 import styles from './PickerSheet.module.css';
 import { resolvePath } from './regionSelection';
 
-export interface PickerSheetProps {
+interface PickerSheetProps {
   /** the sheet's name for screen readers */
   label: string;
   /** the options, or a fetch of them (a spinner shows meanwhile) */
@@ -17,10 +17,10 @@ export interface PickerSheetProps {
 }
 
 /** The values a sheet pops with on "确定": one per level the wheels showed. */
-export type PickedValues = string[];
+type PickedValues = string[];
 
 /** A cascade picker sheet from the bottom: "取消" pops it with nothing, "确定" with the wheels' values. */
-export function PickerSheet({ label, options, start = [] }: PickerSheetProps) {
+function PickerSheet({ label, options, start = [] }: PickerSheetProps) {
   const route = useRoute();
   const [loaded, setLoaded] = useState<CascadePickerOption[] | null>(
     typeof options === 'function' ? null : options,

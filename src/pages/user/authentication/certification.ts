@@ -12,9 +12,9 @@ export interface PhotoRecord {
   [key: string]: unknown;
 }
 
-export type CertificationForm = Record<string, unknown> & { imgs: PhotoRecord[] };
+type CertificationForm = Record<string, unknown> & { imgs: PhotoRecord[] };
 
-export interface PhotoTile {
+interface PhotoTile {
   title: string;
   tag: string;
   /** the toast when its picture is missing at the hand-in */
@@ -27,7 +27,7 @@ export const PHOTO_TILES: readonly PhotoTile[] = [
   { title: '身份证正面照', tag: 'idcard', check: '请上传身份证正面照' },
 ];
 
-export const TEXT_FIELDS = ['name', 'idcard', 'company', 'address', 'storeSize'] as const;
+const TEXT_FIELDS = ['name', 'idcard', 'company', 'address', 'storeSize'] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
 export function initialForm(): CertificationForm {
@@ -43,7 +43,7 @@ export function initialForm(): CertificationForm {
 }
 
 /** What the page starts with. */
-export interface CertificationStart {
+interface CertificationStart {
   form: CertificationForm;
   buttonText: string;
   /** the rejection remark, or null */

@@ -17,9 +17,9 @@ import styles from './GoodsMarkList.module.css';
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (190 * var(--w) + 1px))`;
 
 /** One page of the list; its "data" the rows' goods (decoded in `api/goodsReplies.ts`). */
-export type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope<GoodsSummary[]> | null>;
+type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope<GoodsSummary[]> | null>;
 
-export interface GoodsMarkListProps {
+interface GoodsMarkListProps {
   title: string;
   request: MarkListRequest;
 }

@@ -36,7 +36,7 @@ export function detailRows(record: Record<string, unknown>): [label: string, val
   ];
 }
 
-export interface DetailPhoto {
+interface DetailPhoto {
   /** the photo-tag label, "" for an unknown tag */
   title: string;
   /** the picture's address, or null */

@@ -15,7 +15,7 @@ export function useTextController(initial = ''): TextController {
   return { text, setText };
 }
 
-export interface MyFormProps {
+interface MyFormProps {
   controller: TextController;
   /** the placeholder */
   pla: string;

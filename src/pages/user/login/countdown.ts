@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /**
  * The SMS-code countdown: 60 down to 0, one step a second; the timer stops one tick after 0.

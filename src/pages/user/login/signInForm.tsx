@@ -19,7 +19,7 @@ export function useSignInForm(initialPhone = '') {
   };
 }
 
-export type SignInForm = ReturnType<typeof useSignInForm>;
+type SignInForm = ReturnType<typeof useSignInForm>;
 
 /** The form's fields as the sign-up and sign-in calls take them. */
 export function requestOf(form: SignInForm): RequestMap {

@@ -8,7 +8,7 @@ import { openServiceChat } from '../../chat/serviceChat';
 import styles from './me.module.css';
 import { type MenuEntry, menuEntries, menuMove } from './meItems';
 
-export interface MenuProps {
+interface MenuProps {
   /** the page's customer record, or null */
   userInfo: Customer | null;
 }

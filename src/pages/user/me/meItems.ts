@@ -123,7 +123,7 @@ export function reminderFor(
 }
 
 /** What a tap on a menu entry does. */
-export type MenuMove =
+type MenuMove =
   | { kind: 'login'; path: string }
   | { kind: 'toast'; text: string }
   | { kind: 'chat' }

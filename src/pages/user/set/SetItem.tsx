@@ -1,7 +1,7 @@
 import { Application } from '../../../routers/router';
 import styles from './set.module.css';
 
-export interface SetItemProps {
+interface SetItemProps {
   title: string;
   /** shown on the right; nothing when absent */
   rightText?: string;
