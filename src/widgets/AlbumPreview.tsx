@@ -1,10 +1,10 @@
 // The browser's album preview: the picked pictures full screen, one toggle a picture, "完成".
-import { Swiper } from 'antd-mobile';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { AlbumPicture, AlbumPreviewOptions } from '../platform/albumPicker';
 import { navigator, usePopSelf } from '../routers/routeContext';
 import styles from './AlbumPreview.module.css';
+import { Carousel } from './Carousel';
 
 /** Pushes the preview; yields the pictures kept, or null when closed without a change. */
 export async function openAlbumPreview({ pictures, index }: AlbumPreviewOptions) {
@@ -37,13 +37,16 @@ function AlbumPreview({ pictures, index }: AlbumPreviewOptions) {
 
   return (
     <div className={styles.screen}>
-      <Swiper defaultIndex={index} indicator={false} onIndexChange={setCurrent} className={styles.swiper}>
-        {pictures.map((p) => (
-          <Swiper.Item key={p.id}>
-            <img className={styles.picture} src={p.thumbnailUrl} alt="" draggable={false} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Carousel
+        keys={pictures.map((p) => p.id)}
+        slide={(i) => (
+          <img className={styles.picture} src={pictures[i]?.thumbnailUrl} alt="" draggable={false} />
+        )}
+        index={index}
+        indexChange={setCurrent}
+        noDots
+        className={styles.slides}
+      />
       <div className={`${styles.bar} ${styles.top}`}>
         <button type="button" className={styles.plain} aria-label="关闭" onClick={() => close(null)}>
           <CloseOutline fontSize={26} />

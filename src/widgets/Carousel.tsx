@@ -28,16 +28,18 @@ interface CarouselProps {
   index?: number;
   /** told the index of the slide now shown */
   indexChange?: (index: number) => void;
-  /** the time between turns */
-  autoplayMs: number;
+  /** the time between turns; none turns on its own without it */
+  autoplayMs?: number;
   /** dots for a lone slide too */
   loneDot?: boolean;
+  /** no dots at all */
+  noDots?: boolean;
   /** sets the dots' colours: --dot-color, --active-dot-color */
   className?: string;
 }
 
 /**
- * The auto-playing looping carousel, dots at the bottom centre. It is light enough to come with a
+ * The looping carousel, auto-playing with `autoplayMs`, dots at the bottom centre. It is light enough to come with a
  * page's first frame, so it takes swipes from the first frame.
  */
 export function Carousel({
@@ -47,6 +49,7 @@ export function Carousel({
   indexChange,
   autoplayMs,
   loneDot = false,
+  noDots = false,
   className,
 }: CarouselProps) {
   const count = keys.length;
@@ -117,7 +120,7 @@ export function Carousel({
   // the next turn, autoplayMs after the last move, while no finger is on the carousel
   // biome-ignore lint/correctness/useExhaustiveDependencies: restarts with each move
   useEffect(() => {
-    if (!autoplay || !onScreen || count < 2) return;
+    if (!autoplay || !autoplayMs || !onScreen || count < 2) return;
     const t = setTimeout(() => {
       if (!drag.current) moveTo(Math.round(position.current) + 1);
     }, autoplayMs);
@@ -196,7 +199,7 @@ export function Carousel({
           {slide(i)}
         </div>
       ))}
-      {(count > 1 || (loneDot && count === 1)) && (
+      {!noDots && (count > 1 || (loneDot && count === 1)) && (
         <div className={styles.dots} aria-hidden="true">
           {keys.map((key, i) => (
             <span
