@@ -307,8 +307,10 @@ for (const p of PICKERS) {
     await expect.poll(() => choosers.length).toBeGreaterThan(0);
     await choosers[0].setFiles(assetFile('pla100.png'));
     await expect(p.answered(page)).toBeVisible();
+    // the row shows while its send may still be on its way
+    await expect
+      .poll(() => Promise.all(p.sends.map((path) => calls(request, path))))
+      .toEqual(before.map((n) => n + 1));
     expect(choosers).toHaveLength(1);
-    const after = await Promise.all(p.sends.map((path) => calls(request, path)));
-    expect(after).toEqual(before.map((n) => n + 1));
   });
 }
