@@ -20,7 +20,7 @@ import { useMounted } from '../../utils/useMounted';
 import { ImgUpload } from '../../widgets/ImgUpload';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { Spinner } from '../../widgets/Spinner';
-import { FAILED_TEXT, LoadState } from '../goods/shared/StatusView';
+import { FAILED_TEXT, LoadState } from '../../widgets/StatusView';
 import { storedUserInfo } from '../user/set/userInfo';
 import { handedGoods } from './chatRows';
 import { ChatSession } from './chatSession';

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode, useEffect } from 'react';
 import { ChatApi } from '../../api/chat';
+import { FeedBody, useFeedList } from '../../widgets/FeedBody';
 import { MyAppBar } from '../../widgets/MyAppBar';
-import { FeedBody, useFeedList } from '../goods/shared/FeedBody';
-import { Loading } from '../goods/shared/StatusView';
+import { Loading } from '../../widgets/StatusView';
 import { NOTICE_PAGE_SIZE, type NoticeMessage } from './noticeRows';
 import styles from './page.module.css';
 

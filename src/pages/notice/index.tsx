@@ -13,8 +13,8 @@ import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../widgets/refresh/RefreshList';
+import { FailedView, Loading, StatusView } from '../../widgets/StatusView';
 import { openingIn } from '../chat/earlyPage';
-import { FailedView, Loading, StatusView } from '../goods/shared/StatusView';
 import {
   type ChatConversation,
   CONVERSATION_PAGE_SIZE,

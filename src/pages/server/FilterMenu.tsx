@@ -5,7 +5,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../routers/observers';
 import { storedCategoryTree } from '../../utils/categoryTree';
 import { Spinner } from '../../widgets/Spinner';
-import { RetryText } from '../goods/shared/StatusView';
+import { RetryText } from '../../widgets/StatusView';
 import { regionOptions } from '../user/authentication/regionSelection';
 import styles from './FilterMenu.module.css';
 import {

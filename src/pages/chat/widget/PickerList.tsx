@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { ReplyEnvelope } from '../../../api/types';
 import { useRoute } from '../../../routers/routeContext';
 import { Common } from '../../../utils/common';
+import { useFeedList } from '../../../widgets/FeedBody';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { useFeedList } from '../../goods/shared/FeedBody';
-import { LoadState, StatusView } from '../../goods/shared/StatusView';
+import { LoadState, StatusView } from '../../../widgets/StatusView';
 import styles from './PickerList.module.css';
 
 export const PICKER_PAGE_SIZE = 20;

@@ -4,10 +4,10 @@ import type { CategoryRecord } from '../../../api/types';
 import { usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { useMounted } from '../../../utils/useMounted';
+import { FeedBody, useFeedList } from '../../../widgets/FeedBody';
+import { PAGE_SIZE } from '../../../widgets/paging';
 import { SkeletonList } from '../../../widgets/SkeletonList';
 import { ClassifyGoodsList } from '../shared/ClassifyGoodsList';
-import { FeedBody, useFeedList } from '../shared/FeedBody';
-import { PAGE_SIZE } from '../shared/paging';
 import styles from './index.module.css';
 
 /** A page of compact cells: 126 + 40 design pixels and a 1px rule each. */

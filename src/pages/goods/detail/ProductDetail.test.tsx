@@ -8,8 +8,8 @@ import { Application } from '../../../routers/router';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/demoServer';
 import { mountNavigator } from '../../../test/navigator';
 import { Storage } from '../../../utils/storage';
+import type { GoodsSummary } from '../../../widgets/paging';
 import { OPEN_WAIT_MS, openGoods } from '../shared/openGoods';
-import type { GoodsSummary } from '../shared/paging';
 import { barColors } from './DetailBar';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));

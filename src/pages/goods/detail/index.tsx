@@ -4,7 +4,7 @@ import { afterNextPaint } from '../../../utils/afterPaint';
 import { dropFocus } from '../../../utils/keyboard';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { Spinner } from '../../../widgets/Spinner';
-import { FAILED_TEXT } from '../shared/StatusView';
+import { FAILED_TEXT } from '../../../widgets/StatusView';
 import { DetailBar } from './DetailBar';
 import { DetailBottom } from './DetailBottom';
 import type { ScreenPoint } from './flyPath';

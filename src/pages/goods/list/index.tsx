@@ -3,10 +3,10 @@ import { Goods } from '../../../api/goods';
 import { usePopSelf } from '../../../routers/routeContext';
 import { JiGuang } from '../../../utils/jiguang';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { FeedBody, useFeedList } from '../../../widgets/FeedBody';
+import { PAGE_SIZE } from '../../../widgets/paging';
 import { SkeletonGoodsList } from '../../../widgets/SkeletonGoodsList';
-import { FeedBody, useFeedList } from '../shared/FeedBody';
 import { GoodsListItem } from '../shared/GoodsListItem';
-import { PAGE_SIZE } from '../shared/paging';
 import styles from './index.module.css';
 
 /** A page of large cells: 178 + 40 design pixels and a 1px rule each. */

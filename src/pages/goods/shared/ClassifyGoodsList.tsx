@@ -1,8 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
+import type { GoodsSummary } from '../../../widgets/paging';
+import { pressable } from '../../../widgets/pressable';
 import styles from './cells.module.css';
 import { asText, goodsCellName, openGoods } from './openGoods';
-import type { GoodsSummary } from './paging';
-import { pressable } from './pressable';
 import { Thumb } from './Thumb';
 
 interface ClassifyGoodsListProps {

@@ -1,9 +1,9 @@
 import { ThemeColors } from '../../../style/themeColors';
+import type { GoodsSummary } from '../../../widgets/paging';
+import { pressable } from '../../../widgets/pressable';
 import { Spinner } from '../../../widgets/Spinner';
 import styles from './cells.module.css';
 import { asText, goodsCellName, openGoods } from './openGoods';
-import type { GoodsSummary } from './paging';
-import { pressable } from './pressable';
 import { Thumb } from './Thumb';
 
 /** The goods list's cell: picture, title, price and the place it ships from; a tap opens the goods. */

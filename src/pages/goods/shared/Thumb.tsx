@@ -1,7 +1,7 @@
+import { NetImage } from '../../../widgets/NetImage';
+import type { GoodsSummary } from '../../../widgets/paging';
 import styles from './cells.module.css';
 import { firstPicture, scaled } from './goodsPath';
-import { NetImage } from './NetImage';
-import type { GoodsSummary } from './paging';
 
 /**
  * The square picture of a goods cell: the scaled first picture (`plain`: the picture as it is), or

@@ -1,7 +1,7 @@
 import { Application } from '../../../routers/router';
+import type { GoodsSummary } from '../../../widgets/paging';
 import { askDetail } from './earlyDetail';
 import { goodsDetailPath } from './goodsPath';
-import type { GoodsSummary } from './paging';
 
 /** How long a tap may wait for the detail before its page opens without it. */
 export const OPEN_WAIT_MS = 150;

@@ -5,7 +5,7 @@ import { EarlyReply, type EarlyRequest } from '../../../api/early';
 import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { Storage } from '../../../utils/storage';
-import { asFeed, PAGE_SIZE } from '../../goods/shared/paging';
+import { asFeed, PAGE_SIZE } from '../../../widgets/paging';
 
 /** How long the first frame may wait for the first page (the native splash is still up). */
 const FIRST_FRAME_WAIT_MS = 400;

@@ -1,4 +1,4 @@
-import { NetImage } from '../../goods/shared/NetImage';
+import { NetImage } from '../../../widgets/NetImage';
 import { type ChatConversation, tipOf } from '../conversations';
 import styles from './NoticeItem.module.css';
 

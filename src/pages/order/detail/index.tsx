@@ -4,7 +4,7 @@ import { useRouteAware } from '../../../routers/observers';
 import { Application } from '../../../routers/router';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
-import { LoadState } from '../../goods/shared/StatusView';
+import { LoadState } from '../../../widgets/StatusView';
 import { useRecordLoad } from '../useRecordLoad';
 import { DetailAddress, DetailCount, DetailGoods, DetailMore, DetailSku } from '../widgets/DetailSections';
 import { OrderBtn } from '../widgets/OrderBtn';

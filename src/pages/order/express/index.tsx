@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { OrderApi } from '../../../api/order';
 import { Common } from '../../../utils/common';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { LoadState } from '../../goods/shared/StatusView';
+import { LoadState } from '../../../widgets/StatusView';
 import { useRecordLoad } from '../useRecordLoad';
 import styles from './index.module.css';
 

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { OrderApi } from '../../../api/order';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
+import { BottomButton } from '../../../widgets/BottomButton';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
+import { LoadState, StatusView } from '../../../widgets/StatusView';
 import { openServiceChat } from '../../chat/serviceChat';
-import { LoadState, StatusView } from '../../goods/shared/StatusView';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
-import { BottomButton } from '../widgets/BottomButton';
 import styles from './index.module.css';
 import { type PayAccountRow, storeAccount } from './selectAccount';
 

@@ -1,6 +1,7 @@
 // The sections of the order detail, each drawn from the order map.
+
+import { NetImage } from '../../../widgets/NetImage';
 import { scaled } from '../../goods/shared/goodsPath';
-import { NetImage } from '../../goods/shared/NetImage';
 import { fullAddress, present, skuCode, unitWord } from '../detail/detailRules';
 import type { OrderDetailRecord } from '../types';
 import styles from './DetailSections.module.css';

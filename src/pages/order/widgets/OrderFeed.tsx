@@ -2,11 +2,11 @@
 // dropped), and its body in four states: loading, failed first page with a retry, empty, rows.
 import { Fragment, type ReactNode, useCallback, useState } from 'react';
 import type { ReplyEnvelope } from '../../../api/types';
+import { applyPage, emptyFeed, hasMore } from '../../../widgets/paging';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { applyPage, emptyFeed, hasMore } from '../../goods/shared/paging';
-import { FailedView, Loading, StatusView } from '../../goods/shared/StatusView';
-import { settleList, useFeed } from '../../goods/shared/useFeed';
+import { FailedView, Loading, StatusView } from '../../../widgets/StatusView';
+import { settleList, useFeed } from '../../../widgets/useFeed';
 import type { OrderSummary } from '../types';
 import styles from './OrderFeed.module.css';
 

@@ -6,7 +6,7 @@ import { showLoadingToast } from '../../../utils/overlays';
 import { useMounted } from '../../../utils/useMounted';
 import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { LoadState, StatusView } from '../../goods/shared/StatusView';
+import { LoadState, StatusView } from '../../../widgets/StatusView';
 import { openActionSheet } from '../widget/ActionSheet';
 import { closeNeed } from '../widget/closeNeed';
 import { NeedFooter } from '../widget/NeedFooter';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
 import type { BuyOffer } from '../../../api/types';
+import { FeedBody, useFeedList } from '../../../widgets/FeedBody';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { FeedBody, useFeedList } from '../../goods/shared/FeedBody';
-import { PAGE_SIZE } from '../../goods/shared/paging';
-import { Loading } from '../../goods/shared/StatusView';
+import { PAGE_SIZE } from '../../../widgets/paging';
+import { Loading } from '../../../widgets/StatusView';
 import { NeedItem } from '../widget/NeedItem';
 import cardStyles from '../widget/NeedItem.module.css';
 import styles from './index.module.css';

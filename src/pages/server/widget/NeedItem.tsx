@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuyOffer, BuyRequest } from '../../../api/types';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
-import { PictureRow } from '../../goods/shared/PictureRow';
+import { PictureRow } from '../../../widgets/PictureRow';
 import styles from './NeedItem.module.css';
 import { needCardValues } from './needCard';
 

@@ -6,7 +6,7 @@ import { Storage } from '../../../utils/storage';
 import { useMounted } from '../../../utils/useMounted';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
-import { LoadState } from '../../goods/shared/StatusView';
+import { LoadState } from '../../../widgets/StatusView';
 import { AddressItem } from './AddressItem';
 import styles from './address.module.css';
 import { type AddressRecord, storedAddress } from './addressForm';

@@ -3,13 +3,13 @@
 import { useEffect } from 'react';
 import type { GoodsSummary, ReplyEnvelope, RequestMap } from '../../../api/types';
 import { ThemeColors } from '../../../style/themeColors';
+import { FeedBody, useFeedList } from '../../../widgets/FeedBody';
 import { MyAppBar } from '../../../widgets/MyAppBar';
+import { PAGE_SIZE } from '../../../widgets/paging';
+import { pressable } from '../../../widgets/pressable';
 import { Spinner } from '../../../widgets/Spinner';
 import cells from '../../goods/shared/cells.module.css';
-import { FeedBody, useFeedList } from '../../goods/shared/FeedBody';
 import { asText, openGoods } from '../../goods/shared/openGoods';
-import { PAGE_SIZE } from '../../goods/shared/paging';
-import { pressable } from '../../goods/shared/pressable';
 import { Thumb } from '../../goods/shared/Thumb';
 import styles from './GoodsMarkList.module.css';
 

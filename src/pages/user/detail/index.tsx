@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
 import { MyAppBar } from '../../../widgets/MyAppBar';
+import { NetImage } from '../../../widgets/NetImage';
 import { scaled } from '../../goods/shared/goodsPath';
-import { NetImage } from '../../goods/shared/NetImage';
 import { storedUserInfo } from '../set/userInfo';
 import { detailPhotos, detailRows } from './certificationDetails';
 import styles from './index.module.css';

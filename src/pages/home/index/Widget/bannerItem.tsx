@@ -1,6 +1,6 @@
 // One banner, and the props of the carousel that shows them.
-import { NetImage } from '../../../goods/shared/NetImage';
-import { pressable } from '../../../goods/shared/pressable';
+import { NetImage } from '../../../../widgets/NetImage';
+import { pressable } from '../../../../widgets/pressable';
 import type { BannerRecord } from './bannerTap';
 import { bannerTap } from './bannerTap';
 import styles from './widgets.module.css';

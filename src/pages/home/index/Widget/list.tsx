@@ -1,8 +1,8 @@
+import { NetImage } from '../../../../widgets/NetImage';
+import type { GoodsSummary } from '../../../../widgets/paging';
+import { pressable } from '../../../../widgets/pressable';
 import { firstPicture, scaled } from '../../../goods/shared/goodsPath';
-import { NetImage } from '../../../goods/shared/NetImage';
 import { asText, goodsCellName, openGoods } from '../../../goods/shared/openGoods';
-import type { GoodsSummary } from '../../../goods/shared/paging';
-import { pressable } from '../../../goods/shared/pressable';
 import styles from './widgets.module.css';
 
 /** The goods grid of the home tab, two cards a row. */

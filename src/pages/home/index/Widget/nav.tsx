@@ -2,7 +2,7 @@ import { pictureHost } from '../../../../config/config';
 import { Common } from '../../../../utils/common';
 import { Session } from '../../../../utils/session';
 import { myToast } from '../../../../utils/toast';
-import { NetImage } from '../../../goods/shared/NetImage';
+import { NetImage } from '../../../../widgets/NetImage';
 import styles from './widgets.module.css';
 
 const buyPicture = `${pictureHost}/buy.png`;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import styles from './cells.module.css';
 import { PAGE_SIZE } from './paging';
+import styles from './RowChunks.module.css';
 
 interface RowChunksProps<Row> {
   rows: Row[];

@@ -1,6 +1,6 @@
 // The paging rules of the goods feeds: which page a request asks, how its reply changes the rows,
 // whether pull-up may go on, and which replies come too late to count.
-import type { GoodsSummary, PageRecord, ReplyEnvelope } from '../../../api/types';
+import type { GoodsSummary, PageRecord, ReplyEnvelope } from '../api/types';
 
 export type { GoodsSummary, PageRecord };
 

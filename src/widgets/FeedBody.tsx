@@ -1,11 +1,11 @@
 // The body of a goods list in its four states: placeholder rows until the first page is in, the
 // failed first page with its retry, the empty list, the rows in a pull-to-refresh list.
 import { type ReactNode, useCallback, useState } from 'react';
-import type { ReplyEnvelope } from '../../../api/types';
-import { RefreshController } from '../../../widgets/refresh/RefreshController';
-import { RefreshList } from '../../../widgets/refresh/RefreshList';
+import type { ReplyEnvelope } from '../api/types';
 import type { Feed, GoodsSummary } from './paging';
 import { RowChunks } from './RowChunks';
+import { RefreshController } from './refresh/RefreshController';
+import { RefreshList } from './refresh/RefreshList';
 import { FailedView, StatusView } from './StatusView';
 import { settleList, useFeed } from './useFeed';
 

@@ -2,10 +2,10 @@
 // footer after each reply. The rules themselves are in paging.ts.
 import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { ReplyEnvelope } from '../../../api/types';
-import { useMounted } from '../../../utils/useMounted';
-import type { RefreshController } from '../../../widgets/refresh/RefreshController';
+import type { ReplyEnvelope } from '../api/types';
+import { useMounted } from '../utils/useMounted';
 import { applyPage, emptyFeed, type Feed, FeedGate, type GoodsSummary, hasMore, nextPage } from './paging';
+import type { RefreshController } from './refresh/RefreshController';
 
 /** How a load ended: more pages, the last page, no reply, superseded, or not started (one is open). */
 type LoadResult = 'more' | 'end' | 'failed' | 'stale' | 'busy';

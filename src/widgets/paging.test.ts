@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReplyEnvelope } from '../../../api/types';
+import type { ReplyEnvelope } from '../api/types';
 import { applyPage, asFeed, emptyFeed, type Feed, FeedGate, hasMore, nextPage } from './paging';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ _id: `g${from + i}` }));
