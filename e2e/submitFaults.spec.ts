@@ -104,7 +104,7 @@ async function cell(
   if (fault.timeOut) await page.clock.fastForward(CONNECT_TIME_OUT_MS + 500);
 
   await settled(topEntry(page));
-  expect(await blankness(page, topEntry(page)), 'the screen is blank').toBeNull();
+  await expect.poll(() => blankness(page, topEntry(page)), { message: 'the screen is blank' }).toBeNull();
   expect(await page.locator('body').innerText(), 'a missing value is shown').not.toMatch(SHOWN_WRONG);
   if (c.spoiltIsDone && 'spoil' in fault.fault) {
     await expect(c.answered(page).first(), 'a success reply is not taken as one').toBeVisible();
@@ -113,7 +113,7 @@ async function cell(
   if (c.kept) await c.kept(page);
   else {
     await expect(form, 'the form has closed').toBeVisible();
-    expect(await filledIn(form), 'what was filled in is lost').toEqual(before);
+    await expect.poll(() => filledIn(form), { message: 'what was filled in is lost' }).toEqual(before);
   }
   await request.post('/__sim/fault/clear', { data: { path } });
   // the next tap is a new intent
