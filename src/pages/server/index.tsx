@@ -51,7 +51,9 @@ export function ServerPage() {
     if (reply === null) return null;
     console.log('数据回来i了-------》', reply.data);
     // a row met on an earlier page is not shown twice
-    return page === 1 ? reply : { ...reply, data: unseenRows(list.peek().data, reply.data) };
+    return page === 1 || reply.data === null
+      ? reply
+      : { ...reply, data: unseenRows(list.peek().data, reply.data) };
   });
 
   const getData = ({ cover = false } = {}) => {
