@@ -1,8 +1,8 @@
 // The fault matrix: every screen of the table opened while each of its requests meets each fault
 // once, its list's second page and pull-down too; the screen must stay usable, then recover once
-// the request is asked again. Each screen's first request also meets a real time-out, on a page
-// of its own that waits it out while the other cells run.
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+// the request is asked again. Each screen's first request also meets a real time-out: the screens
+// wait theirs out side by side, a few at a time.
+import { type APIRequestContext, devices, expect, type Locator, type Page, test } from '@playwright/test';
 import { blankness } from './blankCheck';
 import {
   answeredCleanly,
@@ -258,50 +258,48 @@ async function listCell(
   await close(page, screen);
 }
 
-/** A page of its own in the same browser context (the same stored sign-in), on the real clock. */
-async function slowPage(page: Page, errors: string[]) {
-  const slow = await page.context().newPage();
-  slow.on('pageerror', (e) => errors.push(`time-out page: ${e.message}`));
-  await slow.addInitScript(() => {
-    (globalThis as { __HX_NO_ANIM?: boolean }).__HX_NO_ANIM = true;
-  });
-  await slow.goto('/');
-  await hooks(slow);
-  await expect(slow.locator('[data-tab="0"]')).toBeVisible();
-  return slow;
-}
-
 /**
- * Starts the real time-out of the first request on `slow`, once the delayed call has come in;
- * yields the wait for the client to give up on it (its connect time-out aborts the request).
+ * Starts the real time-out of the screen's first request on `page`, once the delayed call has come
+ * in; yields the wait for the client to give up on it (its connect time-out aborts the request).
  */
-async function startTimeOut(slow: Page, request: APIRequestContext, screen: Screen) {
+async function startTimeOut(page: Page, request: APIRequestContext, screen: Screen) {
   const path = screen.requests[0];
-  const aborted = slow.waitForEvent('requestfailed', {
+  const aborted = page.waitForEvent('requestfailed', {
     predicate: (r) => new URL(r.url()).pathname.endsWith(path),
     timeout: CONNECT_TIME_OUT_MS + 60_000,
   });
   aborted.catch(() => {});
-  const from = await logLength(request);
-  await request.post('/__sim/fault', { data: { path, times: 1, ...TIME_OUT.fault } });
-  if (screen.path !== undefined) await navigate(slow, screen.path);
-  else if (screen.tab) await tabButton(slow, screen.tab).click();
-  else await slow.reload();
+  const arm = async () => {
+    const from = await logLength(request);
+    await request.post('/__sim/fault', { data: { path, times: 1, ...TIME_OUT.fault } });
+    return from;
+  };
+  let from: number;
+  if (screen.path !== undefined) {
+    from = await arm();
+    await navigate(page, screen.path);
+  } else if (screen.tab) {
+    // the tab mounted afresh, so that it asks again
+    await page.goto('/');
+    await hooks(page);
+    from = await arm();
+    await tabButton(page, screen.tab).click();
+  } else {
+    from = await arm();
+    await page.reload();
+  }
   await faultReached(request, path, from, TIME_OUT);
   return { aborted };
 }
 
-/** Once the client has given up: the screen on `slow` is usable, and recovers when asked again. */
-async function endTimeOut(
-  slow: Page,
-  screen: Screen,
-  { aborted }: { aborted: Promise<unknown> },
-  baseline: string[],
-) {
-  await aborted;
-  await usable(slow, screen);
-  await askAgain(slow, screen);
-  await recovered(slow, screen, baseline);
+/** The row of a failed cell, with a picture of the screen then; the page is started afresh. */
+async function failedCell(page: Page, request: APIRequestContext, row: Row, name: string, e: unknown) {
+  const shot = `${row.screen}-${name}`.replace(/[^\w-]+/g, '_');
+  await page.screenshot({ path: `test-results/fault-matrix/${shot}.png` }).catch(() => {});
+  row.failed.push(`${name}: ${firstLine(e)}`);
+  await request.post('/__sim/fault/clear', { data: {} });
+  await page.goto('/');
+  await hooks(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -323,7 +321,7 @@ for (const entry of SCREENS) {
     const listCells = (['more', 'pull'] as const)
       .filter((how) => entry.list?.[how])
       .flatMap((how) => listFaults.map((fault) => ({ how, fault })));
-    const total = cells.length + listCells.length + 1;
+    const total = cells.length + listCells.length;
     test.setTimeout(40_000 + total * 4_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -341,21 +339,9 @@ for (const entry of SCREENS) {
         expect(errors.slice(before), 'an uncaught error').toEqual([]);
         row.passed++;
       } catch (e) {
-        const shot = `${screen.name}-${name}`.replace(/[^\w-]+/g, '_');
-        await page.screenshot({ path: `test-results/fault-matrix/${shot}.png` }).catch(() => {});
-        row.failed.push(`${name}: ${firstLine(e)}`);
-        await request.post('/__sim/fault/clear', { data: {} });
-        await page.goto('/');
-        await hooks(page);
+        await failedCell(page, request, row, name, e);
       }
     };
-
-    // the real time-out runs on a page of its own while the other cells go on
-    const slow = await slowPage(page, errors);
-    const timeOut = startTimeOut(slow, request, screen);
-    timeOut.catch(() => {});
-    await timeOut.catch(() => {});
-
     for (const { path, fault } of cells) {
       await attempt(`${path} ${fault.name}`, () => cell(page, request, screen, path, fault, baseline));
     }
@@ -363,10 +349,6 @@ for (const entry of SCREENS) {
       const name = `${listPath} ${how === 'more' ? 'next page' : 'pull-down'} ${fault.name}`;
       await attempt(name, () => listCell(page, request, screen, listPath, how, fault, baseline));
     }
-    await attempt(`${screen.requests[0]} real time-out`, async () =>
-      endTimeOut(slow, screen, await timeOut, baseline),
-    );
-    await slow.close();
 
     rows.keep(
       SCREENS.findIndex((s) => s.name === row.screen),
@@ -375,3 +357,51 @@ for (const entry of SCREENS) {
     expect(row.failed).toEqual([]);
   });
 }
+
+// screens whose time-outs run at once, each in a browser context of its own
+const AT_ONCE = 7;
+
+test('fault matrix: a real time-out on each screen', async ({ browser, request, baseURL }) => {
+  test.setTimeout(60_000 + SCREENS.length * 8_000);
+  const row: Row = { screen: 'real time-outs', passed: 0, cells: SCREENS.length, failed: [] };
+  for (let at = 0; at < SCREENS.length; at += AT_ONCE) {
+    const batch = await Promise.all(
+      SCREENS.slice(at, at + AT_ONCE).map(async (entry) => {
+        const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', baseURL });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        return { entry, context, page, errors };
+      }),
+    );
+    // each screen opened once for what it shows, then left for its home
+    const started = [];
+    for (const { entry, page, errors } of batch) {
+      try {
+        const screen = await signIn(page, request, entry);
+        await open(page, screen);
+        const baseline = await settled(scope(page, screen));
+        await close(page, screen);
+        // one delayed call at a time, so that each screen's own call meets its delay
+        started.push({ screen, page, errors, baseline, timeOut: await startTimeOut(page, request, screen) });
+      } catch (e) {
+        await failedCell(page, request, row, entry.name, e);
+      }
+    }
+    for (const { screen, page, errors, baseline, timeOut } of started) {
+      try {
+        await timeOut.aborted;
+        await usable(page, screen);
+        await askAgain(page, screen);
+        await recovered(page, screen, baseline);
+        expect(errors, 'an uncaught error').toEqual([]);
+        row.passed++;
+      } catch (e) {
+        await failedCell(page, request, row, screen.name, e);
+      }
+    }
+    await Promise.all(batch.map(({ context }) => context.close()));
+  }
+  rows.keep(SCREENS.length, row);
+  expect(row.failed).toEqual([]);
+});
