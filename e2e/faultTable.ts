@@ -29,7 +29,7 @@ export interface Fault {
   name: string;
   /** the body of POST /__sim/fault, without path and times */
   fault: Record<string, unknown>;
-  /** a delay past the app's connect time-out, waited out in real time on a page of its own */
+  /** a delay past the app's connect time-out, waited out in real time (beside other screens' own) */
   timeOut?: true;
   /** spoils the paging beside the rows: only a list's replies meet it */
   paged?: true;
@@ -61,7 +61,6 @@ export const FAULTS: Fault[] = [
   { name: 'HTTP 204', fault: { status: 204 } },
   { name: 'msg not text', fault: { code: 1, msg: '服务器繁忙，请稍后再试', ...spoil('msg', 'object') } },
   { name: 'code text', fault: spoil('code', 'numberText') },
-  { name: 'HTTP 204', fault: { status: 204 } },
   { name: 'HTTP 500', fault: { status: 500 } },
   { name: 'dropped', fault: { drop: true } },
   { name: 'cut off', fault: { reply: 'cut' } },
