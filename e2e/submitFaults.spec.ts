@@ -18,7 +18,7 @@ import {
   SHOWN_WRONG,
   settled,
 } from './faultKit';
-import { FAULTS, type Fault } from './faultTable';
+import { FAULTS, type Fault, TIME_OUT } from './faultTable';
 import { hooks, resetServer, stack, startApp, topEntry } from './helpers';
 import { CONTROLS, type Control, startOptions } from './submitControls';
 
@@ -31,7 +31,6 @@ test.afterAll(() => rows.print('Submit faults', 'test-results/submit-faults.txt'
 
 const faultNamed = (name: string) => FAULTS.find((f) => f.name === name)!;
 const MAIN = ['refusal', 'silent refusal', 'HTTP 500', 'dropped', 'html'].map(faultNamed);
-const TIME_OUT = faultNamed('time-out');
 
 /** The cells of a control: its first request meets every fault, later ones the main faults; the time-outs last, as their requests reach the server after the run. */
 function cellsOf(c: Control): { path: string; fault: Fault }[] {
