@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { customerSeed } from '../server/seed/customers';
-import { navigate, resetServer, smsCode, stack, startApp, tokenFor, topEntry } from './helpers';
+import { navigate, resetServer, smsCode, stack, startApp, stored, tokenFor, topEntry } from './helpers';
 
 const WANG = '13800138001'; // certified
 const ZHANG = '13700137003'; // certification under review
@@ -13,7 +13,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const field = (page: Page, pla: string) => topEntry(page).getByLabel(pla, { exact: true });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`hx.${k}`), key);
 
 test('a gated move signs in by password and lands back where the customer was', async ({ page }) => {
   await startApp(page);
@@ -38,12 +37,14 @@ test('a gated move signs in by password and lands back where the customer was', 
 
   // the page below is the return path: back to it
   await expect.poll(() => stack(page)).toEqual(['/', '/feedback']);
-  expect(JSON.parse((await stored(page, 'token')) ?? '""')).toMatch(/^[0-9a-f]{32}$/);
-  expect(JSON.parse(JSON.parse((await stored(page, 'userInfo')) ?? '""'))).toMatchObject({
-    phone: WANG,
-    authStatus: 20,
-  });
-  expect(await stored(page, 'chatId')).not.toBeNull();
+  await expect.poll(async () => JSON.parse((await stored(page, 'token')) ?? '""')).toMatch(/^[0-9a-f]{32}$/);
+  await expect
+    .poll(async () => JSON.parse(JSON.parse((await stored(page, 'userInfo')) ?? '""')))
+    .toMatchObject({
+      phone: WANG,
+      authStatus: 20,
+    });
+  await expect.poll(() => stored(page, 'chatId')).not.toBeNull();
 });
 
 test('a rejected token leads to the login; an SMS-code login starts the shell afresh', async ({
@@ -54,7 +55,7 @@ test('a rejected token leads to the login; an SMS-code login starts the shell af
   await request.post('/__sim/revoke', { data: { token } });
   await startApp(page, { token });
   await expect(topEntry(page).getByLabel('请输入手机号码')).toBeVisible();
-  expect(await stack(page)).toEqual([null]);
+  await expect.poll(() => stack(page)).toEqual([null]);
 
   await topEntry(page).getByText('短信验证码登录').click();
   await field(page, '请输入手机号码').fill(ZHANG);
@@ -67,7 +68,9 @@ test('a rejected token leads to the login; an SMS-code login starts the shell af
 
   await expect.poll(() => stack(page)).toEqual(['/tabNavigator?index=0']);
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
-  expect(JSON.parse(JSON.parse((await stored(page, 'userInfo')) ?? '""'))).toMatchObject({ authStatus: 10 });
+  await expect
+    .poll(async () => JSON.parse(JSON.parse((await stored(page, 'userInfo')) ?? '""')))
+    .toMatchObject({ authStatus: 10 });
 });
 
 test('a new customer registers and lands on the certification path', async ({ page }) => {
@@ -93,7 +96,7 @@ test('a new customer registers and lands on the certification path', async ({ pa
 
   await expect.poll(() => stack(page)).toEqual(['/', '/codeLogin', CERTIFY]);
   await expect(topEntry(page).getByRole('heading', { name: '认证' })).toBeVisible();
-  expect(await stored(page, 'token')).not.toBeNull();
+  await expect.poll(() => stored(page, 'token')).not.toBeNull();
 });
 
 test('a password reset signs in with the new password', async ({ page }) => {
@@ -153,7 +156,7 @@ test('settings show the version and certification; logout removes only the token
   await page.screenshot({ path: 'test-results/account-logout-sheet.png' });
   await sheet.getByRole('button', { name: '退出登录' }).click();
   await expect.poll(() => stack(page)).toEqual(['/']);
-  expect(await stored(page, 'token')).toBeNull();
+  await expect.poll(() => stored(page, 'token')).toBeNull();
   expect(await stored(page, 'userInfo')).not.toBeNull();
   expect(await stored(page, 'chatId')).not.toBeNull();
 });

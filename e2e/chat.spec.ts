@@ -59,7 +59,7 @@ test('"咨询客服" on goods without SKUs opens the chat and sends the goods ca
   await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
   await expect(topEntry(page).getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/chat-oldest.png' });
-  expect(await sentBodies(request)).toHaveLength(1);
+  await expect.poll(() => sentBodies(request)).toHaveLength(1);
 
   // a tap on the card opens the goods again
   await newest(page)
@@ -120,7 +120,7 @@ test('text with markup, a picture, an order and a goods; the service answers sho
   await expect(newest(page).getByText('商品信息')).toBeVisible();
   await expect(newest(page).getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/chat-sent.png' });
-  expect((await sentBodies(request)).length).toBe(4);
+  await expect.poll(() => sentBodies(request)).toHaveLength(4);
 
   // the service's answers come with the next opening
   await topEntry(page).getByRole('button', { name: '返回' }).click();
@@ -161,8 +161,7 @@ test('a failed send shows its mark and is sent again; a failed upload too', asyn
   await newest(page).getByRole('button', { name: '重新发送' }).click();
   await expect(newest(page).getByRole('button', { name: '重新发送' })).toHaveCount(0);
   await expect(newest(page).getByRole('status')).toHaveCount(0);
-  const bodies = await sentBodies(request);
-  expect(bodies.length).toBe(3);
+  await expect.poll(() => sentBodies(request)).toHaveLength(3);
 });
 
 test('a tapped notification opens the chat with its alert as title and no goods card', async ({
@@ -188,7 +187,7 @@ test('a tapped notification opens the chat with its alert as title and no goods 
   await expect(rows(page)).toHaveCount(1);
   await expect(newest(page).getByText('您好，您的认证资料正在审核中。')).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-from-push.png' });
-  expect(await sentBodies(request)).toHaveLength(0);
+  await expect.poll(() => sentBodies(request)).toHaveLength(0);
 });
 
 test('older messages are asked only once the customer scrolls up, not as the chat slides in', async ({

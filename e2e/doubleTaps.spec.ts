@@ -261,7 +261,7 @@ for (const c of [...CONTROLS, ...MORE]) {
     const before = await calls(request, c.request);
     await control.dblclick();
     await expect(c.answered(page).first()).toBeVisible();
-    expect(await calls(request, c.request)).toBe(before + 1);
+    await expect.poll(() => calls(request, c.request)).toBe(before + 1);
   });
 }
 

@@ -51,19 +51,42 @@ export function reportRows(dir: string) {
   };
 }
 
+/** The number of the last logged request: the calls after it are those with a higher "seq" (the log keeps only the latest). */
 export async function logLength(request: APIRequestContext): Promise<number> {
-  return (await (await request.get('/__sim/log')).json()).entries.length;
+  return (await (await request.get('/__sim/log')).json()).entries.at(-1)?.seq ?? 0;
+}
+
+/** The logged calls after the request numbered `from`. */
+export async function loggedSince(
+  request: APIRequestContext,
+  from: number,
+): Promise<{ seq: number; path: string; status?: unknown; fault?: string }[]> {
+  const { entries } = await (await request.get('/__sim/log')).json();
+  return (entries as { seq: number; path: string }[]).filter((e) => e.seq > from);
 }
 
 /** Waits until the faulted call of `path` has been answered (or, for a delay, has come in). */
 export async function faultReached(request: APIRequestContext, path: string, from: number, fault: Fault) {
   await expect
     .poll(async () => {
-      const { entries } = await (await request.get('/__sim/log')).json();
-      return (entries as { path: string; status?: unknown; fault?: string }[])
-        .slice(from)
-        .some((e) => e.path.endsWith(path) && (fault.timeOut || e.status !== undefined));
+      return (await loggedSince(request, from)).some(
+        (e) => e.path.endsWith(path) && (fault.timeOut || e.status !== undefined),
+      );
     })
+    .toBe(true);
+}
+
+/** Waits until a call of `path` after log entry `from` has been answered plainly (HTTP 200, no fault). */
+export async function answeredCleanly(request: APIRequestContext, path: string, from: number) {
+  await expect
+    .poll(
+      async () => {
+        return (await loggedSince(request, from)).some(
+          (e) => e.path.endsWith(path) && e.status === 200 && !e.fault,
+        );
+      },
+      { message: `${path} is not asked again` },
+    )
     .toBe(true);
 }
 

@@ -7,6 +7,7 @@ import {
   resetServer,
   stack,
   startApp,
+  stored,
   swipeFromEdge,
   tokenFor,
   topEntry,
@@ -20,7 +21,7 @@ test('the app starts on the tab shell', async ({ page }) => {
   await startApp(page);
   await expect(page).toHaveTitle('禾迅');
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  expect(await stack(page)).toEqual(['/']);
+  await expect.poll(() => stack(page)).toEqual(['/']);
 });
 
 test('a path is pushed, then popped by the browser back and by the back swipe', async ({ page, request }) => {
@@ -34,10 +35,11 @@ test('a path is pushed, then popped by the browser back and by the back swipe', 
   );
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/']);
-  const names = (await analytics(page))
-    .filter((e) => e.type.startsWith('page'))
-    .map((e) => `${e.type} ${e.name}`);
-  expect(names).toEqual(['pageStart 订单详情', 'pageEnd 订单详情']);
+  await expect
+    .poll(async () =>
+      (await analytics(page)).filter((e) => e.type.startsWith('page')).map((e) => `${e.type} ${e.name}`),
+    )
+    .toEqual(['pageStart 订单详情', 'pageEnd 订单详情']);
 
   await navigate(page, '/afterSale');
   await expect(topEntry(page).getByRole('heading', { name: '售后单' })).toBeVisible();
@@ -67,9 +69,9 @@ test('a rejected token shows "登录失效" and puts the login page on top', asy
   await expect(page.getByText('登录失效')).toBeVisible();
   // the login page, pushed without a route name, in place of the shell
   await expect(topEntry(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  expect(await stack(page)).toEqual([null]);
-  expect(await page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('hx.userInfo'))).not.toBeNull();
+  await expect.poll(() => stack(page)).toEqual([null]);
+  await expect.poll(() => stored(page, 'token')).toBeNull();
+  expect(await stored(page, 'userInfo')).not.toBeNull();
   await page.screenshot({ path: 'test-results/foundation-token-rejected.png' });
 });
 
@@ -82,14 +84,14 @@ test('a rejected token before consent: the consent dialog stays, the login page 
   await startApp(page, { agree: false, token });
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('用户协议和隐私政策')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('hx.token'))).toBeNull();
+  await expect.poll(() => stored(page, 'token')).toBeNull();
   // back leaves nothing but the dialog on top of the shell
   await page.goBack();
   await expect(dialog).toBeVisible();
-  expect(await stack(page)).toEqual(['/', null]);
+  await expect.poll(() => stack(page)).toEqual(['/', null]);
   await dialog.getByText('同意', { exact: true }).click();
   await expect(topEntry(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  expect(await stack(page)).toEqual([null]);
+  await expect.poll(() => stack(page)).toEqual([null]);
 });
 
 test('a page whose code does not load shows the error view; back leaves it, the retry builds it', async ({

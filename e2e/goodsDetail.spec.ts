@@ -52,10 +52,10 @@ test('a certified customer chooses quantities, sees the totals and submits', asy
       `/goodsDetail?id=${WATER}&img=${encodeURIComponent('http://127.0.0.1/img/goods/water-1.svg')}`,
       '/createOrder',
     ]);
-  const stored = await page.evaluate(() =>
-    JSON.parse(JSON.parse(localStorage.getItem('hx.buyGoods') ?? '""')),
-  );
-  expect(stored).toMatchObject({ _id: WATER, selectCount: 12, selectMoney: '115.80' });
+  const buyGoods = () =>
+    page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('hx.buyGoods') ?? '"null"')));
+  await expect.poll(buyGoods).toMatchObject({ _id: WATER, selectCount: 12, selectMoney: '115.80' });
+  const stored = await buyGoods();
   expect(stored.orderGoodsList.map((r: { count: string }) => r.count)).toEqual(['9', '03']);
   expect(Object.keys(stored.orderGoodsList[0])).toEqual([
     'goodsName',

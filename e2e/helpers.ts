@@ -81,6 +81,17 @@ export function topEntry(page: Page) {
   return page.locator('[data-entry-id]:not([inert])').last();
 }
 
+/** The top entry once it has settled, as a customer waits for a page to come to rest: the entries beneath it have turned inert. */
+export async function settledTop(page: Page) {
+  await expect(page.locator('[data-entry-id]:not([inert])')).toHaveCount(1);
+  return topEntry(page);
+}
+
+/** A stored text of the app, by key (null when absent). */
+export function stored(page: Page, key: string) {
+  return page.evaluate((k) => localStorage.getItem(`hx.${k}`), key);
+}
+
 /** A touch drag at height y through the x positions given, first to last. */
 async function touchDrag(page: Page, y: number, xs: number[]) {
   const cdp = await page.context().newCDPSession(page);

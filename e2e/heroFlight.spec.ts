@@ -1,6 +1,6 @@
 // The tapped picture grows into the gallery and back, with the animations on.
 import { expect, type Page, test } from '@playwright/test';
-import { navigate, resetServer, stack, startApp, topEntry } from './helpers';
+import { navigate, resetServer, settledTop, stack, startApp, topEntry } from './helpers';
 import { WATER } from './water';
 
 test.beforeEach(async ({ request }) => {
@@ -23,7 +23,7 @@ async function slowMotion(page: Page) {
 
 async function openDetail(page: Page) {
   await navigate(page, `/goodsDetail?id=${WATER}&img=no`);
-  const detail = topEntry(page);
+  const detail = await settledTop(page);
   await expect(detail.getByRole('button', { name: '加入常购' })).toBeVisible();
   // the carousel is in and its first picture drawn
   const picture = detail.getByRole('button', { name: '查看第1张大图' }).first();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { goodsSeed } from '../server/seed/goods';
-import { analytics, resetServer, stack, startApp, tokenFor, topEntry } from './helpers';
+import { analytics, resetServer, settledTop, stack, startApp, stored, tokenFor, topEntry } from './helpers';
 
 const WANG = '13800138001';
 /** The second banner's page, served by the demo server itself. */
@@ -56,7 +56,7 @@ test('the home tab: banners, ticker, entries and goods; pull-down refreshes; scr
   await expect(home.getByTestId('home-goods')).toHaveCount(20);
   await expect(home.getByTestId('home-goods').first().locator('img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'test-results/home-tab.png' });
-  expect(asked).toEqual([{ page: 1, pageSize: 20 }]);
+  await expect.poll(() => asked).toEqual([{ page: 1, pageSize: 20 }]);
 
   // pull down: page 1 again and the next purchase in the ticker
   await drag(page, { x: 200, y: 300 }, { x: 200, y: 620 });
@@ -67,7 +67,7 @@ test('the home tab: banners, ticker, entries and goods; pull-down refreshes; scr
 
   await scrollUntil(page, { x: 200, y: 700 }, home.getByText('没有更多数据'));
   await expect(home.getByTestId('home-goods')).toHaveCount(goodsSeed.length);
-  expect(asked.map((b) => b.page)).toEqual([1, 1, 2, 3]);
+  await expect.poll(() => asked.map((b) => b.page)).toEqual([1, 1, 2, 3]);
   await expect(home.getByTestId('home-bar')).toHaveCSS('background-color', 'rgb(29, 117, 188)');
   await page.screenshot({ path: 'test-results/home-tab-end.png' });
 
@@ -92,13 +92,13 @@ test('search a keyword, find it in the history, open the list and a goods', asyn
 
   const list = topEntry(page);
   await expect(list.getByTestId('goods-cell')).toHaveCount(20);
-  expect(asked.at(-1)).toEqual({ page: 1, pageSize: 20, key: '整箱' });
-  expect((await analytics(page)).filter((e) => e.type === 'count')).toEqual([
-    { type: 'count', eventId: '000003', extra: { 搜索名称: '整箱' } },
-  ]);
+  await expect.poll(() => asked.at(-1)).toEqual({ page: 1, pageSize: 20, key: '整箱' });
+  await expect
+    .poll(async () => (await analytics(page)).filter((e) => e.type === 'count'))
+    .toEqual([{ type: 'count', eventId: '000003', extra: { 搜索名称: '整箱' } }]);
   await page.screenshot({ path: 'test-results/home-goods-list.png' });
   await scrollUntil(page, { x: 200, y: 600 }, list.getByText('没有更多数据'));
-  expect(asked.at(-1)).toEqual({ page: 2, pageSize: 20, key: '整箱' });
+  await expect.poll(() => asked.at(-1)).toEqual({ page: 2, pageSize: 20, key: '整箱' });
 
   // back on the search page the keyword is the last chip
   await list.getByRole('button', { name: '返回' }).click();
@@ -107,11 +107,18 @@ test('search a keyword, find it in the history, open the list and a goods', asyn
   await page.screenshot({ path: 'test-results/home-search-history.png' });
 
   await topEntry(page).getByTestId('search-chip').click();
-  await expect(topEntry(page).getByTestId('goods-cell')).toHaveCount(20);
-  await topEntry(page).getByTestId('goods-cell').first().tap();
-  const names = await stack(page);
-  expect(names.slice(0, 3)).toEqual(['/', '/search', `/goodsList?name=${encodeURIComponent('整箱')}`]);
-  expect(names[3]).toMatch(/^\/goodsDetail\?id=[0-9a-f]{24}&img=(no|http%3A%2F%2F127\.0\.0\.1)/);
+  const again = await settledTop(page);
+  await expect(again.getByTestId('goods-cell')).toHaveCount(20);
+  await again.getByTestId('goods-cell').first().tap();
+  // the detail opens after its early reply or its wait
+  await expect
+    .poll(() => stack(page))
+    .toEqual([
+      '/',
+      '/search',
+      `/goodsList?name=${encodeURIComponent('整箱')}`,
+      expect.stringMatching(/^\/goodsDetail\?id=[0-9a-f]{24}&img=(no|http%3A%2F%2F127\.0\.0\.1)/),
+    ]);
 
   // a word without goods
   await page.goBack();
@@ -141,7 +148,9 @@ test('the category page switches categories and loads more', async ({ page }) =>
     'true',
   );
   await expect(classify.getByText('可口可乐 碳酸饮料 330ml×24罐 整箱')).toBeVisible();
-  expect(asked.at(-1)).toMatchObject({ page: 1, sort: '-sort,-updateTime', cateIds: [expect.any(String)] });
+  await expect
+    .poll(() => asked.at(-1))
+    .toMatchObject({ page: 1, sort: '-sort,-updateTime', cateIds: [expect.any(String)] });
   await classify.getByRole('button', { name: '最新上架' }).click();
   await expect.poll(() => asked.at(-1)?.sort).toBe('-updateTime');
   await expect(classify.getByText('可口可乐 碳酸饮料 330ml×24罐 整箱')).toBeVisible();
@@ -177,17 +186,19 @@ test('a banner opens its goods, another its web page', async ({ page, baseURL })
   await expect(
     topEntry(page).frameLocator('iframe').getByRole('heading', { name: '活动内容' }),
   ).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('hx.webView') ?? 'null'))).toBe(
-    `${baseURL}${WEB_PAGE}`,
-  );
-  expect(
-    (await analytics(page))
-      .filter((e) => e.type === 'count')
-      .map((e) => (e as unknown as { extra: unknown }).extra),
-  ).toEqual([
-    { 标题: '夏日饮品节', 图片地址: expect.stringMatching(/\/img\/home\/banner-1\.png$/) },
-    { 标题: '新店开业季', 图片地址: expect.stringMatching(/\/img\/home\/banner-2\.png$/) },
-  ]);
+  await expect
+    .poll(async () => JSON.parse((await stored(page, 'webView')) ?? 'null'))
+    .toBe(`${baseURL}${WEB_PAGE}`);
+  await expect
+    .poll(async () =>
+      (await analytics(page))
+        .filter((e) => e.type === 'count')
+        .map((e) => (e as unknown as { extra: unknown }).extra),
+    )
+    .toEqual([
+      { 标题: '夏日饮品节', 图片地址: expect.stringMatching(/\/img\/home\/banner-1\.png$/) },
+      { 标题: '新店开业季', 图片地址: expect.stringMatching(/\/img\/home\/banner-2\.png$/) },
+    ]);
   await page.screenshot({ path: 'test-results/home-banner-web.png' });
 });
 

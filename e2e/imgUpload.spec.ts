@@ -34,7 +34,7 @@ test('chosen pictures can be removed before submitting; a full grid shows no add
   // the badge removes the picture from the owner's list too
   await page.getByRole('button', { name: '删除' }).nth(1).tap();
   await expect(tiles(page)).toHaveCount(2);
-  expect(await owned(page)).toEqual(['a.png', 'c.png']);
+  await expect.poll(() => owned(page)).toEqual(['a.png', 'c.png']);
 
   // the preview drops the picture shown
   await tiles(page).nth(1).tap();
@@ -42,22 +42,14 @@ test('chosen pictures can be removed before submitting; a full grid shows no add
   await page.getByRole('checkbox', { name: '选择' }).tap();
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(tiles(page)).toHaveCount(1);
-  expect(await owned(page)).toEqual(['a.png']);
+  await expect.poll(() => owned(page)).toEqual(['a.png']);
 
   // nine pictures fill the grid: no add tile, until one is removed
   await pick(page, ['d.png', 'e.png', 'f.png', 'g.png', 'h.png', 'i.png', 'j.png', 'k.png', 'l.png']);
   await expect(tiles(page)).toHaveCount(9);
-  expect(await owned(page)).toEqual([
-    'a.png',
-    'd.png',
-    'e.png',
-    'f.png',
-    'g.png',
-    'h.png',
-    'i.png',
-    'j.png',
-    'k.png',
-  ]);
+  await expect
+    .poll(() => owned(page))
+    .toEqual(['a.png', 'd.png', 'e.png', 'f.png', 'g.png', 'h.png', 'i.png', 'j.png', 'k.png']);
   await expect(page.getByRole('button', { name: '上传付款截图' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/img-upload-full.png' });
   await page.getByRole('button', { name: '删除' }).first().tap();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { navigate, resetServer, startApp, tokenFor, topEntry } from './helpers';
+import { navigate, resetServer, settledTop, startApp, tokenFor, topEntry } from './helpers';
 import { BOX, WATER } from './water';
 
 const UNCERTIFIED = '13900139002';
@@ -12,8 +12,9 @@ test.beforeEach(async ({ request }) => {
 /** The goods detail's entry, found by its id so that it stays found under what opens above it. */
 async function openDetail(page: Page): Promise<Locator> {
   await navigate(page, `/goodsDetail?id=${WATER}&img=no`);
-  await expect(topEntry(page).getByRole('button', { name: '提报订单' })).toBeVisible();
-  const id = await topEntry(page).getAttribute('data-entry-id');
+  const detail = await settledTop(page);
+  await expect(detail.getByRole('button', { name: '提报订单' })).toBeVisible();
+  const id = await detail.getAttribute('data-entry-id');
   return page.locator(`[data-entry-id="${id}"]`);
 }
 
@@ -56,7 +57,8 @@ test('the certification dialog over the goods detail lies above all of the page'
   const dialog = page.locator('[data-kind="dialog"]');
   await expect(dialog.getByText('您还未完成认证')).toBeVisible();
   const dialogId = await dialog.getAttribute('data-entry-id');
-  for (const covered of [totals, submit, back]) expect(await entryHitAt(page, covered)).toBe(dialogId);
+  for (const covered of [totals, submit, back])
+    await expect.poll(() => entryHitAt(page, covered)).toBe(dialogId);
   await page.screenshot({ path: 'test-results/goods-detail-auth-dialog.png' });
 });
 

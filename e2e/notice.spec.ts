@@ -66,7 +66,7 @@ test('a service reply raises the counts; opening the chat clears them', async ({
   ]);
   await expect(row(page, '平台客服').getByTestId('unread')).toHaveText('2');
   await page.screenshot({ path: 'test-results/notice-list.png' });
-  expect(asked).toEqual([{ page: 1, pageSize: 20 }]);
+  await expect.poll(() => asked).toEqual([{ page: 1, pageSize: 20 }]);
 
   const said = await request.post('/__sim/chat/say', {
     data: { phone: WANG, txt: '您的订单已发货，请注意查收。' },
@@ -83,7 +83,7 @@ test('a service reply raises the counts; opening the chat clears them', async ({
   await expect
     .poll(() => stack(page))
     .toEqual(['/', `/chat?id=${encodeURIComponent(chatId)}&name=${encodeURIComponent('平台客服')}`]);
-  expect(read).toContainEqual({ chatId });
+  await expect.poll(() => read).toContainEqual({ chatId });
   await topEntry(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stack(page)).toEqual(['/']);
   await expect(row(page, '平台客服').getByTestId('unread')).toHaveCount(0);
@@ -103,7 +103,7 @@ test('the trade and goods feeds page to their ends and open orders and goods', a
   await page.screenshot({ path: 'test-results/notice-trade.png' });
   await scrollToEnd(page, trade);
   await expect(trade.getByTestId('pay-item')).toHaveCount(21);
-  expect(pages.map((b) => b.page)).toEqual([1, 2]);
+  await expect.poll(() => pages.map((b) => b.page)).toEqual([1, 2]);
   const newest = trade.getByTestId('pay-item').first();
   await newest.scrollIntoViewIfNeeded();
   await expect(newest).toContainText('已下单');
@@ -143,18 +143,21 @@ test('the account and system feeds; an empty feed', async ({ page, request }) =>
   const plain = cards.filter({ hasText: '您本月的对账单已生成' });
   await plain.scrollIntoViewIfNeeded();
   await plain.click();
-  expect((await stack(page)).at(-1)).toMatch(/^\/accountNotice\?id=/);
   // one about a buy request opens it, its text as the remark
   const aboutBuy = cards.filter({ hasText: '¥115.00/盒' });
   await aboutBuy.scrollIntoViewIfNeeded();
   await aboutBuy.click();
+  // right above the feed: the plain notice opened nothing
   await expect
-    .poll(async () => (await stack(page)).at(-1))
-    .toMatch(
-      new RegExp(
-        `^/myNeedDetail\\?id=[^&]+&authRemark=${encodeURIComponent('您的求购「中秋月饼礼盒 300盒」收到新报价：¥115.00/盒，货在广东广州。').replace(/[()]/g, '\\$&')}$`,
+    .poll(async () => (await stack(page)).slice(-2))
+    .toEqual([
+      expect.stringMatching(/^\/accountNotice\?id=/),
+      expect.stringMatching(
+        new RegExp(
+          `^/myNeedDetail\\?id=[^&]+&authRemark=${encodeURIComponent('您的求购「中秋月饼礼盒 300盒」收到新报价：¥115.00/盒，货在广东广州。').replace(/[()]/g, '\\$&')}$`,
+        ),
       ),
-    );
+    ]);
   await topEntry(page).getByRole('button', { name: '返回' }).click();
   await topEntry(page).getByRole('button', { name: '返回' }).click();
 

@@ -87,14 +87,16 @@ test('a 待回款 order from the list: its detail, an account, a payment with tw
   await expect(record).toContainText('平台审核中');
   await expect(record).toContainText('陈晓东');
   await expect(record.getByRole('button', { name: /^回款截图/ })).toHaveCount(2);
-  expect(await stack(page)).toEqual([
-    '/',
-    '/orderList?index=4',
-    `/orderDetail?id=${UNPAID}&status=40`,
-    `/payAccount?id=${UNPAID}`,
-    `/pay?id=${UNPAID}`,
-    `/payList?id=${UNPAID}`,
-  ]);
+  await expect
+    .poll(() => stack(page))
+    .toEqual([
+      '/',
+      '/orderList?index=4',
+      `/orderDetail?id=${UNPAID}&status=40`,
+      `/payAccount?id=${UNPAID}`,
+      `/pay?id=${UNPAID}`,
+      `/payList?id=${UNPAID}`,
+    ]);
   await page.screenshot({ path: 'test-results/pay-records.png' });
 
   await record.getByRole('button', { name: '回款截图2' }).click();
@@ -135,7 +137,7 @@ test('a shipped order shows its timeline and copies its tracking number', async 
   await expect(events.nth(1)).toHaveCSS('color', 'rgb(118, 118, 118)');
   await express.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1402358896720');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('SF1402358896720');
   await page.screenshot({ path: 'test-results/pay-express.png' });
 });
 

@@ -39,17 +39,17 @@ test('goods cells, banners and entries are buttons named for screen readers; Ent
 test('the search hints read at 4.5:1 at least', async ({ page }) => {
   await startApp(page);
   const home = page.locator('[data-tab="0"]');
-  expect(
-    await contrast(home.getByRole('button', { name: '搜索商品' }).locator('span')),
-  ).toBeGreaterThanOrEqual(4.5);
+  await expect
+    .poll(() => contrast(home.getByRole('button', { name: '搜索商品' }).locator('span')))
+    .toBeGreaterThanOrEqual(4.5);
   await home.getByRole('button', { name: '分类' }).click();
   const classify = topEntry(page);
-  expect(
-    await contrast(classify.getByRole('button', { name: '搜索商品' }).locator('span')),
-  ).toBeGreaterThanOrEqual(4.5);
+  await expect
+    .poll(() => contrast(classify.getByRole('button', { name: '搜索商品' }).locator('span')))
+    .toBeGreaterThanOrEqual(4.5);
   await classify.getByRole('button', { name: '搜索商品' }).click();
   const field = topEntry(page).getByRole('searchbox', { name: '搜索商品' });
   await expect(field).toBeFocused();
-  expect(await contrast(field, '::placeholder')).toBeGreaterThanOrEqual(4.5);
+  await expect.poll(() => contrast(field, '::placeholder')).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: 'test-results/search-hint.png' });
 });

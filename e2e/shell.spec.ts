@@ -35,12 +35,13 @@ test('first start asks for consent; agreeing shows the shell and the next start 
   await dialog.getByText('《隐私政策》').click();
   await expect(topEntry(page).getByRole('heading', { name: '隐私协议' })).toBeVisible();
   await topEntry(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '隐私协议' })).toHaveCount(0);
   // nothing reached the analytics service before consent, the legal pages' starts and ends included
   expect(await analytics(page)).toEqual([]);
 
   await dialog.getByText('同意', { exact: true }).click();
   await expect(dialog).toBeHidden();
-  expect(await stack(page)).toEqual(['/']);
+  await expect.poll(() => stack(page)).toEqual(['/']);
   await expect.poll(async () => (await analytics(page)).map((e) => e.type)).toContain('setup');
   await page.reload();
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
@@ -78,7 +79,7 @@ test('a notification delivered by the demo server opens its page', async ({ page
   await send({ type: '20', chatId: 'c1' });
   // the chat's title is the notification's text
   await expect(topEntry(page).getByRole('heading', { name: '您的订单已发货' })).toBeVisible();
-  expect(await stack(page)).toEqual(['/', null, null]);
+  await expect.poll(() => stack(page)).toEqual(['/', null, null]);
 });
 
 test('the web view shows the title of the page it opens', async ({ page }) => {

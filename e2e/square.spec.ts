@@ -1,5 +1,5 @@
 // The buy-request square at phone size against the demo server.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { resetServer, stack, startApp, tokenFor, topEntry, wheelsAtRest } from './helpers';
 
 const CHEN = '13500135005';
@@ -20,6 +20,11 @@ function squareRequests(page: Page) {
 /** A plain toast showing `text`. */
 function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').getByText(text, { exact: true });
+}
+
+/** Whether every card shows `text`. */
+async function every(cards: Locator, text: string) {
+  return (await cards.allTextContents()).every((t) => t.includes(text));
 }
 
 async function scrollUntil(page: Page, done: ReturnType<Page['getByText']>) {
@@ -54,12 +59,14 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   const cards = square.getByTestId('buy-item');
   await expect(cards).toHaveCount(10);
   await page.screenshot({ path: 'test-results/square-first-page.png' });
-  expect(asked).toEqual([{ page: 1, pageSize: 10, key: '' }]);
+  await expect.poll(() => asked).toEqual([{ page: 1, pageSize: 10, key: '' }]);
 
   await scrollUntil(page, square.getByText('没有更多数据'));
   const all = await cards.count();
   expect(all).toBeGreaterThanOrEqual(35);
-  expect(asked.map((b) => b.page)).toEqual(Array.from({ length: Math.ceil(all / 10) }, (_, i) => i + 1));
+  await expect
+    .poll(() => asked.map((b) => b.page))
+    .toEqual(Array.from({ length: Math.ceil(all / 10) }, (_, i) => i + 1));
   await square.getByText('没有更多数据').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/square-end.png' });
 
@@ -71,12 +78,14 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   await page.getByRole('button', { name: '茶饮果汁' }).click();
   await expect(square.locator('.adm-dropdown-item-title').nth(1)).toHaveText('茶饮果汁');
   await expect(cards.first()).toContainText('饮料酒水茶饮果汁');
-  for (const text of await cards.allTextContents()) expect(text).toContain('饮料酒水茶饮果汁');
-  expect(asked.at(-1)).toMatchObject({
-    page: 1,
-    firstCateId: expect.any(String),
-    secondCateId: expect.any(String),
-  });
+  await expect.poll(() => every(cards, '饮料酒水茶饮果汁')).toBe(true);
+  await expect
+    .poll(() => asked.at(-1))
+    .toMatchObject({
+      page: 1,
+      firstCateId: expect.any(String),
+      secondCateId: expect.any(String),
+    });
   await expect(square.locator('.adm-dropdown-popup')).toBeHidden();
   await page.screenshot({ path: 'test-results/square-category.png' });
 
@@ -86,11 +95,13 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   await page.getByRole('button', { name: '深圳市' }).click();
   await expect(square.locator('.adm-dropdown-item-title').nth(2)).toHaveText('深圳市');
   await expect(cards.first()).toContainText('深圳市收货 | 饮料酒水茶饮果汁');
-  expect(asked.at(-1)).toMatchObject({
-    province: '广东省',
-    city: '深圳市',
-    secondCateId: expect.any(String),
-  });
+  await expect
+    .poll(() => asked.at(-1))
+    .toMatchObject({
+      province: '广东省',
+      city: '深圳市',
+      secondCateId: expect.any(String),
+    });
   await expect(square.locator('.adm-dropdown-popup')).toBeHidden();
   await page.screenshot({ path: 'test-results/square-area.png' });
   // back to every category and area
@@ -99,7 +110,7 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   await square.getByText('深圳市', { exact: true }).click();
   await page.getByRole('button', { name: '全部', exact: true }).first().click();
   await expect(cards).toHaveCount(10);
-  expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '' });
+  await expect.poll(() => asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '' });
 
   // a search word through the search page, then cleared
   await square.getByRole('button', { name: '搜索需求' }).click();
@@ -108,13 +119,13 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   await field.press('Enter');
   await expect(square.getByRole('button', { name: '搜索需求' })).toHaveText('可乐');
   await expect(cards.first()).toContainText('可乐');
-  for (const text of await cards.allTextContents()) expect(text).toContain('可乐');
-  expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '可乐' });
+  await expect.poll(() => every(cards, '可乐')).toBe(true);
+  await expect.poll(() => asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '可乐' });
   await page.screenshot({ path: 'test-results/square-search.png' });
   await square.getByRole('button', { name: '清除搜索' }).click();
   await expect(square.getByRole('button', { name: '搜索需求' })).toHaveText('搜索');
   await expect(cards).toHaveCount(10);
-  expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '' });
+  await expect.poll(() => asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '' });
 
   // an offer: checks first, then the region, then the card shows it
   const card = cards.filter({ hasText: '可口可乐 330ml×24罐 整箱' });
@@ -156,7 +167,7 @@ test('signed in: pages, filters, search and an offer', async ({ page, request })
   await page.getByRole('button', { name: '与我相关' }).click();
   await expect(cards).toHaveCount(1);
   await expect(cards.first().getByRole('button', { name: '已报价' })).toBeDisabled();
-  expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '', type: 'my' });
+  await expect.poll(() => asked.at(-1)).toEqual({ page: 1, pageSize: 10, key: '', type: 'my' });
 });
 
 test('a shop not certified sees why it cannot offer; the quick actions', async ({ page, request }) => {

@@ -18,7 +18,7 @@ import {
   SHOWN_WRONG,
   settled,
 } from './faultKit';
-import { FAULTS, type Fault } from './faultTable';
+import { FAULTS, type Fault, TIME_OUT } from './faultTable';
 import { hooks, resetServer, stack, startApp, topEntry } from './helpers';
 import { CONTROLS, type Control, startOptions } from './submitControls';
 
@@ -31,7 +31,6 @@ test.afterAll(() => rows.print('Submit faults', 'test-results/submit-faults.txt'
 
 const faultNamed = (name: string) => FAULTS.find((f) => f.name === name)!;
 const MAIN = ['refusal', 'silent refusal', 'HTTP 500', 'dropped', 'html'].map(faultNamed);
-const TIME_OUT = faultNamed('time-out');
 
 /** The cells of a control: its first request meets every fault, later ones the main faults; the time-outs last, as their requests reach the server after the run. */
 function cellsOf(c: Control): { path: string; fault: Fault }[] {
@@ -104,7 +103,7 @@ async function cell(
   if (fault.timeOut) await page.clock.fastForward(CONNECT_TIME_OUT_MS + 500);
 
   await settled(topEntry(page));
-  expect(await blankness(page, topEntry(page)), 'the screen is blank').toBeNull();
+  await expect.poll(() => blankness(page, topEntry(page)), { message: 'the screen is blank' }).toBeNull();
   expect(await page.locator('body').innerText(), 'a missing value is shown').not.toMatch(SHOWN_WRONG);
   if (c.spoiltIsDone && 'spoil' in fault.fault) {
     await expect(c.answered(page).first(), 'a success reply is not taken as one').toBeVisible();
@@ -113,7 +112,7 @@ async function cell(
   if (c.kept) await c.kept(page);
   else {
     await expect(form, 'the form has closed').toBeVisible();
-    expect(await filledIn(form), 'what was filled in is lost').toEqual(before);
+    await expect.poll(() => filledIn(form), { message: 'what was filled in is lost' }).toEqual(before);
   }
   await request.post('/__sim/fault/clear', { data: { path } });
   // the next tap is a new intent

@@ -43,15 +43,15 @@ test('goods titles and category names wrap between words, never inside one', asy
   await startApp(page);
   const home = page.locator('[data-tab="0"]');
   await expect(home.getByTestId('home-goods')).toHaveCount(20);
-  expect(await breaksInsideWords(home.getByTestId('goods-title'))).toEqual([]);
+  await expect.poll(() => breaksInsideWords(home.getByTestId('goods-title'))).toEqual([]);
 
   await home.getByRole('button', { name: '分类' }).click();
   const classify = topEntry(page);
   await expect(classify.getByTestId('goods-cell')).toHaveCount(20);
-  expect(await breaksInsideWords(classify.getByTestId('goods-title'))).toEqual([]);
-  expect(
-    await breaksInsideWords(classify.getByRole('navigation', { name: '分类' }).getByRole('button')),
-  ).toEqual([]);
+  await expect.poll(() => breaksInsideWords(classify.getByTestId('goods-title'))).toEqual([]);
+  await expect
+    .poll(() => breaksInsideWords(classify.getByRole('navigation', { name: '分类' }).getByRole('button')))
+    .toEqual([]);
   await page.screenshot({ path: 'test-results/titles-classify.png' });
 
   await page.goBack();
@@ -60,6 +60,6 @@ test('goods titles and category names wrap between words, never inside one', asy
   await topEntry(page).getByRole('searchbox').press('Enter');
   const list = topEntry(page);
   await expect(list.getByTestId('goods-cell')).toHaveCount(20);
-  expect(await breaksInsideWords(list.getByTestId('goods-title'))).toEqual([]);
+  await expect.poll(() => breaksInsideWords(list.getByTestId('goods-title'))).toEqual([]);
   await page.screenshot({ path: 'test-results/titles-goods-list.png' });
 });

@@ -82,8 +82,10 @@ test('the token reaches only the query of marketplace requests', async ({ page, 
   await signInByCode(page);
   // the requests before the sign-in reply carry an empty token
   const signedIn = seen.requests.findIndex((r) => r.url().includes('/api/customer/login'));
-  const token: string = JSON.parse((await page.evaluate(() => localStorage.getItem('hx.token'))) ?? '""');
-  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  const storedToken = async (): Promise<string> =>
+    JSON.parse((await page.evaluate(() => localStorage.getItem('hx.token'))) ?? '""');
+  await expect.poll(storedToken).toMatch(/^[0-9a-f]{32}$/);
+  const token = await storedToken();
 
   // home, a goods detail and its favourite mark
   await expect(page.locator('[data-tab="0"]').getByRole('img').first()).toBeVisible();
@@ -152,10 +154,12 @@ test('the token reaches only the query of marketplace requests', async ({ page, 
   await expect(page.locator('[data-tab="3"]').getByText('孙丽')).toBeVisible();
   await look(page, seen);
 
-  const toasts: string[] = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-  expect(toasts).toContain('参数错误：/api/goods/detail?token=***');
+  const shownToasts = () =>
+    page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts) as Promise<string[]>;
+  await expect.poll(shownToasts).toContain('参数错误：/api/goods/detail?token=***');
+  const toasts = await shownToasts();
+  await expect.poll(async () => (await analytics(page)).some((e) => e.type === 'login')).toBe(true);
   const events = await analytics(page);
-  expect(events.some((e) => e.type === 'login')).toBe(true);
   seen.console.push(...(await Promise.all(consoleArgs)));
   const shown = [...seen.console, ...seen.errors, ...toasts, ...seen.screens, JSON.stringify(events)];
   expect(shown.filter((text) => text.includes(token))).toEqual([]);

@@ -22,19 +22,20 @@ describe('test hooks', () => {
     expect((await post(server.app, '/__sim/token', { phone: '13800138001' })).status).toBe(200);
   });
 
-  it('log method, path and time, never the token or the body', async () => {
+  it('log a number, method, path and time, never the token or the body', async () => {
     const token = await tokenFor(server.app, '13800138001');
     await post(server.app, `/api/chat/count?token=${token}`);
     await post(server.app, '/base/sms/verifyCode', { phone: '13800138001' });
     const { entries } = await getJson(server.app, '/__sim/log');
     expect(entries).toEqual([
       {
+        seq: 1,
         method: 'POST',
         path: '/api/chat/count',
         time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
         status: 200,
       },
-      { method: 'POST', path: '/base/sms/verifyCode', time: expect.any(String), status: 200 },
+      { seq: 2, method: 'POST', path: '/base/sms/verifyCode', time: expect.any(String), status: 200 },
     ]);
     const text = JSON.stringify(entries);
     expect(text).not.toContain(token);

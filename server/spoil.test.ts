@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { goodsSeed } from './seed/goods';
@@ -38,7 +40,64 @@ describe('broken reply bodies', () => {
   });
 });
 
+describe('a reply cut off mid-body', () => {
+  it('in-process: the body promises its whole length and fails after half of it', async () => {
+    const whole = await (await detail()).text();
+    await fault({ path: '/goods/detail', reply: 'cut', times: 1 });
+    const res = await detail();
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBe(new TextEncoder().encode(whole).length);
+    await expect(res.text()).rejects.toThrow();
+    expect(await lastLog()).toMatchObject({ path: '/api/goods/detail', fault: 'cut off' });
+    expect((await (await detail()).json()).code).toBe(0);
+  });
+
+  it('on node-server: the connection closes after half the promised bytes', async () => {
+    const http = serve({ fetch: server.app.fetch, hostname: '127.0.0.1', port: 0 });
+    try {
+      await new Promise((r) => http.once('listening', r));
+      const base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+      await fault({ path: '/goods/detail', reply: 'cut', times: 1 });
+      const res = await fetch(`${base}/api/goods/detail`, {
+        method: 'POST',
+        body: JSON.stringify({ _id: detailId }),
+      });
+      expect(res.status).toBe(200);
+      await expect(res.text()).rejects.toThrow();
+      expect(await lastLog()).toMatchObject({ fault: 'cut off', status: 'dropped' });
+      const again = await fetch(`${base}/api/goods/detail`, {
+        method: 'POST',
+        body: JSON.stringify({ _id: detailId }),
+      });
+      expect((await again.json()).code).toBe(0);
+    } finally {
+      http.close();
+    }
+  });
+});
+
 describe('spoilt members', () => {
+  it('turn numbers into text, text into numbers, lists into objects and back, at any depth with "**"', async () => {
+    const clean = (await (await feed()).json()).data;
+    await fault({ path: '/goods/recommend', times: 1, spoil: { at: 'data.**', as: 'numberText' } });
+    const texts = (await (await feed()).json()).data;
+    expect(texts[0].sort).toBe(String(clean[0].sort));
+    expect(texts[0].banners[0]).toEqual(clean[0].banners[0]);
+
+    await fault({ path: '/goods/recommend', times: 1, spoil: { at: 'data.*.*', as: 'textNumber' } });
+    const numbers = (await (await feed()).json()).data;
+    expect(numbers[0].title).toBe(SPOILT_NUMBER);
+    expect(numbers[0].priceSale).toBe(Number(clean[0].priceSale));
+    expect(numbers[0].sort).toBe(clean[0].sort);
+
+    await fault({ path: '/goods/recommend', times: 1, spoil: { at: 'data', as: 'flipped' } });
+    expect((await (await feed()).json()).data).toEqual({ 0: clean[0], 1: clean[1], 2: clean[2] });
+    await fault({ path: '/goods/detail', times: 1, spoil: { at: 'data', as: 'flipped' } });
+    const flipped = (await (await detail()).json()).data;
+    expect(Array.isArray(flipped)).toBe(true);
+    expect(flipped).toContain(detailId);
+  });
+
   it('turn members of "data" into other types, for the next N calls', async () => {
     await fault({
       path: '/goods/detail',

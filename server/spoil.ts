@@ -1,10 +1,18 @@
 // Malformed replies for the fault hook: broken bodies and spoilt members of a reply.
 
-/** A reply body that is not the envelope. "truncated" cuts the endpoint's real reply in half. */
-export const BROKEN_REPLIES = ['html', 'truncated', 'empty', 'array'] as const;
+/**
+ * A reply body that is not the envelope. "truncated" cuts the endpoint's real reply in half; "cut"
+ * promises the whole reply's Content-Length, sends half of it and closes the connection.
+ */
+export const BROKEN_REPLIES = ['html', 'truncated', 'cut', 'empty', 'array'] as const;
 export type BrokenReply = (typeof BROKEN_REPLIES)[number];
 
-/** What a spoilt member becomes: gone, null, a value of another type, or `value` itself. */
+/**
+ * What a spoilt member becomes: gone, null, a value of another type, or `value` itself. The last
+ * three change only members of one kind: "numberText" a number into its digits as text,
+ * "textNumber" a text into a number (its value when it reads as one), "flipped" a list into an
+ * object of its items by index and an object into the list of its values.
+ */
 export const SPOIL_KINDS = [
   'missing',
   'null',
@@ -14,11 +22,17 @@ export const SPOIL_KINDS = [
   'list',
   'object',
   'value',
+  'numberText',
+  'textNumber',
+  'flipped',
 ] as const;
 export type SpoilKind = (typeof SPOIL_KINDS)[number];
 
 export interface Spoil {
-  /** Dot path from the envelope's root ("data.goodsList", "data.*.title", "page.next", "msg"); "*" is every item. */
+  /**
+   * Dot path from the envelope's root ("data.goodsList", "data.*.title", "page.next", "msg"); "*" is
+   * every item, "**" every member below, at any depth.
+   */
   at: string;
   as: SpoilKind;
   /** The member's new value when `as` is "value". */
@@ -52,8 +66,19 @@ export function parseSpoils(value: unknown): Spoil[] | string {
   return spoils;
 }
 
-function replacement(spoil: Spoil): unknown {
+const NO_CHANGE = Symbol('unchanged');
+
+/** The member's spoilt value, or NO_CHANGE when the kind leaves it alone. */
+function replacement(spoil: Spoil, old: unknown): unknown {
   switch (spoil.as) {
+    case 'numberText':
+      return typeof old === 'number' ? String(old) : NO_CHANGE;
+    case 'textNumber':
+      if (typeof old !== 'string') return NO_CHANGE;
+      return old.trim() !== '' && Number.isFinite(Number(old)) ? Number(old) : SPOILT_NUMBER;
+    case 'flipped':
+      if (Array.isArray(old)) return Object.fromEntries(old.map((v, i) => [String(i), v]));
+      return isRecord(old) ? Object.values(old) : NO_CHANGE;
     case 'null':
       return null;
     case 'text':
@@ -75,6 +100,11 @@ function replacement(spoil: Spoil): unknown {
 function spoilAt(parent: unknown, steps: string[], spoil: Spoil): number {
   const [step, ...rest] = steps;
   if (!Array.isArray(parent) && !isRecord(parent)) return 0;
+  if (step === '**') {
+    // the members below first, then those at this level (a flipped member is not entered again)
+    const below = Object.values(parent).reduce<number>((n, child) => n + spoilAt(child, steps, spoil), 0);
+    return below + spoilAt(parent, ['*', ...rest], spoil);
+  }
   const keys =
     step === '*' ? (Array.isArray(parent) ? parent.map((_, i) => String(i)) : Object.keys(parent)) : [step];
   let changed = 0;
@@ -91,7 +121,9 @@ function spoilAt(parent: unknown, steps: string[], spoil: Spoil): number {
       else delete container[key];
     } else {
       if (Array.isArray(parent) && !/^\d+$/.test(key)) continue;
-      container[key] = replacement(spoil);
+      const value = replacement(spoil, container[key]);
+      if (value === NO_CHANGE) continue;
+      container[key] = value;
     }
     changed++;
   }
@@ -112,6 +144,7 @@ export function brokenBody(kind: BrokenReply, real = ''): { body: string; type: 
         type: 'text/html; charset=utf-8',
       };
     case 'truncated':
+    case 'cut':
       return { body: real.slice(0, Math.max(1, Math.floor(real.length / 2))), type: 'application/json' };
     case 'empty':
       return { body: '', type: 'application/json' };

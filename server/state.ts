@@ -52,6 +52,8 @@ export interface Fault {
 }
 
 export interface LogEntry {
+  /** The request's number since the last reset (the log keeps only the latest). */
+  seq: number;
   method: string;
   /** The path only: the query, and with it the token, is never kept. */
   path: string;
@@ -117,6 +119,8 @@ export class DemoState {
   /** Addresses, supplier applications, the password lock. */
   readonly account: AccountState;
   readonly requestLog: LogEntry[] = [];
+  /** The number of requests logged since the last reset. */
+  logged = 0;
   private readonly sms = new Map<string, SmsEntry>();
 
   readonly bench: boolean;
@@ -155,6 +159,7 @@ export class DemoState {
     this.account.reset();
     this.sms.clear();
     this.requestLog.length = 0;
+    this.logged = 0;
   }
 
   customerById(id: string): Customer | undefined {

@@ -9,6 +9,7 @@ const entries = new WeakMap<Context, LogEntry>();
 export function logRequests(state: DemoState): MiddlewareHandler {
   return async (c, next) => {
     const entry: LogEntry = {
+      seq: ++state.logged,
       method: c.req.method,
       path: c.req.path,
       time: new Date(state.now()).toISOString(),
@@ -39,6 +40,37 @@ export function dropConnection(c: Context): never {
   const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
   env?.incoming?.socket?.destroy();
   throw new ConnectionDropped();
+}
+
+interface NodeEnv {
+  incoming?: { socket?: { write(chunk: Uint8Array | string, done: () => void): void; destroy(): void } };
+}
+
+/**
+ * A reply that promises the whole body's Content-Length, sends its first half and closes the
+ * connection. On @hono/node-server the head and the half go straight onto the socket, which is then
+ * closed (the server's own reply finds it gone, as after a drop); in-process the body's stream fails
+ * after the half.
+ */
+async function cutOff(c: Context, body: string): Promise<Response> {
+  const bytes = new TextEncoder().encode(body);
+  const half = bytes.slice(0, Math.max(1, Math.floor(bytes.length / 2)));
+  const headers = { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) };
+  const socket = (c.env as NodeEnv | undefined)?.incoming?.socket;
+  if (socket) {
+    const head = `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: ${bytes.length}\r\n\r\n`;
+    await new Promise<void>((resolve) => socket.write(head, resolve));
+    await new Promise<void>((resolve) => socket.write(half, resolve));
+    socket.destroy();
+    throw new ConnectionDropped();
+  }
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(half);
+      controller.error(new Error('connection closed mid-body'));
+    },
+  });
+  return new Response(stream, { headers });
 }
 
 /** True when the request ran on @hono/node-server, whose socket dropConnection has closed already. */
@@ -74,7 +106,7 @@ export function injectFaults(state: DemoState): MiddlewareHandler {
       const empty = fault.status === 204 || fault.status === 304;
       return new Response(empty ? null : `HTTP ${fault.status}`, { status: fault.status });
     }
-    if (fault.reply && fault.reply !== 'truncated') {
+    if (fault.reply && fault.reply !== 'truncated' && fault.reply !== 'cut') {
       markFault(c, fault.reply);
       const { body, type } = brokenBody(fault.reply);
       return jsonResponse(body, type);
@@ -86,7 +118,10 @@ export function injectFaults(state: DemoState): MiddlewareHandler {
       return c.json(refusal);
     }
     await next();
-    if (fault.reply === 'truncated') {
+    if (fault.reply === 'cut') {
+      markFault(c, 'cut off');
+      c.res = await cutOff(c, await c.res.text());
+    } else if (fault.reply === 'truncated') {
       markFault(c, 'truncated');
       c.res = jsonResponse(brokenBody('truncated', await c.res.text()).body);
     } else if (fault.spoil && c.res.headers.get('content-type')?.includes('json')) {

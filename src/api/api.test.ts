@@ -154,7 +154,7 @@ describe('marketplace facades', () => {
     const Api = facade(endpoints.Goods, {}, load);
     await expect(new Api().favoriteList({ page: 1 })).resolves.toMatchObject({ data: '1,x' });
     await expect(new Api().viewList({ page: 1 })).resolves.toMatchObject({ data: [1, 'x'] });
-    await expect(new Api().search({ page: 1 })).resolves.toMatchObject({ data: [] });
+    await expect(new Api().search({ page: 1 })).resolves.toMatchObject({ data: null });
     expect(load).toHaveBeenCalledTimes(2);
     fakeTransport(() => jsonReply({ code: 1, msg: '' }));
     await expect(new Api().favoriteList({ page: 1 })).resolves.toBeNull();

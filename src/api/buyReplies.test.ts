@@ -22,17 +22,17 @@ const TEXTS = ['title', 'price', 'count', 'remark', 'province', 'city', 'createT
 
 describe('buy requests', () => {
   it('a well-formed row arrives as received, key order kept', () => {
-    const [row] = buyRowsOf([request]);
+    const [row] = buyRowsOf([request])!;
     expect(row).toEqual(request);
     expect(Object.keys(row)).toEqual(Object.keys(request));
   });
 
   it.each(kindNames)('members arriving as %s read as received or are left out', (kind) => {
     for (const key of TEXTS)
-      expect(buyRowsOf([spoilt(request, key, kind)])[0][key], key).toBe(scalarOrOut(kind));
+      expect(buyRowsOf([spoilt(request, key, kind)])![0][key], key).toBe(scalarOrOut(kind));
     const [row] = buyRowsOf([
       { ...request, imgs: KINDS[kind], firstCate: KINDS[kind], status: KINDS[kind], isPrice: KINDS[kind] },
-    ]);
+    ])!;
     expect(row.imgs).toEqual([]);
     expect(row.firstCate).toEqual(kind === 'object' ? KINDS.object : undefined);
     expect(row.status).toBe(kind === 'number' ? 7 : undefined);
@@ -42,17 +42,19 @@ describe('buy requests', () => {
   it('pictures without an address and category names of the wrong kind are left out', () => {
     const [row] = buyRowsOf([
       { ...request, imgs: [{ url: 3 }, null, { url: '/a.png' }], firstCate: { name: {} } },
-    ]);
+    ])!;
     expect(row.imgs).toEqual([{ url: '/a.png' }]);
     expect(row.firstCate).toEqual({});
   });
 
-  it('rows without an id are dropped; a "data" that is no list has none', () => {
-    expect(buyRowsOf([{ ...request, _id: null }, { ...request, _id: 5 }, 'x']).map((r) => r._id)).toEqual([
+  it('rows without an id are dropped; a "data" that is no list, or holds no request, is no page', () => {
+    expect(buyRowsOf([{ ...request, _id: null }, { ...request, _id: 5 }, 'x'])!.map((r) => r._id)).toEqual([
       '5',
     ]);
-    expect(buyRowsOf({ rows: [] })).toEqual([]);
-    expect(buyRowsOf('数据异常')).toEqual([]);
+    expect(buyRowsOf([])).toEqual([]);
+    expect(buyRowsOf({ rows: [] })).toBeNull();
+    expect(buyRowsOf('数据异常')).toBeNull();
+    expect(buyRowsOf([null, { ...request, _id: null }])).toBeNull();
   });
 });
 

@@ -39,14 +39,14 @@ function offerOf(v: Json): BuyOffer | null {
   return offer as BuyOffer;
 }
 
-/** The rows of a page of requests; a "data" that is no list has none. */
-export function buyRowsOf(data: unknown): BuyRequest[] {
-  return listOf(data, (v) => buyRequestOf(v)) ?? [];
+/** The rows of a page of requests; null for a "data" that is no list or holds no request. */
+export function buyRowsOf(data: unknown): BuyRequest[] | null {
+  return listOf(data, (v) => buyRequestOf(v));
 }
 
-/** The rows of a page of offers; a "data" that is no list has none. */
-export function offerRowsOf(data: unknown): BuyOffer[] {
-  return listOf(data, offerOf) ?? [];
+/** The rows of a page of offers; null for a "data" that is no list or holds no offer. */
+export function offerRowsOf(data: unknown): BuyOffer[] | null {
+  return listOf(data, offerOf);
 }
 
 /** The request of "/buy/detail" with its offers; null when "data" is no object. */

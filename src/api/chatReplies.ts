@@ -63,9 +63,9 @@ function conversationOf(v: Json): ChatConversation | null {
   };
 }
 
-/** The conversations of a page; a "data" that is no list has none. */
-export function conversationsOf(data: unknown): ChatConversation[] {
-  return listOf(data, conversationOf) ?? [];
+/** The conversations of a page; null for a "data" that is no list or holds no conversation. */
+export function conversationsOf(data: unknown): ChatConversation[] | null {
+  return listOf(data, conversationOf);
 }
 
 /** The conversation with the service; null without its id. */

@@ -71,7 +71,8 @@ describe('favourites and history', () => {
         { goods: { ...goods, title: 7 } },
       ]),
     ).toEqual([{ ...goods, title: '7' }]);
-    expect(markedGoodsOf({ goods })).toEqual([]);
+    expect(markedGoodsOf({ goods })).toBeNull();
+    expect(markedGoodsOf([{ goods: null }])).toBeNull();
   });
 });
 

@@ -86,10 +86,11 @@ export function goodsRowOf(v: unknown): GoodsSummary | null {
   return readFrom(row, v) as GoodsSummary;
 }
 
-/** The rows of a goods page, each decoded; a "data" that is no list has none. */
-export function goodsRowsOf(data: unknown): GoodsSummary[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(goodsRowOf).filter((row): row is GoodsSummary => row !== null);
+/** The rows of a goods page, each decoded; null for a "data" that is no list, or whose every row is dropped. */
+export function goodsRowsOf(data: unknown): GoodsSummary[] | null {
+  if (!Array.isArray(data)) return null;
+  const rows = data.map(goodsRowOf).filter((row): row is GoodsSummary => row !== null);
+  return rows.length === 0 && data.length > 0 ? null : rows;
 }
 
 function skuOf(v: Json): SkuRecord {

@@ -4,8 +4,8 @@ import { listOf } from './members';
 import { type CategoryRecord, type GoodsSummary, isJsonObject } from './types';
 
 /** The goods of a page of favourites or history rows ({"goods": …}); rows without shown goods are dropped. */
-export function markedGoodsOf(data: unknown): GoodsSummary[] {
-  return listOf(data, (row) => goodsRowOf(row.goods)) ?? [];
+export function markedGoodsOf(data: unknown): GoodsSummary[] | null {
+  return listOf(data, (row) => goodsRowOf(row.goods));
 }
 
 /** A category; null for one without an id. */

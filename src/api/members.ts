@@ -26,11 +26,12 @@ export function putNumber(target: Json, key: string) {
   put(target, key, typeof target[key] === 'number' && Number.isFinite(target[key]) ? target[key] : undefined);
 }
 
-/** The rows of a list, each read by `row` (null drops it); null when "data" is no list. */
+/** The rows of a list, each read by `row` (null drops it); null when "data" is no list, or every one of its rows is dropped. */
 export function listOf<R>(data: unknown, row: (v: Json) => R | null): R[] | null {
   if (!Array.isArray(data)) return null;
-  return data.flatMap((v) => {
+  const rows = data.flatMap((v) => {
     const r = isJsonObject(v) ? row(v) : null;
     return r === null ? [] : [r];
   });
+  return rows.length === 0 && data.length > 0 ? null : rows;
 }

@@ -39,26 +39,27 @@ describe('order rows', () => {
   });
 
   it.each(kindNames)('a text member arriving as %s reads as received or ""', (kind) => {
-    for (const key of TEXTS) expect(orderRowsOf([spoilt(row, key, kind)])[0][key], key).toBe(asShown(kind));
+    for (const key of TEXTS) expect(orderRowsOf([spoilt(row, key, kind)])![0][key], key).toBe(asShown(kind));
   });
 
   it.each(kindNames)('"orderImg", "errorStatus" arriving as %s', (kind) => {
-    const [r] = orderRowsOf([spoilt(spoilt(row, 'orderImg', kind), 'errorStatus', kind)]);
+    const [r] = orderRowsOf([spoilt(spoilt(row, 'orderImg', kind), 'errorStatus', kind)])!;
     expect(r.orderImg).toBe(kind === 'text' ? KINDS.text : '');
     expect(r.errorStatus).toBe(kind === 'text' || kind === 'number' ? KINDS[kind] : null);
   });
 
   it.each(kindNames)('a row whose "orderId" is %s is dropped unless it reads as an id', (kind) => {
-    const rows = orderRowsOf([spoilt(row, 'orderId', kind), row]);
+    const rows = orderRowsOf([spoilt(row, 'orderId', kind), row])!;
     expect(rows.map((r) => r.orderId)).toEqual(
       kind === 'text' ? ['数据异常', 'o1'] : kind === 'number' ? ['7', 'o1'] : ['o1'],
     );
   });
 
   it.each([null, '数据异常', 7, { a: 1 }])(
-    '"data" %j has no rows; rows that are no objects are dropped',
+    '"data" %j is no page; rows that are no objects are dropped',
     (data) => {
-      expect(orderRowsOf(data)).toEqual([]);
+      expect(orderRowsOf(data)).toBeNull();
+      expect(orderRowsOf([data])).toBeNull();
       expect(orderRowsOf([data, row])).toEqual([row]);
     },
   );

@@ -36,9 +36,9 @@ export function orderRowOf(v: unknown): OrderSummary | null {
   return readFrom(row, v);
 }
 
-/** The rows of an order page; a "data" that is no list has none. */
-export function orderRowsOf(data: unknown): OrderSummary[] {
-  return listOf(data, orderRowOf) ?? [];
+/** The rows of an order page; null for a "data" that is no list or holds no order. */
+export function orderRowsOf(data: unknown): OrderSummary[] | null {
+  return listOf(data, orderRowOf);
 }
 
 const ADDRESS_TEXTS = ['province', 'city', 'area', 'address', 'name', 'phone'] as const;

@@ -47,7 +47,8 @@ export function useFeed<Row = GoodsSummary>(
         reply = null;
       }
       if (!gate.finish(ticket) || !alive.current) return 'stale';
-      if (!reply) return 'failed';
+      // a page whose "data" is no list (its decoder's null) is no page: the rows on show stay
+      if (!reply || !Array.isArray(reply.data)) return 'failed';
       const next = applyPage(current.current, asked, reply);
       // the rows are on the screen before the footer may load again, or it would see an empty list
       flushSync(() => setFeed(next));

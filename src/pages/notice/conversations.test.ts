@@ -7,7 +7,7 @@ const conv = (
   id: string,
   from: Record<string, unknown>,
   more: Record<string, unknown> = {},
-): ChatConversation => conversationsOf([{ _id: id, from, ...more }])[0];
+): ChatConversation => conversationsOf([{ _id: id, from, ...more }])![0];
 const service = conv('c1', { type: 'service', _id: 'kefu', nick: '平台客服' });
 const trade = conv('t1', { type: 'sys', _id: 'sys-orderMsg', nick: '交易信息' });
 const account = conv('a1', { type: 'sys', _id: 'sys-account', nick: '账号信息' });
@@ -24,8 +24,9 @@ describe('grouping', () => {
     expect(
       conversationsOf([service, null, 'x', { _id: 'y' }, { from: {} }, { _id: 'z', from: 'x' }, trade]),
     ).toEqual([service, trade]);
-    expect(conversationsOf(null)).toEqual([]);
-    expect(conversationsOf({ rows: [service] })).toEqual([]);
+    expect(conversationsOf(null)).toBeNull();
+    expect(conversationsOf({ rows: [service] })).toBeNull();
+    expect(conversationsOf([null, { _id: 'y' }])).toBeNull();
   });
 });
 

@@ -194,7 +194,6 @@ describe('the conversations', () => {
 
   it.each([
     ['an empty list', { spoil: [{ at: 'data', as: 'list' }] }],
-    ['"data" of the wrong kind', { spoil: [{ at: 'data', as: 'text' }] }],
     ['rows without their members', { spoil: [{ at: 'data.*', as: 'missing' }] }],
   ])('%s shows "暂无消息", which a pull-down refreshes', async (_, spoilt) => {
     await fault(demo, '/chat/myChats', { ...spoilt, times: 1 });
@@ -203,6 +202,25 @@ describe('the conversations', () => {
     expect(items()).toHaveLength(0);
     pullDown();
     await waitFor(() => expect(items()).toHaveLength(5));
+    expect(screen.queryByText('暂无消息')).toBeNull();
+  });
+
+  it.each([
+    ['"data" of the wrong kind', { spoil: [{ at: 'data', as: 'text' }] }],
+    ['an object for the list', { spoil: [{ at: 'data', as: 'flipped' }] }],
+    ['rows that are all null', { spoil: [{ at: 'data.*', as: 'null' }] }],
+  ])('%s: the first load offers a retry, a pull-down keeps the rows', async (_, spoilt) => {
+    await fault(demo, '/chat/myChats', { ...spoilt, times: 1 });
+    signedIn();
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败！点击重试！' }));
+    await waitFor(() => expect(items()).toHaveLength(5));
+    await fault(demo, '/chat/myChats', { ...spoilt, times: 1 });
+    pullDown();
+    const spoiltReplies = () =>
+      demo.state.requestLog.filter((e) => e.path === '/api/chat/myChats' && e.fault).length;
+    await waitFor(() => expect(spoiltReplies()).toBe(2));
+    await settle();
+    expect(items()).toHaveLength(5);
     expect(screen.queryByText('暂无消息')).toBeNull();
   });
 

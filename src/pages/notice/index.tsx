@@ -51,7 +51,8 @@ export function Notice() {
     new ChatApi().myChats({ page: 1, pageSize: CONVERSATION_PAGE_SIZE }).then(
       (reply) => {
         if (!counts()) return;
-        if (reply === null) {
+        // no reply, or none that holds a list: the rows on show stay
+        if (reply === null || reply.data === null) {
           setFailed(true);
           return;
         }
@@ -152,7 +153,7 @@ export function Notice() {
     const item = (row: ChatConversation) => <NoticeItem key={String(row._id)} row={row} onTap={open} />;
     body = (
       <RefreshList controller={controller} onRefresh={onRefresh}>
-        {/* no conversation (or none readable in the reply): say so rather than show a bare page */}
+        {/* no conversation: say so rather than show a bare page */}
         {rows.length === 0 && <StatusView image="assets/status/order.png" text="暂无消息" />}
         {system.map(item)}
         <div className={styles.gap} />

@@ -266,7 +266,11 @@ describe('the header', () => {
     await open(1);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.stack()).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    // the late reply is in, and the turn that reads it is over
+    await waitFor(() =>
+      expect(demo.state.requestLog.find((e) => e.path === '/api/goods/detail')?.status).toBe(200),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     // closed before the detail arrived: no browse event
     expect(recordedAnalytics().filter((e) => e.type === 'browse')).toEqual([]);
   });

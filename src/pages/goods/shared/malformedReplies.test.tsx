@@ -7,7 +7,7 @@ import { setHttpTransport } from '../../../http/client';
 import { Application } from '../../../routers/router';
 import { stopDemoServer } from '../../../test/demoServer';
 import { jsonReply } from '../../../test/fakeTransport';
-import { openApp, startRecordingServer, stubFooterObserver } from '../../../test/feedKit';
+import { openApp, pullDown, startRecordingServer, stubFooterObserver } from '../../../test/feedKit';
 import { HomePage } from '../../home/index';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));
@@ -152,6 +152,22 @@ describe('a page of malformed goods rows', () => {
       '',
       '',
     ]);
+    expectCleanScreen();
+  });
+});
+
+describe('a pull-down whose page is malformed', () => {
+  it.each([
+    ['an object of rows', { 0: ROWS[0][1] }],
+    ['rows that are all null', [null, null]],
+  ])('"data" %s: a failed page with its retry, not an empty list', async (_, data) => {
+    openApp(() => <p>home</p>);
+    await go('/goodsList?name=%E6%B0%B4');
+    await waitFor(() => expect(screen.getAllByTestId('goods-cell')).toHaveLength(SHOWN));
+    replies['/api/goods/recommend'] = { code: 0, msg: '', data, page: { page: 1, next: false } };
+    pullDown();
+    expect(await screen.findByRole('button', { name: '加载失败！点击重试！' })).toBeTruthy();
+    expect(screen.queryByText('未找到相关商品')).toBeNull();
     expectCleanScreen();
   });
 });

@@ -37,7 +37,7 @@ const OPAQUE_AT = 100;
 function storedFeed(): Feed {
   const feed = asFeed(Storage.getJSON('homeGoods'));
   // rows kept by an older version were stored as received
-  return feed ? { ...feed, data: goodsRowsOf(feed.data) } : { data: [], page: { page: 0 } };
+  return feed ? { ...feed, data: goodsRowsOf(feed.data) ?? [] } : { data: [], page: { page: 0 } };
 }
 
 function storedBanners(): BannerRecord[] {

@@ -16,8 +16,8 @@ import styles from './GoodsMarkList.module.css';
 /** A page of cells: 150 + 40 design pixels and a 1px rule each. */
 const GROUP_HEIGHT = `calc(${PAGE_SIZE} * (190 * var(--w) + 1px))`;
 
-/** One page of the list; its "data" the rows' goods (decoded in `api/goodsReplies.ts`). */
-type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope<GoodsSummary[]> | null>;
+/** One page of the list; its "data" the rows' goods, null for a page that holds none (decoded in `api/goodsReplies.ts`). */
+type MarkListRequest = (body: RequestMap) => Promise<ReplyEnvelope<GoodsSummary[] | null> | null>;
 
 interface GoodsMarkListProps {
   title: string;
