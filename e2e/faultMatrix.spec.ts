@@ -195,6 +195,20 @@ async function pullUntilAsked(page: Page, list: Locator, request: APIRequestCont
   return from;
 }
 
+/** Scrolls to the list's end until it asks `path`: rows that grow on the way (pictures coming in) move the end, and a finger keeps going. */
+async function endUntilAsked(
+  request: APIRequestContext,
+  list: Locator,
+  older: boolean,
+  path: string,
+  from: number,
+) {
+  await expect(async () => {
+    await toListEnd(list, older);
+    expect(await askedWithin(request, path, from, 1_000), `the end does not ask ${path}`).toBe(true);
+  }).toPass({ timeout: 10_000 });
+}
+
 /** Back to the list's start (the chat: its newest message), where the lines before were read. */
 const toListStart = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: 0 }));
 
@@ -229,7 +243,7 @@ async function listCell(
   const older = screen.list?.more === 'older';
   await request.post('/__sim/fault', { data: { path, times: 1, ...fault.fault } });
   let from = await logLength(request);
-  if (how === 'more') await toListEnd(list, older);
+  if (how === 'more') await endUntilAsked(request, list, older, path, from);
   else from = await pullUntilAsked(page, list, request, path);
   await faultReached(request, path, from, fault);
   await usable(page, screen);
