@@ -5,7 +5,7 @@ import { digitsOnly } from '../../src/pages/user/login/inputFormatters';
 import { NavigatorView } from '../../src/routers/NavigatorView';
 import { NavigatorController } from '../../src/routers/navigator';
 import '../../src/style/global.css';
-import { saveCategoryTree } from '../../src/utils/categoryTree';
+import { saveCategoryTree } from '../../src/queries/categoryTree';
 import { Common } from '../../src/utils/common';
 import { Storage } from '../../src/utils/storage';
 

@@ -1,9 +1,9 @@
 // The route table: every path of the app, its analytics page name and the page it builds from
 // the path's parameters (a handler throws RouteParamError for a missing or malformed one).
 
-import { askOpening } from '../pages/chat/earlyPage';
 import { TabNavigator } from '../pages/navigator';
-import { askOrders } from '../pages/order/list/earlyOrders';
+import { askOpening } from '../queries/chatFirstPage';
+import { askOrders } from '../queries/orderFirstPage';
 import {
   type Handler,
   optional,
@@ -75,6 +75,8 @@ interface RouteEntry {
   page: Handler;
   /** fetches the page's chunk ahead (lazy pages) */
   preload?: () => void;
+  /** draws the page once out of sight, its code and layout warm for the first opening */
+  warm?: (params: Params) => void;
 }
 
 /** A whole number from 0 to max, or the not-found page. */
@@ -128,6 +130,8 @@ const table: RouteEntry[] = [
     name: '商品详情',
     page: (p) => <ProductDetail id={id(p)} img={optional(p, 'img')} />,
     preload: ProductDetail.preload,
+    warm: (p) =>
+      void import('../pages/goods/detail/warmUp').then((m) => m.warmUpDetail(optional(p, 'img', 'no'))),
   },
   { key: 'updateAddress', name: '更新收货地址', page: (p) => <UpdateAddress id={id(p)} /> },
   { key: 'createOrder', name: '创建订单', page: () => <CreateOrder /> },
@@ -214,6 +218,8 @@ export const Routes = {
 
   configureRoutes(router: PathRouter) {
     router.notFoundHandler = () => <NotFoundPage />;
-    for (const { key, page, preload } of table) router.define(Routes.routers[key].route, page, preload);
+    for (const { key, page, preload, warm } of table) {
+      router.define(Routes.routers[key].route, page, preload, warm);
+    }
   },
 };

@@ -61,17 +61,25 @@ export function requiredInt(params: Params, key: string): number {
 export class PathRouter {
   private routes = new Map<string, Handler>();
   private preloads = new Map<string, () => void>();
+  private warms = new Map<string, (params: Params) => void>();
   notFoundHandler: Handler | null = null;
 
-  /** `preload` fetches the page's code ahead, for a page in its own chunk. */
-  define(path: string, handler: Handler, preload?: () => void) {
+  /** `preload` fetches the page's code ahead, for a page in its own chunk; `warm` draws it out of sight. */
+  define(path: string, handler: Handler, preload?: () => void, warm?: (params: Params) => void) {
     this.routes.set(path, handler);
     if (preload) this.preloads.set(path, preload);
+    if (warm) this.warms.set(path, warm);
   }
 
   /** Fetches the code of the page at `path` ahead of its opening (nothing for a page in the main chunk). */
   preload(path: string): void {
     this.preloads.get(splitPath(path).path)?.();
+  }
+
+  /** Warms the page at `path` with its parameters (nothing for a page without a warm-up). */
+  warmUp(path: string): void {
+    const { path: p, query } = splitPath(path);
+    this.warms.get(p)?.(parseQuery(query));
   }
 
   has(path: string): boolean {

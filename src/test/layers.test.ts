@@ -81,6 +81,24 @@ it('the lazy seams are the ones the list names', () => {
   expect(found.sort()).toEqual([...seams].sort());
 });
 
+/** The page area of a file of pages/: its first folder. */
+const areaOf = (file: string) => (file.startsWith('pages/') ? file.split('/')[1] : null);
+
+const reaches = tableAfter('opens another through the route table').flatMap((r) =>
+  ticked(r[0] ?? '').flatMap((from) => ticked(r[1] ?? '').map((to) => `${from} → ${to}`)),
+);
+
+it('a page area imports another only where the list says so', () => {
+  const found = [
+    ...new Set(
+      importEdges()
+        .filter((e) => areaOf(e.from) && areaOf(e.to) && areaOf(e.from) !== areaOf(e.to))
+        .map((e) => `${e.from} → ${e.to}`),
+    ),
+  ];
+  expect(found.sort()).toEqual([...reaches].sort());
+});
+
 it('the session keys are named by the session module alone', () => {
   const files = [...new Set(importEdges().flatMap((e) => [e.from, e.to]))].filter(
     (f) => !f.startsWith('../') && !f.startsWith('test/') && f !== 'utils/session.ts',

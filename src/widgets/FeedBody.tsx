@@ -2,7 +2,7 @@
 // failed first page with its retry, the empty list, the rows in a pull-to-refresh list.
 import { type ReactNode, useCallback, useState } from 'react';
 import type { ReplyEnvelope } from '../api/types';
-import type { Feed, GoodsSummary } from './paging';
+import type { Feed, GoodsSummary } from '../utils/paging';
 import { RowChunks } from './RowChunks';
 import { RefreshController } from './refresh/RefreshController';
 import { RefreshList } from './refresh/RefreshList';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PAGE_SIZE } from './paging';
+import { PAGE_SIZE } from '../utils/paging';
 import styles from './RowChunks.module.css';
 
 interface RowChunksProps<Row> {

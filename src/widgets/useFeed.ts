@@ -3,8 +3,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ReplyEnvelope } from '../api/types';
+import {
+  applyPage,
+  emptyFeed,
+  type Feed,
+  FeedGate,
+  type GoodsSummary,
+  hasMore,
+  nextPage,
+} from '../utils/paging';
 import { useMounted } from '../utils/useMounted';
-import { applyPage, emptyFeed, type Feed, FeedGate, type GoodsSummary, hasMore, nextPage } from './paging';
 import type { RefreshController } from './refresh/RefreshController';
 
 /** How a load ended: more pages, the last page, no reply, superseded, or not started (one is open). */

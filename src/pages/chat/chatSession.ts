@@ -4,6 +4,7 @@ import { asReceived } from '../../api/decode';
 import type { GoodsSummary, OrderSummary, ReplyEnvelope, RequestMap } from '../../api/types';
 import type { UploadRecord } from '../../api/upload';
 import type { AlbumPicture } from '../../platform/albumPicker';
+import { PAGE_SIZE } from '../../queries/chatFirstPage';
 import { Storage } from '../../utils/storage';
 import {
   type ChatEntry,
@@ -13,7 +14,6 @@ import {
   olderRows,
   type SendStatus,
 } from './chatRows';
-import { PAGE_SIZE } from './earlyPage';
 
 export interface ChatServices {
   /** one page of the conversation, newest first; null when refused */

@@ -12,21 +12,21 @@ import {
 import { ChatApi } from '../../api/chat';
 import { uploadPicture } from '../../api/upload';
 import { TEXT_LIMITS } from '../../config/textLimits';
+import { PAGE_SIZE, takeOpening } from '../../queries/chatFirstPage';
+import { createServiceChat } from '../../queries/serviceChat';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { Common } from '../../utils/common';
 import { dropFocus } from '../../utils/keyboard';
 import { Session } from '../../utils/session';
 import { useMounted } from '../../utils/useMounted';
+import { storedUserInfo } from '../../utils/userInfo';
 import { ImgUpload } from '../../widgets/ImgUpload';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { Spinner } from '../../widgets/Spinner';
 import { FAILED_TEXT, LoadState } from '../../widgets/StatusView';
-import { storedUserInfo } from '../user/set/userInfo';
 import { handedGoods } from './chatRows';
 import { ChatSession } from './chatSession';
-import { PAGE_SIZE, takeOpening } from './earlyPage';
 import styles from './index.module.css';
-import { createServiceChat } from './serviceChat';
 import { ChatItem } from './widget/ChatItem';
 import { openChatSheet } from './widget/ChatSheet';
 

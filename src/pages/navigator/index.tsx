@@ -17,7 +17,7 @@ import { createBackGuard } from './backGuard';
 import styles from './index.module.css';
 
 // the upgrade check's code loads after the first screen
-const check = () => import('./upgrade').then((m) => m.check());
+const check = () => import('../../widgets/upgrade/upgrade').then((m) => m.check());
 
 interface TabNavigatorProps {
   /** the starting tab as text; null when the shell is the app's home */

@@ -1,5 +1,5 @@
-import { firstPicture } from '../goods/shared/goodsPath';
-import { asText, openGoods } from '../goods/shared/openGoods';
+import { firstPicture } from '../../widgets/goods/goodsPath';
+import { asText, openGoods } from '../../widgets/goods/openGoods';
 import { NoticeList } from './NoticeList';
 import { type NoticeMessage, noticeGoods } from './noticeRows';
 import { PictureCard } from './Widget/PictureCard';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChatApi } from '../../api/chat';
 import { eventBus, NoticeShowEvent } from '../../event/eventBus';
+import { openingIn } from '../../queries/chatFirstPage';
 import { useRouteAware } from '../../routers/observers';
 import { useIsTop } from '../../routers/routeContext';
 import { Application } from '../../routers/router';
@@ -14,7 +15,6 @@ import { MyAppBar } from '../../widgets/MyAppBar';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../widgets/refresh/RefreshList';
 import { FailedView, Loading, StatusView } from '../../widgets/StatusView';
-import { openingIn } from '../chat/earlyPage';
 import {
   type ChatConversation,
   CONVERSATION_PAGE_SIZE,

@@ -1,7 +1,7 @@
 // The rules of the notice lists: what a notice row shows and where a tap on it leads.
 import type { ChatMessage, GoodsSummary } from '../../api/types';
 import { Status, type StatusLabel } from '../../config/status';
-import { asText } from '../goods/shared/openGoods';
+import { asText } from '../../widgets/goods/openGoods';
 
 /** A notice of "/chat/msgList", decoded in `api/chatReplies.ts`. */
 export type NoticeMessage = ChatMessage;

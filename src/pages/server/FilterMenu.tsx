@@ -2,11 +2,11 @@ import type { CascadePickerOption } from 'antd-mobile';
 import { Dropdown } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { storedCategoryTree } from '../../queries/categoryTree';
 import { useRouteAware } from '../../routers/observers';
-import { storedCategoryTree } from '../../utils/categoryTree';
+import { regionOptions } from '../../widgets/regionSelection';
 import { Spinner } from '../../widgets/Spinner';
 import { RetryText } from '../../widgets/StatusView';
-import { regionOptions } from '../user/authentication/regionSelection';
 import styles from './FilterMenu.module.css';
 import {
   areaChoice,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCategoryTree } from '../../utils/categoryTree';
+import { buildCategoryTree } from '../../queries/categoryTree';
 import {
   areaChoice,
   areaLabel,

@@ -1,7 +1,7 @@
 // The square's filter panels: the rows of their columns, the marked rows, the header labels after
 // a choice, and remembered positions that no longer fit the rows.
 import type { CascadePickerOption } from 'antd-mobile';
-import type { CategoryTree } from '../../utils/categoryTree';
+import type { CategoryTree } from '../../queries/categoryTree';
 import type { AreaChoice, CategoryChoice, PanelRow } from './squareQuery';
 
 const ALL = '全部';

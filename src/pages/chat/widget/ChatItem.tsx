@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import type { MessageOrder } from '../../../api/types';
 import { Application } from '../../../routers/router';
+import type { GoodsSummary } from '../../../utils/paging';
+import { firstPicture } from '../../../widgets/goods/goodsPath';
+import { asText, openGoods } from '../../../widgets/goods/openGoods';
 import type { ImageGalleryScreenProps } from '../../../widgets/ImageGalleryScreen';
-import type { GoodsSummary } from '../../../widgets/paging';
 import { Spinner } from '../../../widgets/Spinner';
-import { firstPicture } from '../../goods/shared/goodsPath';
-import { asText, openGoods } from '../../goods/shared/openGoods';
 import { avatarOf, type ChatEntry, isOwn, orderCardId, orderCardTitle, orderPicture } from '../chatRows';
 import styles from './ChatItem.module.css';
 import card from './card.module.css';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { asReceived } from '../../../api/decode';
 import { Goods } from '../../../api/goods';
-import type { Customer, ReplyEnvelope } from '../../../api/types';
+import type { BuySelection, Customer, GoodsDetail, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
+import { createServiceChat } from '../../../queries/serviceChat';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { dropFocus } from '../../../utils/keyboard';
@@ -13,10 +14,8 @@ import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { certificationBlocks, checkToken } from '../../../widgets/checkAuth';
-import { createServiceChat } from '../../chat/serviceChat';
-import { goodsPath } from '../shared/goodsPath';
+import { goodsPath } from '../../../widgets/goods/goodsPath';
 import styles from './DetailBottom.module.css';
-import type { BuySelection, GoodsDetail } from './types';
 
 interface DetailBottomProps {
   selection: BuySelection | null;

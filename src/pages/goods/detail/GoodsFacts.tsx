@@ -1,5 +1,5 @@
+import type { GoodsDetail } from '../../../api/types';
 import styles from './GoodsFacts.module.css';
-import type { GoodsDetail } from './types';
 
 const FACTS: [label: string, key: 'fromArea' | 'express' | 'bulk'][] = [
   ['发货地', 'fromArea'],

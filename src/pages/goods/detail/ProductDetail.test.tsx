@@ -7,9 +7,9 @@ import type { NavigatorController } from '../../../routers/navigator';
 import { Application } from '../../../routers/router';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/demoServer';
 import { mountNavigator } from '../../../test/navigator';
+import type { GoodsSummary } from '../../../utils/paging';
 import { Storage } from '../../../utils/storage';
-import type { GoodsSummary } from '../../../widgets/paging';
-import { OPEN_WAIT_MS, openGoods } from '../shared/openGoods';
+import { OPEN_WAIT_MS, openGoods } from '../../../widgets/goods/openGoods';
 import { barColors } from './DetailBar';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn() }));

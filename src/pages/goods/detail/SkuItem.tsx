@@ -1,7 +1,8 @@
 import { memo, useRef } from 'react';
+import type { SkuRow } from '../../../api/types';
+import { codeText, unitWord } from '../../../widgets/goods/skuText';
 import styles from './SkuItem.module.css';
-import { quantityOf, unitWord } from './selection';
-import type { SkuRow } from './types';
+import { quantityOf } from './selection';
 
 interface SkuItemProps {
   index: number;
@@ -12,11 +13,6 @@ interface SkuItemProps {
   /** Given the plus button's cell, where the dot starts. */
   onPlus: (index: number, cell: Element) => void;
   onEdit: (index: number, typed: string) => void;
-}
-
-/** The code shown for a SKU; " 暂无条码" when it has none. */
-export function codeText(code: unknown): string {
-  return code === undefined || code === null || code === '' ? ' 暂无条码' : String(code);
 }
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,6 +1,6 @@
-import { unitWord } from './selection';
+import type { BuySelection } from '../../../api/types';
+import { unitWord } from '../../../widgets/goods/skuText';
 import styles from './TotalsPanel.module.css';
-import type { BuySelection } from './types';
 
 /** The running totals above the bottom bar; the unit word is the goods', not the rows'. */
 export function TotalsPanel({ selection, unit }: { selection: BuySelection; unit: unknown }) {

@@ -1,4 +1,5 @@
 import { type RefObject, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import type { BuySelection, GoodsDetail } from '../../../api/types';
 import { useSettled } from '../../../routers/routeContext';
 import { afterNextPaint } from '../../../utils/afterPaint';
 import { dropFocus } from '../../../utils/keyboard';
@@ -15,7 +16,6 @@ import { flyDot } from './RedDotPage';
 import { SkuItem } from './SkuItem';
 import { buildSelection, edit as editQuantity, minus, plus } from './selection';
 import { TotalsPanel } from './TotalsPanel';
-import type { BuySelection, GoodsDetail } from './types';
 import { useDetailLoad } from './useDetailLoad';
 
 export interface ProductDetailProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { GoodsDetail } from '../../../api/types';
 import { buildSelection, edit, minus, plus, prepareDetail, salePriceText } from './selection';
-import type { GoodsDetail } from './types';
 
 describe('stepper rules', () => {
   it.each([

@@ -1,16 +1,11 @@
 // The quantity rules of the SKU steppers and the selection built from them. Money is summed in
 // integer cents so that totals are exact.
 import { asReceived, readFrom } from '../../../api/decode';
+import type { BuySelection, ChosenRow, GoodsDetail, SkuRow } from '../../../api/types';
 import { Common } from '../../../utils/common';
-import type { BuySelection, ChosenRow, GoodsDetail, SkuRow } from './types';
 
 const MAX_QUANTITY = 9999;
 const PLUS_STEP = 10;
-
-/** The unit word of a unit code. */
-export function unitWord(unit: unknown): string {
-  return unit === 10 ? '箱' : '支';
-}
 
 /** A field text read as a whole number ("" and "00" are 0); a run of digits past 9999 reads as above it. */
 export function quantityOf(text: string): number {

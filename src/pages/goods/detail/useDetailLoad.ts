@@ -3,14 +3,13 @@
 // reported as the page closes.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Goods } from '../../../api/goods';
-import type { GoodsDetailRecord, ReplyEnvelope } from '../../../api/types';
+import type { GoodsDetail, GoodsDetailRecord, ReplyEnvelope } from '../../../api/types';
+import { takeDetail } from '../../../queries/goodsDetail';
 import { useRouteAware } from '../../../routers/observers';
 import { Common } from '../../../utils/common';
 import { JiGuang } from '../../../utils/jiguang';
 import { Session } from '../../../utils/session';
-import { takeDetail } from '../shared/earlyDetail';
 import { prepareDetail } from './selection';
-import type { GoodsDetail } from './types';
 
 /** The detail of a reply (decoded in `api/decode.ts`), ready to show; null for no reply or no detail. */
 function loadedFrom(reply: ReplyEnvelope<GoodsDetailRecord | null> | null | undefined): GoodsDetail | null {

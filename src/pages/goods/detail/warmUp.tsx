@@ -1,8 +1,9 @@
 // The goods detail drawn once out of sight while the home is idle, with a sample goods: the first
 // detail a tap opens then finds its code and its layout warm, and its first frame stays short.
+
+import type { GoodsDetail } from '../../../api/types';
 import { navigatorKey } from '../../../routers/navigatorKey';
 import { ProductDetail } from '.';
-import type { GoodsDetail } from './types';
 
 const SAMPLE: GoodsDetail = {
   _id: 'warm-up',

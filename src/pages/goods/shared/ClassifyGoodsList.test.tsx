@@ -4,11 +4,11 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { ClassifyGoodsList } from './ClassifyGoodsList';
 import { GoodsListItem } from './GoodsListItem';
 
-vi.mock('./openGoods', async (original) => ({
-  ...(await original<typeof import('./openGoods')>()),
+vi.mock('../../../widgets/goods/openGoods', async (original) => ({
+  ...(await original<typeof import('../../../widgets/goods/openGoods')>()),
   openGoods: vi.fn(),
 }));
-const { openGoods } = await import('./openGoods');
+const { openGoods } = await import('../../../widgets/goods/openGoods');
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { GoodsSummary } from '../../../widgets/paging';
+import type { GoodsSummary } from '../../../utils/paging';
+import styles from '../../../widgets/goods/cells.module.css';
+import { asText, goodsCellName, openGoods } from '../../../widgets/goods/openGoods';
+import { Thumb } from '../../../widgets/goods/Thumb';
 import { pressable } from '../../../widgets/pressable';
-import styles from './cells.module.css';
-import { asText, goodsCellName, openGoods } from './openGoods';
-import { Thumb } from './Thumb';
 
 interface ClassifyGoodsListProps {
   row: GoodsSummary;

@@ -1,10 +1,10 @@
 import { ThemeColors } from '../../../style/themeColors';
-import type { GoodsSummary } from '../../../widgets/paging';
+import type { GoodsSummary } from '../../../utils/paging';
+import styles from '../../../widgets/goods/cells.module.css';
+import { asText, goodsCellName, openGoods } from '../../../widgets/goods/openGoods';
+import { Thumb } from '../../../widgets/goods/Thumb';
 import { pressable } from '../../../widgets/pressable';
 import { Spinner } from '../../../widgets/Spinner';
-import styles from './cells.module.css';
-import { asText, goodsCellName, openGoods } from './openGoods';
-import { Thumb } from './Thumb';
 
 /** The goods list's cell: picture, title, price and the place it ships from; a tap opens the goods. */
 export function GoodsListItem({ row }: { row: GoodsSummary | null }) {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannerSeed, recentOrderSeed } from '../../../../server/seed/home';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
+import { askFirstPage } from '../../../queries/homeFirstPage';
 import { stopDemoServer } from '../../../test/demoServer';
 import {
   fault,
@@ -16,7 +17,6 @@ import {
 import { Storage } from '../../../utils/storage';
 import { myToast } from '../../../utils/toast';
 import { FIRST_FRAME_CARDS, HomePage } from '.';
-import { askFirstPage } from './firstPage';
 import { SAMPLE_NOTICE } from './ticker';
 
 vi.mock('../../../utils/toast', () => ({ myToast: vi.fn(), MyToast: vi.fn(), loadToast: vi.fn() }));

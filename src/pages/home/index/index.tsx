@@ -4,18 +4,18 @@ import { Goods } from '../../../api/goods';
 import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
 import type { BannerRecord, RandomOrder } from '../../../api/types';
+import { takeBanners, takeFirstPage } from '../../../queries/homeFirstPage';
 import { Application } from '../../../routers/router';
 import { afterNextPaint } from '../../../utils/afterPaint';
+import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../../utils/paging';
 import { Session } from '../../../utils/session';
 import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
-import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../../widgets/paging';
+import { goodsDetailPath } from '../../../widgets/goods/goodsPath';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { settleList, useFeed } from '../../../widgets/useFeed';
-import { firstPicture } from '../../goods/shared/goodsPath';
-import { takeBanners, takeFirstPage } from './firstPage';
 import styles from './index.module.css';
 import { IndexAppBar } from './Widget/appBar';
 import { MyBanner } from './Widget/banner';
@@ -110,18 +110,18 @@ export function HomePage() {
   // the toast's code and the detail's warm-up follow once it has been drawn, so that a tap waits
   // only for its data
   const goodsShown = goodsData.data.length > 0;
-  const firstImg = goodsShown ? firstPicture(goodsData.data[0]) : null;
+  const firstPath = goodsShown ? goodsDetailPath(goodsData.data[0]) : null;
   const [allCards, setAllCards] = useState(false);
   useEffect(() => {
     if (!goodsShown) return;
     return afterNextPaint(() => {
       setAllCards(true);
       // the detail first: a tap is the likeliest next step
-      void import('../../goods/detail/warmUp').then((m) => m.warmUpDetail(firstImg));
+      if (firstPath) Application.router?.warmUp(firstPath);
       Application.router?.preload('/goodsDetail');
       void loadToast();
     });
-  }, [goodsShown, firstImg]);
+  }, [goodsShown, firstPath]);
 
   // the first requests go out as the tab mounts, before its first paint
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell

@@ -1,4 +1,4 @@
-import { asText } from '../../goods/shared/openGoods';
+import { asText } from '../../../widgets/goods/openGoods';
 import type { NoticeMessage } from '../noticeRows';
 import { Card } from './Card';
 import styles from './NoticeCard.module.css';

@@ -1,5 +1,5 @@
 import { Application } from '../../../routers/router';
-import { asText } from '../../goods/shared/openGoods';
+import { asText } from '../../../widgets/goods/openGoods';
 import { type NoticeMessage, orderStatusLabel, pictureOf, tradeNoticePath } from '../noticeRows';
 import { PictureCard } from './PictureCard';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BuySelection } from '../../goods/detail/types';
-import { listRequest, tabAt } from '../list/orderTabs';
+import type { BuySelection } from '../../../api/types';
+import { listRequest, tabAt } from '../../../queries/orderTabs';
 import { chosenAddress, createRequest, kindsOf, selectionUnit } from './createRules';
 
 const row = (unit: unknown, count = '1') => ({

@@ -1,6 +1,5 @@
 // The rules of order creation: which stored address is chosen, and the body of the submission.
-import type { AddressRecord } from '../../../api/types';
-import type { BuySelection } from '../../goods/detail/types';
+import type { AddressRecord, BuySelection } from '../../../api/types';
 
 export type { AddressRecord } from '../../../api/types';
 

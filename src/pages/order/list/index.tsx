@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { OrderApi } from '../../../api/order';
+import { takeOrders } from '../../../queries/orderFirstPage';
+import { listRequest, tabArr, tabAt } from '../../../queries/orderTabs';
 import { animationsEnabled } from '../../../routers/animation';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { OrderFeedBody, orderPageClass, useOrderFeed } from '../widgets/OrderFeed';
 import { OrderRow } from '../widgets/OrderRow';
-import { takeOrders } from './earlyOrders';
 import styles from './index.module.css';
-import { listRequest, tabArr, tabAt } from './orderTabs';
 
 /** One tab's own list; every selection (`selected` counts them) asks page 1 again. */
 function TabControllerPane({ tab, selected }: { tab: number; selected: number }) {

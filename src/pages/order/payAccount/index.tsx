@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { OrderApi } from '../../../api/order';
+import { openServiceChat } from '../../../queries/serviceChat';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { BottomButton } from '../../../widgets/BottomButton';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { LoadState, StatusView } from '../../../widgets/StatusView';
-import { openServiceChat } from '../../chat/serviceChat';
 import { useRecordLoad } from '../useRecordLoad';
 import { AccountCard } from '../widgets/AccountCard';
 import styles from './index.module.css';

@@ -1,7 +1,7 @@
 // The sections of the order detail, each drawn from the order map.
 
+import { scaled } from '../../../widgets/goods/goodsPath';
 import { NetImage } from '../../../widgets/NetImage';
-import { scaled } from '../../goods/shared/goodsPath';
 import { fullAddress, present, skuCode, unitWord } from '../detail/detailRules';
 import type { OrderDetailRecord } from '../types';
 import styles from './DetailSections.module.css';

@@ -1,5 +1,6 @@
 import { type MouseEvent, useRef } from 'react';
 import { OrderApi } from '../../../api/order';
+import { openServiceChat } from '../../../queries/serviceChat';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Common } from '../../../utils/common';
@@ -7,7 +8,6 @@ import { showLoadingToast } from '../../../utils/overlays';
 import { successToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
-import { openServiceChat } from '../../chat/serviceChat';
 import type { OrderSummary } from '../types';
 import styles from './OrderBtn.module.css';
 import { type OrderAction, orderActions } from './orderButtons';

@@ -2,7 +2,7 @@
 // dropped), and its body in four states: loading, failed first page with a retry, empty, rows.
 import { Fragment, type ReactNode, useCallback, useState } from 'react';
 import type { ReplyEnvelope } from '../../../api/types';
-import { applyPage, emptyFeed, hasMore } from '../../../widgets/paging';
+import { applyPage, emptyFeed, hasMore } from '../../../utils/paging';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
 import { FailedView, Loading, StatusView } from '../../../widgets/StatusView';

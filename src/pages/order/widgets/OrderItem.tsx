@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Application } from '../../../routers/router';
+import { scaled } from '../../../widgets/goods/goodsPath';
 import { NetImage } from '../../../widgets/NetImage';
-import { scaled } from '../../goods/shared/goodsPath';
 import type { OrderSummary } from '../types';
 import styles from './OrderItem.module.css';
 import { orderLabel } from './orderLabel';

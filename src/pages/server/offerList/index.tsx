@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
 import type { BuyOffer } from '../../../api/types';
+import { PAGE_SIZE } from '../../../utils/paging';
 import { FeedBody, useFeedList } from '../../../widgets/FeedBody';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { PAGE_SIZE } from '../../../widgets/paging';
 import { Loading } from '../../../widgets/StatusView';
 import { NeedItem } from '../widget/NeedItem';
 import cardStyles from '../widget/NeedItem.module.css';

@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'react';
 import type { BuyRequest } from '../../../api/types';
 import { Application } from '../../../routers/router';
+import { storedUserInfo } from '../../../utils/userInfo';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
 import { PictureRow } from '../../../widgets/PictureRow';
-import { storedUserInfo } from '../../user/set/userInfo';
 import styles from './BuyItem.module.css';
 import { authStatusOf, offerButton, placeLine, priceLine, showsAuthHint } from './buyCard';
 import { openOfferDialog } from './OfferDialog';

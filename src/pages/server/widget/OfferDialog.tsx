@@ -8,7 +8,7 @@ import { dropFocus } from '../../../utils/keyboard';
 import { Storage } from '../../../utils/storage';
 import { MyToast } from '../../../utils/toast';
 import { useSubmission } from '../../../utils/useSubmission';
-import { openPickerSheet } from '../../user/authentication/PickerSheet';
+import { openPickerSheet } from '../../../widgets/PickerSheet';
 import {
   emptyRegionPick,
   type RegionPick,
@@ -16,7 +16,7 @@ import {
   regionOptions,
   regionPickFromValues,
   regionStartValue,
-} from '../../user/authentication/regionSelection';
+} from '../../../widgets/regionSelection';
 import styles from './OfferDialog.module.css';
 import { type OfferRegion, offerAddressKey, offerProblem, offerRequest } from './offerCheck';
 

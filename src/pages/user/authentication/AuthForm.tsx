@@ -1,11 +1,8 @@
 import { Radio } from 'antd-mobile';
 import { useId, useState } from 'react';
-import { type CategoryTree, storedCategoryTree } from '../../../utils/categoryTree';
+import { type CategoryTree, storedCategoryTree } from '../../../queries/categoryTree';
 import { useMounted } from '../../../utils/useMounted';
-import { applyFormatters, type InputFormatter } from '../login/inputFormatters';
-import type { TextController } from '../login/MyForm';
-import styles from './AuthForm.module.css';
-import { openPickerSheet } from './PickerSheet';
+import { openPickerSheet } from '../../../widgets/PickerSheet';
 import {
   emptyRegionPick,
   type RegionLevels,
@@ -15,7 +12,10 @@ import {
   regionPickFromValues,
   regionSelectionText,
   regionStartValue,
-} from './regionSelection';
+} from '../../../widgets/regionSelection';
+import { applyFormatters, type InputFormatter } from '../login/inputFormatters';
+import type { TextController } from '../login/MyForm';
+import styles from './AuthForm.module.css';
 
 /** The on-screen keyboard of a text row. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';

@@ -9,6 +9,7 @@ import { Application } from '../../../routers/router';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
+import { storedUserInfo } from '../../../utils/userInfo';
 import { useSubmission } from '../../../utils/useSubmission';
 import { ConfirmAlert } from '../../../widgets/ConfirmAlert';
 import { MyAppBar } from '../../../widgets/MyAppBar';
@@ -16,7 +17,6 @@ import { MySafeArea } from '../../../widgets/MySafeArea';
 import { digitsOnly } from '../login/inputFormatters';
 import { useTextController } from '../login/MyForm';
 import { moveTo, safeBackUrl } from '../login/returnMove';
-import { storedUserInfo } from '../set/userInfo';
 import { AuthForm, type AuthFormProps, type AuthFormValue } from './AuthForm';
 import styles from './authentication.module.css';
 import {

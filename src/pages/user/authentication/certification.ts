@@ -1,7 +1,7 @@
 // The certification form's rules: its first map, the fill from the stored record, what a row
 // change stores, the photo tiles and the check of the photos before a hand-in.
 import { isJsonObject } from '../../../api/types';
-import { text } from '../set/userInfo';
+import { text } from '../../../utils/userInfo';
 
 /** A photo of the form: the tile's position, its picture once uploaded, its caption and tag. */
 export interface PhotoRecord {

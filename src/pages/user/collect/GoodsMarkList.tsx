@@ -3,14 +3,14 @@
 import { useEffect } from 'react';
 import type { GoodsSummary, ReplyEnvelope, RequestMap } from '../../../api/types';
 import { ThemeColors } from '../../../style/themeColors';
+import { PAGE_SIZE } from '../../../utils/paging';
 import { FeedBody, useFeedList } from '../../../widgets/FeedBody';
+import cells from '../../../widgets/goods/cells.module.css';
+import { asText, openGoods } from '../../../widgets/goods/openGoods';
+import { Thumb } from '../../../widgets/goods/Thumb';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { PAGE_SIZE } from '../../../widgets/paging';
 import { pressable } from '../../../widgets/pressable';
 import { Spinner } from '../../../widgets/Spinner';
-import cells from '../../goods/shared/cells.module.css';
-import { asText, openGoods } from '../../goods/shared/openGoods';
-import { Thumb } from '../../goods/shared/Thumb';
 import styles from './GoodsMarkList.module.css';
 
 /** A page of cells: 150 + 40 design pixels and a 1px rule each. */

@@ -1,6 +1,6 @@
 // What the certification details show of the stored record: the rows, their labels and the photos.
 import type { Customer } from '../../../api/types';
-import { text } from '../set/userInfo';
+import { text } from '../../../utils/userInfo';
 
 const SEX = new Map([
   ['1', '男'],

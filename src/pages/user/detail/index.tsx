@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { storedUserInfo } from '../../../utils/userInfo';
+import { scaled } from '../../../widgets/goods/goodsPath';
 import { openImageGallery } from '../../../widgets/ImageGalleryScreen';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { NetImage } from '../../../widgets/NetImage';
-import { scaled } from '../../goods/shared/goodsPath';
-import { storedUserInfo } from '../set/userInfo';
 import { detailPhotos, detailRows } from './certificationDetails';
 import styles from './index.module.css';
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { Customer } from '../../../api/types';
+import { openServiceChat } from '../../../queries/serviceChat';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Session } from '../../../utils/session';
 import { MyToast } from '../../../utils/toast';
-import { openServiceChat } from '../../chat/serviceChat';
 import styles from './me.module.css';
 import { type MenuEntry, menuEntries, menuMove } from './meItems';
 

@@ -3,6 +3,7 @@ import { OrderApi } from '../../../api/order';
 import type { Customer, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { eventBus, MeEvent } from '../../../event/eventBus';
+import { askOrders, ordersIn } from '../../../queries/orderFirstPage';
 import { useRouteAware } from '../../../routers/observers';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -16,7 +17,6 @@ import { useMounted } from '../../../utils/useMounted';
 import { showAuthDialog } from '../../../widgets/checkAuth';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { RefreshList } from '../../../widgets/refresh/RefreshList';
-import { askOrders, ordersIn } from '../../order/list/earlyOrders';
 import { Menu } from './Menu';
 import styles from './me.module.css';
 import {

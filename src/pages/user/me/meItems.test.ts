@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TAB_STATUSES } from '../../../../server/routes/order';
-import { tabArr } from '../../order/list/orderTabs';
+import { tabArr } from '../../../queries/orderTabs';
 import {
   counters,
   discText,

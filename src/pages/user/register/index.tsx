@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { UserApi } from '../../../api/user';
 import { servicePhone } from '../../../config/config';
+import { createServiceChat } from '../../../queries/serviceChat';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { Session } from '../../../utils/session';
 import { successToast } from '../../../utils/toast';
 import { useSubmission } from '../../../utils/useSubmission';
-import { createServiceChat } from '../../chat/serviceChat';
 import { MyForm } from '../login/MyForm';
 import { authenticationPath } from '../login/returnMove';
 import { SignInBar, TermsLinks } from '../login/SignInBar';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { storedUserInfo, text } from '../../../utils/userInfo';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { SetItem } from './SetItem';
 import styles from './set.module.css';
-import { storedUserInfo, text } from './userInfo';
 
 /** Account security: member name, bound phone and the way to a new password. */
 export function AccountPage() {

@@ -4,6 +4,8 @@ import { companyPageUrl } from '../../../config/config';
 import { Status } from '../../../config/status';
 import { appPermissions, getPackageInfo } from '../../../platform/app';
 import { onAppLifecycleChange, openNotificationSettings } from '../../../platform/appSettings';
+import { serviceChatPath } from '../../../queries/serviceChat';
+import { type UpgradeInfo, upgradeRecord } from '../../../queries/upgrade';
 import { useRoute } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import type { Route } from '../../../routers/types';
@@ -13,12 +15,11 @@ import { Storage } from '../../../utils/storage';
 import { useTapIntent } from '../../../utils/tapIntent';
 import { myToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
+import { storedUserInfo } from '../../../utils/userInfo';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { serviceChatPath } from '../../chat/serviceChat';
-import { initAppUpdate, type UpgradeInfo, upgradeRecord } from '../../navigator/upgrade';
+import { initAppUpdate } from '../../../widgets/upgrade/upgrade';
 import { SetItem } from './SetItem';
 import styles from './set.module.css';
-import { storedUserInfo } from './userInfo';
 
 /** The logout sheet: "退出登录" removes the token alone and leaves the settings. */
 function LogoutSheet({ settings }: { settings: Route | null }) {

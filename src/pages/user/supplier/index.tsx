@@ -4,12 +4,12 @@ import { FORM_LIMITS } from '../../../config/textLimits';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { dropFocusOutsideFields } from '../../../utils/keyboard';
 import { successToast } from '../../../utils/toast';
+import { storedUserInfo, text } from '../../../utils/userInfo';
 import { useSubmission } from '../../../utils/useSubmission';
 import { Button } from '../../../widgets/Button';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MySafeArea } from '../../../widgets/MySafeArea';
 import { AuthForm, type AuthFormValue } from '../authentication/AuthForm';
-import { storedUserInfo, text } from '../set/userInfo';
 import styles from './index.module.css';
 
 const ROWS = [

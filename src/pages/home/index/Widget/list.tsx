@@ -1,8 +1,8 @@
+import type { GoodsSummary } from '../../../../utils/paging';
+import { firstPicture, scaled } from '../../../../widgets/goods/goodsPath';
+import { asText, goodsCellName, openGoods } from '../../../../widgets/goods/openGoods';
 import { NetImage } from '../../../../widgets/NetImage';
-import type { GoodsSummary } from '../../../../widgets/paging';
 import { pressable } from '../../../../widgets/pressable';
-import { firstPicture, scaled } from '../../../goods/shared/goodsPath';
-import { asText, goodsCellName, openGoods } from '../../../goods/shared/openGoods';
 import styles from './widgets.module.css';
 
 /** The goods grid of the home tab, two cards a row. */

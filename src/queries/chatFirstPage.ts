@@ -1,7 +1,7 @@
 // The chat's opening requests, sent by the tap that opens a conversation or as the route is built,
 // while the page's code still loads.
-import { ChatApi } from '../../api/chat';
-import { EarlyReply, type EarlyRequest, inOrAfter } from '../../api/early';
+import { ChatApi } from '../api/chat';
+import { EarlyReply, type EarlyRequest, inOrAfter } from './early';
 
 /** The messages of one page of the conversation. */
 export const PAGE_SIZE = 30;

@@ -1,5 +1,5 @@
 // The goods detail path and the thumbnail address of a goods row.
-import type { GoodsSummary } from '../../../widgets/paging';
+import type { GoodsSummary } from '../../utils/paging';
 
 /** The address of the row's first picture, or null when it has none. */
 export function firstPicture(row: Pick<GoodsSummary, 'banners'>): string | null {

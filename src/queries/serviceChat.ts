@@ -1,8 +1,8 @@
 // The customer's conversation with the platform's customer service ("chatId").
-import { ChatApi } from '../../api/chat';
-import { conversationId } from '../../api/chatReplies';
-import { Application } from '../../routers/router';
-import { Session } from '../../utils/session';
+import { ChatApi } from '../api/chat';
+import { conversationId } from '../api/chatReplies';
+import { Application } from '../routers/router';
+import { Session } from '../utils/session';
 
 let creating: Promise<string | null> | null = null;
 

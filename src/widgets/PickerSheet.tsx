@@ -1,11 +1,11 @@
 import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../../routers/routeContext';
-import { Common } from '../../../utils/common';
-import { Spinner } from '../../../widgets/Spinner';
+import { useRoute } from '../routers/routeContext';
+import { Common } from '../utils/common';
 import styles from './PickerSheet.module.css';
 import { resolvePath } from './regionSelection';
+import { Spinner } from './Spinner';
 
 interface PickerSheetProps {
   /** the sheet's name for screen readers */

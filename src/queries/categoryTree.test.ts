@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../utils/storage';
 import {
   buildCategoryTree,
   hasCategoryTree,
@@ -6,7 +7,6 @@ import {
   saveCategoryTree,
   storedCategoryTree,
 } from './categoryTree';
-import { Storage } from './storage';
 
 const reply = [
   { _id: 'c21', name: '绿茶', parentId: 'c2' },

@@ -1,7 +1,8 @@
 // The first page of a tab asked as the order list is opened, while its page's code is still loading;
 // a tap that opens the list asks it first, so that the page can come in with its first cards.
-import { EarlyReply, type EarlyRequest, inOrAfter } from '../../../api/early';
-import { OrderApi } from '../../../api/order';
+
+import { OrderApi } from '../api/order';
+import { EarlyReply, type EarlyRequest, inOrAfter } from './early';
 import { listRequest } from './orderTabs';
 
 const early = new EarlyReply();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import type { BuySelection } from '../../api/types';
 import { GoodsList } from './GoodsList';
-import type { BuySelection } from './types';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
-import type { Customer } from '../../../api/types';
-import { storedCustomer } from '../../../utils/session';
+import type { Customer } from '../api/types';
+import { storedCustomer } from './session';
 
 /** The stored customer record, read as a "/customer/info" reply; {} when none is stored. */
 export function storedUserInfo(): Customer {

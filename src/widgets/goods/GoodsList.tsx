@@ -1,7 +1,6 @@
+import type { BuySelection } from '../../api/types';
 import styles from './GoodsList.module.css';
-import { codeText } from './SkuItem';
-import { unitWord } from './selection';
-import type { BuySelection } from './types';
+import { codeText, unitWord } from './skuText';
 
 interface GoodsListProps {
   data: BuySelection;

@@ -1,8 +1,8 @@
 // A request sent ahead of the screen that shows its reply: the tap or the start sends it, the
 // screen takes it once, if it was sent for the same thing with the token in use now.
 
+import type { ReplyEnvelope } from '../api/types';
 import { Session } from '../utils/session';
-import type { ReplyEnvelope } from './types';
 
 export interface EarlyRequest {
   /** the reply; a failed request gives null */

@@ -1,5 +1,5 @@
-import { NetImage } from '../../../widgets/NetImage';
-import type { GoodsSummary } from '../../../widgets/paging';
+import type { GoodsSummary } from '../../utils/paging';
+import { NetImage } from '../NetImage';
 import styles from './cells.module.css';
 import { firstPicture, scaled } from './goodsPath';
 

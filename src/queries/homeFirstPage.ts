@@ -1,11 +1,11 @@
 // The home tab's first goods page and its banners, asked as the app starts, before anything is
 // drawn.
 
-import { EarlyReply, type EarlyRequest } from '../../../api/early';
-import { Goods } from '../../../api/goods';
-import { Index } from '../../../api/index';
-import { Storage } from '../../../utils/storage';
-import { asFeed, PAGE_SIZE } from '../../../widgets/paging';
+import { Goods } from '../api/goods';
+import { Index } from '../api/index';
+import { asFeed, PAGE_SIZE } from '../utils/paging';
+import { Storage } from '../utils/storage';
+import { EarlyReply, type EarlyRequest } from './early';
 
 /** How long the first frame may wait for the first page (the native splash is still up). */
 const FIRST_FRAME_WAIT_MS = 400;

@@ -1,6 +1,7 @@
 // The goods detail asked as the tap lands, while its page is being opened.
-import { EarlyReply, type EarlyRequest } from '../../../api/early';
-import { Goods } from '../../../api/goods';
+
+import { Goods } from '../api/goods';
+import { EarlyReply, type EarlyRequest } from './early';
 
 const early = new EarlyReply();
 

@@ -1,6 +1,6 @@
 // The two-level category tree built from "/goods/categoryList" ({"type": "all"}) and kept under
 // "allClassify": one JSON text per first-level entry.
-import { Storage } from './storage';
+import { Storage } from '../utils/storage';
 
 /** One category as the reply lists it; other members ride along. */
 interface Category {

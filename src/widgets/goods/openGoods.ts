@@ -1,6 +1,6 @@
-import { Application } from '../../../routers/router';
-import type { GoodsSummary } from '../../../widgets/paging';
-import { askDetail } from './earlyDetail';
+import { askDetail } from '../../queries/goodsDetail';
+import { Application } from '../../routers/router';
+import type { GoodsSummary } from '../../utils/paging';
 import { goodsDetailPath } from './goodsPath';
 
 /** How long a tap may wait for the detail before its page opens without it. */
