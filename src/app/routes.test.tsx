@@ -81,6 +81,19 @@ describe('route table', () => {
   });
 });
 
+describe('warming a page', () => {
+  it('the goods detail warms with the picture of its path; other pages and unknown paths warm nothing', async () => {
+    const warmUp = await import('../pages/goods/detail/warmUp');
+    const warm = vi.spyOn(warmUp, 'warmUpDetail').mockImplementation(() => {});
+    router.warmUp(`/goodsDetail?id=g1&img=${encodeURIComponent('http://demo.test/a b.png')}`);
+    router.warmUp('/goodsDetail?id=g2');
+    router.warmUp('/orderList?index=1');
+    router.warmUp('/nowhere');
+    await vi.waitFor(() => expect(warm).toHaveBeenCalledTimes(2));
+    expect(warm.mock.calls).toEqual([['http://demo.test/a b.png'], ['no']]);
+  });
+});
+
 describe('query parsing', () => {
   it.each([
     ['repeated keys keep every value, pages take the first', 'id=a&id=b', { id: ['a', 'b'] }],
