@@ -4,12 +4,14 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type Mounted, useMounted } from './useMounted';
 
+let mounted: Mounted | null = null;
+function Probe() {
+  mounted = useMounted();
+  return null;
+}
+
 function mountedOf(strict = false) {
-  let mounted: Mounted | null = null;
-  function Probe() {
-    mounted = useMounted();
-    return null;
-  }
+  mounted = null;
   const view = render(
     strict ? (
       <StrictMode>
