@@ -111,12 +111,12 @@ export function usePictureSubmission() {
     if (batch.busy) return 'busy';
     setBusy(true);
     const outcome = await batch.submit(args);
-    if (alive.current) setBusy(batch.busy);
+    alive.run(setBusy)(batch.busy);
     return outcome;
   };
   const release = () => {
     batch.release();
-    if (alive.current) setBusy(false);
+    alive.run(setBusy)(false);
   };
   return { busy, isBusy: () => batch.busy, submit, release, alive };
 }

@@ -51,7 +51,7 @@ export function useSubmission() {
     }
     if (!done) {
       running.current = false;
-      if (alive.current) setBusy(false);
+      alive.run(setBusy)(false);
     }
     return done;
   };

@@ -42,7 +42,7 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
     releaseDropped(list.current, next);
     list.current = [...next];
     latest.current(list.current);
-    if (mounted.current) rebuild();
+    mounted.run(rebuild)();
   };
 
   const getImage = async () => {
@@ -50,7 +50,7 @@ export function ImgUpload({ label, mode, onChange, child }: ImgUploadProps) {
     const picked = await pickFromAlbum({ max: MAX_PICTURES, selected: [...list.current] });
     if (!picked) return;
     // a pick that brings pictures shows their badges again, even after the grid was emptied
-    if (picked.length > 0 && mounted.current) setDetails(true);
+    if (picked.length > 0) mounted.run(setDetails)(true);
     replace(picked);
   };
 

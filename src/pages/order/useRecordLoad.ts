@@ -26,11 +26,11 @@ export function useRecordLoad<T>(request: () => Promise<ReplyEnvelope<T | null> 
     setState((s) => (s.failed ? { record: s.record, failed: false } : s));
     let record: T | null = null;
     try {
-      record = (await calls.current())?.data ?? null;
+      record = (await alive.wait(calls.current()))?.data ?? null;
     } catch {
       record = null;
     }
-    if (!alive.current || mine !== latest.current) return;
+    if (mine !== latest.current) return;
     setState((s) =>
       record !== null ? { record, failed: false } : { record: s.record, failed: s.record === null },
     );

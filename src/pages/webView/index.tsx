@@ -18,12 +18,13 @@ export function WebViewPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the address read at the start
   useEffect(() => {
     if (framed) return;
-    void openInAppBrowser(url).then((opened) => {
-      if (!alive.current) return;
-      // closing the browser lands where the customer came from; a shell without it frames the page
-      if (opened) popSelf();
-      else setFramed(true);
-    });
+    void openInAppBrowser(url).then(
+      alive.run((opened) => {
+        // closing the browser lands where the customer came from; a shell without it frames the page
+        if (opened) popSelf();
+        else setFramed(true);
+      }),
+    );
   }, []);
 
   useEffect(() => {

@@ -86,8 +86,7 @@ function ClassifyTabs() {
       (reply) => {
         void getGoods();
         console.log(reply);
-        if (!alive.current || reply === null) return;
-        setClassifyList([{ name: '全部', _id: null }, ...(reply.data ?? [])]);
+        if (reply !== null) alive.run(setClassifyList)([{ name: '全部', _id: null }, ...(reply.data ?? [])]);
       },
       // without categories the goods of all of them still load
       () => void getGoods(),

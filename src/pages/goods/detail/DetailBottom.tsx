@@ -69,11 +69,13 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
     busy.current.favorite = true;
     try {
       const reply = await new Goods().favorite({ goodsId }).catch(() => null);
-      if (!reply || !alive.current) return;
-      // the mark follows the server's answer
-      const added = reply.data === 'add';
-      setFavorite(added);
-      myToast(added ? '添加成功' : '删除成功');
+      if (!reply) return;
+      alive.run(() => {
+        // the mark follows the server's answer
+        const added = reply.data === 'add';
+        setFavorite(added);
+        myToast(added ? '添加成功' : '删除成功');
+      })();
     } finally {
       busy.current.favorite = false;
     }
@@ -91,7 +93,9 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
     try {
       const id = await createServiceChat();
       if (id === null) return;
-      if (alive.current && isTop()) openPath(`/chat?id=${encodeURIComponent(id)}`);
+      alive.run(() => {
+        if (isTop()) openPath(`/chat?id=${encodeURIComponent(id)}`);
+      })();
     } finally {
       busy.current.chat = false;
     }
@@ -113,10 +117,13 @@ export function DetailBottom({ selection, goodsId, detail, favorite: initialFavo
       dismissLoading.current?.();
       dismissLoading.current = null;
     }
-    if (!reply || !alive.current || !isTop()) return;
-    const data: Customer = reply.data ?? {};
-    if (certificationBlocks(data, '您的信息正在认证中，认证成功后即可提报')) return;
-    if (data.authStatus === 20) openPath('/createOrder');
+    if (!reply) return;
+    alive.run(() => {
+      if (!isTop()) return;
+      const data: Customer = reply.data ?? {};
+      if (certificationBlocks(data, '您的信息正在认证中，认证成功后即可提报')) return;
+      if (data.authStatus === 20) openPath('/createOrder');
+    })();
   };
 
   const onMain = () => {

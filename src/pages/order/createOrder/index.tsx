@@ -51,8 +51,8 @@ export function CreateOrder() {
       clearTimeout(timer);
       (dismiss as (() => void) | null)?.();
     }
-    if (rows === null || mine !== loads.current || !alive.current) return;
-    setAddress(chosenAddress(rows, Storage.getJSON('selectAddress')));
+    if (rows === null || mine !== loads.current) return;
+    alive.run(setAddress)(chosenAddress(rows, Storage.getJSON('selectAddress')));
   };
 
   const latestLoad = useRef(_getAddressData);
@@ -76,10 +76,13 @@ export function CreateOrder() {
     });
     if (!done) return;
     successToast('提交成功');
-    setTimeout(() => {
-      if (!alive.current || !isTop()) return;
-      void Application.router?.navigateTo('/orderList?index=0', { replace: true, transition: 'cupertino' });
-    }, 1000);
+    setTimeout(
+      alive.run(() => {
+        if (!isTop()) return;
+        void Application.router?.navigateTo('/orderList?index=0', { replace: true, transition: 'cupertino' });
+      }),
+      1000,
+    );
   };
 
   const picture = goods ? firstPicture({ banners: Array.isArray(goods.banners) ? goods.banners : [] }) : null;

@@ -81,10 +81,12 @@ export function Pay({ id }: PayProps) {
     if (outcome !== 'sent') return;
     successToast('提交成功');
     setTimeout(() => {
-      if (alive.current && isTop())
-        void Application.router?.navigateTo(`/payList?id=${encodeURIComponent(id)}`, {
-          transition: 'cupertino',
-        });
+      alive.run(() => {
+        if (isTop())
+          void Application.router?.navigateTo(`/payList?id=${encodeURIComponent(id)}`, {
+            transition: 'cupertino',
+          });
+      })();
       release();
     }, 1000);
   };

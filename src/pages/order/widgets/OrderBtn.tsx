@@ -48,7 +48,7 @@ export function OrderBtn({ status, size, type, errorStatus, orderId, onSuccess, 
     if (running.current) return;
     running.current = true;
     try {
-      if ((await work()) && alive.current) onSuccess?.();
+      if (await work()) alive.run(() => onSuccess?.())();
     } finally {
       running.current = false;
     }

@@ -33,11 +33,11 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
     setFailed(false);
     let reply: ReplyEnvelope<BuyRequest | null> | null;
     try {
-      reply = await new FindGoodsApi().detail({ _id: id });
+      reply = await alive.wait(new FindGoodsApi().detail({ _id: id }));
     } catch {
       reply = null;
     }
-    if (!alive.current || mine !== generation.current) return;
+    if (mine !== generation.current) return;
     if (reply === null || reply.data === null) {
       setFailed(true);
       return;
@@ -51,9 +51,10 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
   }, [_getData]);
 
   const cancelBtn = () =>
-    closeNeed(String(item?._id ?? id), () => {
-      if (alive.current) void _getData();
-    });
+    closeNeed(
+      String(item?._id ?? id),
+      alive.run(() => void _getData()),
+    );
 
   const selectPriceApi = async (priceId: string) => {
     const dismiss = showLoadingToast('');
@@ -66,17 +67,18 @@ export function MyNeedDetail({ id }: MyNeedDetailProps) {
       dismiss();
     }
     console.log(reply);
-    if (!alive.current) return;
-    void _getData();
-    if (reply !== null) {
-      void Common.navigatorKey.current
-        ?.push({
-          kind: 'dialog',
-          barrierDismissible: true,
-          build: () => <ConfirmAlert text="选购成功，请等待销售人员联系" cancelable={false} />,
-        })
-        .then((result) => console.log(result));
-    }
+    alive.run(() => {
+      void _getData();
+      if (reply !== null) {
+        void Common.navigatorKey.current
+          ?.push({
+            kind: 'dialog',
+            barrierDismissible: true,
+            build: () => <ConfirmAlert text="选购成功，请等待销售人员联系" cancelable={false} />,
+          })
+          .then((result) => console.log(result));
+      }
+    })();
   };
 
   const selectPrice = (priceId: string) =>

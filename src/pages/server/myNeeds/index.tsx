@@ -31,9 +31,10 @@ export function MyNeeds() {
   const go = (path: string) => void Application.router?.navigateTo(path, { transition: 'cupertino' });
 
   const cancelBtn = (id: string) =>
-    closeNeed(id, () => {
-      if (alive.current) void list.reload();
-    });
+    closeNeed(
+      id,
+      alive.run(() => void list.reload()),
+    );
 
   const itemFooter = (row: BuyRequest) => (
     <NeedFooter

@@ -56,12 +56,14 @@ function OfferDialog({ id, success }: OfferDialogProps) {
     void submit(request, [], '', async (dismiss) => {
       const reply = await new FindGoodsApi().priceCreate(request);
       dismiss();
-      if (reply === null || !alive.current) return reply !== null;
-      Storage.remove(offerAddressKey);
-      success();
-      MyToast('报价成功');
-      // a refusal keeps the dialog with the price and region typed
-      close();
+      if (reply === null) return false;
+      alive.run(() => {
+        Storage.remove(offerAddressKey);
+        success();
+        MyToast('报价成功');
+        // a refusal keeps the dialog with the price and region typed
+        close();
+      })();
       return true;
     });
   };

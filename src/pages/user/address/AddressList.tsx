@@ -34,8 +34,8 @@ export function AddressList({ type }: AddressListProps) {
     const mine = ++generation.current;
     setLoading(true);
     setFailed(false);
-    const reply = await new UserApi().addressList().catch(() => null);
-    if (!alive.current || mine !== generation.current) return;
+    const reply = await alive.wait(new UserApi().addressList().catch(() => null));
+    if (mine !== generation.current) return;
     if (reply) setList(reply.data ?? []);
     else setFailed(true);
     setLoading(false);

@@ -101,24 +101,25 @@ function usePhotoUploads(imgs: PhotoRecord[], redraw: () => void) {
       // no reply: handled as a refused upload
     }
     running.current[index] -= 1;
-    if (!alive.current) return;
-    if (photo) {
-      imgs[index] = photo;
-      settled.current[index] = photo;
+    alive.run(() => {
+      if (photo) {
+        imgs[index] = photo;
+        settled.current[index] = photo;
+        redraw();
+        nativeToast('图片上传成功');
+        return;
+      }
+      if (running.current[index] === 0) imgs[index] = settled.current[index];
       redraw();
-      nativeToast('图片上传成功');
-      return;
-    }
-    if (running.current[index] === 0) imgs[index] = settled.current[index];
-    redraw();
-    myToast('图片上传失败，请重试');
+      myToast('图片上传失败，请重试');
+    })();
   };
 
   const getImage = async (index: number) => {
     dropFocus();
-    const picked = await pickFromAlbum({ max: 1, selected: [] });
+    const picked = await alive.wait(pickFromAlbum({ max: 1, selected: [] }));
     const picture = picked?.[0];
-    if (!picture || !alive.current) return;
+    if (!picture) return;
     let file: File;
     try {
       file = await picture.file();

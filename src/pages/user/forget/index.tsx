@@ -54,9 +54,10 @@ export function ForgetPage({ backUrl, phone, title }: ForgetPageProps) {
     });
     if (!done) return;
     successToast('修改成功');
-    setTimeout(() => {
-      if (alive.current) popSelf();
-    }, 1000);
+    setTimeout(
+      alive.run(() => popSelf()),
+      1000,
+    );
   };
 
   return (

@@ -27,11 +27,13 @@ export function useSmsCode(phone: TextController, whileCounting?: string) {
     }
     startCountdown();
     CommonApi.verifyCode({ phone: phone.text })
-      .then((reply: unknown) => {
-        if (!alive.current || !isJsonObject(reply)) return;
-        if (reply.code === 0) MyToast('发送成功');
-        else if (typeof reply.msg === 'string' && reply.msg !== '') MyToast(reply.msg);
-      })
+      .then(
+        alive.run((reply: unknown) => {
+          if (!isJsonObject(reply)) return;
+          if (reply.code === 0) MyToast('发送成功');
+          else if (typeof reply.msg === 'string' && reply.msg !== '') MyToast(reply.msg);
+        }),
+      )
       .catch(() => {});
   };
 

@@ -50,13 +50,16 @@ export function RegisterPage({ backUrl }: RegisterPageProps) {
     });
     if (!done) return;
     successToast('注册成功');
-    setTimeout(() => {
-      if (!alive.current || !isTop()) return;
-      void Application.router?.navigateTo(authenticationPath('/tabNavigator?index=0'), {
-        replace: true,
-        transition: 'cupertino',
-      });
-    }, 1000);
+    setTimeout(
+      alive.run(() => {
+        if (!isTop()) return;
+        void Application.router?.navigateTo(authenticationPath('/tabNavigator?index=0'), {
+          replace: true,
+          transition: 'cupertino',
+        });
+      }),
+      1000,
+    );
   };
 
   return (

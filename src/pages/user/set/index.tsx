@@ -66,7 +66,7 @@ export function SetPage() {
       try {
         const info = await getPackageInfo();
         console.log(`${info.appName} ${info.packageName} ${info.version}`);
-        if (alive.current) setVersion(info.version);
+        alive.run(setVersion)(info.version);
       } catch {
         // the row stays without its version
       }
@@ -74,7 +74,7 @@ export function SetPage() {
     const requestPermission = async () => {
       try {
         const status = await appPermissions().status('notification');
-        if (alive.current) setNotification(status !== 'denied');
+        alive.run(setNotification)(status !== 'denied');
       } catch {
         // the switch stays as it was
       }
@@ -107,13 +107,15 @@ export function SetPage() {
     } finally {
       checking.current = false;
     }
-    if (!record || !alive.current) return;
-    if (!record.newer) {
-      myToast('已经是最新版本啦');
-      return;
-    }
-    setUpgradeInfo(record.info);
-    initAppUpdate(record.info);
+    if (!record) return;
+    alive.run(() => {
+      if (!record.newer) {
+        myToast('已经是最新版本啦');
+        return;
+      }
+      setUpgradeInfo(record.info);
+      initAppUpdate(record.info);
+    })();
   };
 
   const about = () => {

@@ -59,9 +59,12 @@ export function Supplier() {
     });
     if (!done) return;
     successToast('提交成功');
-    setTimeout(() => {
-      if (alive.current && isTop()) popSelf();
-    }, 1000);
+    setTimeout(
+      alive.run(() => {
+        if (isTop()) popSelf();
+      }),
+      1000,
+    );
   };
 
   return (
