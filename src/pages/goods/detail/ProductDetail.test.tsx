@@ -7,6 +7,7 @@ import type { NavigatorController } from '../../../routers/navigator';
 import { Application } from '../../../routers/router';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/demoServer';
 import { mountNavigator } from '../../../test/navigator';
+import { settle } from '../../../test/settle';
 import { Storage } from '../../../utils/storage';
 import type { GoodsSummary } from '../../../widgets/paging';
 import { OPEN_WAIT_MS, openGoods } from '../shared/openGoods';
@@ -29,8 +30,6 @@ afterEach(() => {
   stopDemoServer();
   vi.mocked(myToast).mockClear();
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(n: number, { token = '', img = 'no' } = {}) {
   Storage.resetForTest(token ? { agree: true, token } : { agree: true });

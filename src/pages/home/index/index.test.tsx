@@ -231,7 +231,7 @@ describe('the top bar', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
     expect(bar().style.top).toBe(left);
     await waitFor(() => expect(goodsPages()).toHaveLength(2));
-    await settle(400);
+    await settle();
     expect(bar().style.top).toBe(left);
     await waitFor(() => expect(bar().style.top).toBe('0px'), { timeout: 1500 });
   });

@@ -200,7 +200,7 @@ describe('Pay', () => {
     await kit.fault('/order/payAdd', { code: 1, msg: '订单当前状态不能回款', times: 1 });
     fireEvent.click(button('提交'));
     await waitFor(() => expect(asked('/api/order/payAdd')).toHaveLength(1));
-    await settle(30);
+    await settle();
     expect(overlayStore.get().loading).toEqual([]);
     expect(successToast).not.toHaveBeenCalled();
     fireEvent.click(button('提交'));

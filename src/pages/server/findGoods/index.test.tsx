@@ -176,7 +176,7 @@ describe('submitting', () => {
     await fault(demo, '/file/upload', { status: 500, times: 1 });
     fireEvent.click(submitButton());
     await waitFor(() => expect(MyToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT));
-    await settle(60);
+    await settle();
     expect(creates()).toHaveLength(0);
     expect(screen.getByLabelText('商品名称')).toHaveProperty('value', '王老吉凉茶 310ml×24罐');
     expect(submitButton()).toHaveProperty('disabled', false);
@@ -191,7 +191,7 @@ describe('submitting', () => {
     await fault(demo, '/buy/create', { code: 1, msg: '品类不存在', times: 1 });
     fireEvent.click(submitButton());
     await waitFor(() => expect(creates()).toHaveLength(1));
-    await settle(60);
+    await settle();
     expect(successToast).not.toHaveBeenCalled();
     expect(names()).toEqual(['/', '/findGoods']);
     expect(screen.getByLabelText('价格预期')).toHaveProperty('value', '68');

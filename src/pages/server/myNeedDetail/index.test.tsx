@@ -38,7 +38,7 @@ async function choose(i: number) {
   await settle();
   const sheet = screen.getByRole('dialog', { name: '确定选择该报价' });
   fireEvent.click(within(sheet).getByRole('button', { name: '确定选择该报价' }));
-  await settle(60);
+  await settle();
 }
 
 describe('the detail', () => {

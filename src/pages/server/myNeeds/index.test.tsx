@@ -103,7 +103,7 @@ describe('closing', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '关闭该需求' }),
     );
-    await settle(60);
+    await settle();
   }
 
   it('asks, closes, toasts and shows page 1 again as the server has it', async () => {
@@ -149,7 +149,7 @@ describe('closing', () => {
     await showFooter();
     await closeOyster();
     await waitFor(() => expect(within(card('李锦记蚝油 510g')).getByText('已关闭')).toBeTruthy());
-    await settle(300);
+    await settle();
     expect(asked().map((b) => b?.page)).toEqual([1, 2, 1]);
     expect(cards()).toHaveLength(20);
   });

@@ -113,7 +113,7 @@ describe('the offer dialog', () => {
     await act(async () => {
       nav.pop(codes);
     });
-    await settle(50);
+    await settle();
   }
 
   it('checks the price, then a region of its own, before sending anything', async () => {
@@ -162,7 +162,7 @@ describe('the offer dialog', () => {
     await pickRegion(nav, ['330000', '330100']);
     await fault(demo, '/buy/priceCreate', { drop: true, times: 1 });
     fireEvent.click(within(dialog).getByRole('button', { name: '提交' }));
-    await settle(50);
+    await settle();
     expect(screen.getByRole('dialog', { name: '报价' })).toBe(dialog);
     expect((within(dialog).getByRole('textbox') as HTMLInputElement).value).toBe('40');
     expect(within(dialog).getByRole('button', { name: '浙江省杭州市' })).toBeTruthy();
@@ -172,7 +172,7 @@ describe('the offer dialog', () => {
     laterTap();
     fireEvent.click(within(dialog).getByRole('button', { name: '提交' }));
     await waitFor(() => expect(offers()).toHaveLength(2));
-    await settle(50);
+    await settle();
     expect(toasts()).toEqual([]);
     expect(screen.getByRole('dialog', { name: '报价' })).toBe(dialog);
     expect((within(dialog).getByRole('textbox') as HTMLInputElement).value).toBe('40');

@@ -98,7 +98,7 @@ describe('password reset', () => {
     fireEvent.change(field('请设置新的密码'), { target: { value: '123' } });
     fireEvent.click(page().getByRole('button', { name: '确定修改' }));
     await waitFor(() => expect(toasts()).toContain('密码为6-20位，不能含空格'));
-    await settle(20);
+    await settle();
     expect(successToast).not.toHaveBeenCalled();
     expect(Storage.getString('token')).not.toBe('');
     expect(kit.stack().at(-1)).toBe(forgetPath(WANG, '修改密码'));

@@ -175,10 +175,17 @@ describe('the registration', () => {
     await openRegister();
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    fireEvent.click(page().getByRole('button', { name: '注册' }));
-    await waitFor(() => expect(successToast).toHaveBeenCalled());
-    await open('/agreement');
-    await settle(1100);
-    expect(kit.stack()).toEqual(['/', '/codeLogin', REGISTER, '/agreement']);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(page().getByRole('button', { name: '注册' }));
+      await settle();
+      expect(successToast).toHaveBeenCalled();
+      await open('/agreement');
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+      expect(kit.stack()).toEqual(['/', '/codeLogin', REGISTER, '/agreement']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
