@@ -7,6 +7,8 @@ type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 // the requests of the transport a test put in place last
 let inFlight = new Set<Promise<unknown>>();
+// requests started or answered so far
+let moves = 0;
 // taken before any test fakes the clock: a turn of the real event loop, not a wait of some length
 const realSetTimeout = globalThis.setTimeout;
 const turn = () => new Promise<void>((r) => realSetTimeout(r, 0));
@@ -21,34 +23,40 @@ export function tracked(transport: FetchLike): FetchLike {
       () => {},
       () => {},
     );
+    moves++;
     mine.add(done);
-    void done.then(() => mine.delete(done));
+    void done.then(() => {
+      mine.delete(done);
+      moves++;
+    });
     return reply;
   };
 }
 
 /**
- * Runs the app until no counted request is in flight and a turn of the event loop (promise jobs,
- * timers of zero length, React's updates) starts no new one. Under fake timers it runs the timers
- * that are due now, and the clock stays where it is: a reply the server holds back (a fault's
- * delay) comes only once the test moves the clock past it.
+ * Runs the app until a round starts and answers no request: every counted request has its reply
+ * and the jobs it started (promise jobs, timers of zero length, React's updates) have run. A reply
+ * the server holds back (a fault's delay) is waited for; under fake timers the clock stays where
+ * it is, the timers due now run, and such a reply comes once the test moves the clock past it.
  */
 export async function settle(): Promise<void> {
-  // two rounds in a row that end with nothing in flight: the updates the first one ends with
-  // (effects run as act closes) have started no request
-  for (let round = 0, idle = 0; round < 200; round++) {
+  for (let round = 0; round < 200; round++) {
+    const before = moves;
     await act(drain);
-    idle = inFlight.size === 0 ? idle + 1 : 0;
-    if (idle === 2) return;
+    if (moves === before && (inFlight.size === 0 || vi.isFakeTimers())) return;
   }
   throw new Error('settle: the app keeps asking');
 }
 
 async function drain(): Promise<void> {
-  for (;;) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    if (inFlight.size === 0) break;
-    await Promise.all(inFlight);
+  if (vi.isFakeTimers()) {
+    for (let seen = -1; seen !== moves; ) {
+      seen = moves;
+      await vi.advanceTimersByTimeAsync(0);
+      await turn();
+    }
+    return;
   }
+  while (inFlight.size > 0) await Promise.all(inFlight);
   await turn();
 }

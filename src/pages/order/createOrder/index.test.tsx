@@ -168,10 +168,10 @@ describe('submitting', () => {
       });
       expect(kit.stack()).toEqual(['/', '/createOrder']);
       await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
     } finally {
       vi.useRealTimers();
     }
-    await settle();
     expect(kit.stack()).toEqual(['/', '/orderList?index=0']);
     expect(creates()).toHaveLength(1);
   });

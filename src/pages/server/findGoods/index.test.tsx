@@ -44,6 +44,7 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const creates = () => demo.sentTo('/buy/create').map((r) => r.body);
@@ -131,21 +132,29 @@ describe('submitting', () => {
     fireEvent.click(submitButton());
     expect(MyToast).toHaveBeenLastCalledWith('请选择所在区域');
     await fill();
-    fireEvent.click(submitButton());
-    fireEvent.click(submitButton());
-    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
-    expect(creates()).toEqual([
-      expect.objectContaining({
-        title: '王老吉凉茶 310ml×24罐',
-        count: '30箱',
-        price: '68',
-        remark: '',
-        area: '2',
-        imgs: [],
-      }),
-    ]);
-    expect(uploads()).toHaveLength(0);
-    await waitFor(() => expect(names()).toEqual(['/', '/myNeed']), { timeout: 2000 });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(submitButton());
+      fireEvent.click(submitButton());
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      expect(creates()).toEqual([
+        expect.objectContaining({
+          title: '王老吉凉茶 310ml×24罐',
+          count: '30箱',
+          price: '68',
+          remark: '',
+          area: '2',
+          imgs: [],
+        }),
+      ]);
+      expect(uploads()).toHaveLength(0);
+      expect(names()).toEqual(['/', '/findGoods']);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(names()).toEqual(['/', '/myNeed']));
   });
 
   it('three picked, one deleted: two uploads, their records in picked order, their debug lines', async () => {

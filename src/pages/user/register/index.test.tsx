@@ -56,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   stopDemoServer();
+  vi.useRealTimers();
 });
 
 describe('the form', () => {
@@ -153,8 +154,17 @@ describe('the registration', () => {
     await kit.fault('/chat/init', { status: 500 });
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    fireEvent.click(page().getByRole('button', { name: '注册' }));
-    await waitFor(() => expect(kit.stack()).toEqual(['/', '/codeLogin', CERTIFY]), { timeout: 2500 });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(page().getByRole('button', { name: '注册' }));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(kit.stack()).toEqual(['/', '/codeLogin', CERTIFY]));
+    await settle();
     expect(Storage.has('chatId')).toBe(false);
   });
 
