@@ -210,7 +210,7 @@ describe('choosing quantities', () => {
     const earlier = new Set(document.querySelectorAll('[data-fly-dot]'));
     const dots = () => [...document.querySelectorAll('[data-fly-dot]')].filter((d) => !earlier.has(d));
     const plus = screen.getByRole('button', { name: '增加农夫山泉饮用天然水 550ml×24瓶' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       act(() => {
         fireEvent.click(plus);
@@ -321,7 +321,7 @@ describe('opened by a tap on a goods cell', () => {
         body: JSON.stringify({ path: '/goods/detail', delayMs: 400, times: 1 }),
       }),
     );
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       tapOpen();
       await act(() => vi.advanceTimersByTimeAsync(OPEN_WAIT_MS - 1));

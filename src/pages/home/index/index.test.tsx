@@ -224,7 +224,7 @@ describe('the top bar', () => {
   it('stays where the pull left it during a refresh, and is back 700 ms after', async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(20));
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       pullDown();
       const left = bar().style.top;

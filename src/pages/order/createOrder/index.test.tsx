@@ -151,7 +151,7 @@ describe('submitting', () => {
   it('sends once however often it is tapped, then "提交成功" and the order list 1 s later', async () => {
     await openPage();
     fireEvent.change(screen.getByRole('textbox', { name: '备注' }), { target: { value: ' 放在后门 ' } });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(submitButton());
       fireEvent.click(submitButton());

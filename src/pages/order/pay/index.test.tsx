@@ -166,7 +166,7 @@ describe('Pay', () => {
     expect(asked('/api/order/payAdd')).toHaveLength(0);
     expect(amount()).toHaveProperty('value', '100.5');
 
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(button('提交'));
       // a double tap while the attempt runs starts nothing

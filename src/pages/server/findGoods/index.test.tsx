@@ -132,7 +132,7 @@ describe('submitting', () => {
     fireEvent.click(submitButton());
     expect(MyToast).toHaveBeenLastCalledWith('请选择所在区域');
     await fill();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(submitButton());
       fireEvent.click(submitButton());

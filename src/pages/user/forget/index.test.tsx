@@ -77,7 +77,7 @@ describe('password reset', () => {
     const code = await sendCode();
     fireEvent.change(field('请输入验证码'), { target: { value: code } });
     fireEvent.change(field('请设置新的密码'), { target: { value: 'newpass66' } });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '确定修改' }));
       await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'));

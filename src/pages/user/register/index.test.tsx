@@ -122,7 +122,7 @@ describe('the registration', () => {
     await openRegister();
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '注册' }));
       await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
@@ -154,7 +154,7 @@ describe('the registration', () => {
     await kit.fault('/chat/init', { status: 500 });
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '注册' }));
       await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
@@ -185,7 +185,7 @@ describe('the registration', () => {
     await openRegister();
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '注册' }));
       await settle();
