@@ -11,7 +11,9 @@ let inFlight = new Set<Promise<unknown>>();
 let moves = 0;
 // taken before any test fakes the clock: a turn of the real event loop, not a wait of some length
 const realSetTimeout = globalThis.setTimeout;
-const turn = () => new Promise<void>((r) => realSetTimeout(r, 0));
+
+/** One turn of the event loop: the promise jobs queued so far and the zero-length timers run. */
+export const turn = () => new Promise<void>((r) => realSetTimeout(r, 0));
 
 /** The transport with each of its requests counted until its reply is handed over. */
 export function tracked(transport: FetchLike): FetchLike {
@@ -40,10 +42,12 @@ export function tracked(transport: FetchLike): FetchLike {
  * it is, the timers due now run, and such a reply comes once the test moves the clock past it.
  */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 200; round++) {
+  // two quiet rounds in a row: a zero-length timer may start the next one
+  for (let round = 0, quiet = 0; round < 200; round++) {
     const before = moves;
     await act(drain);
-    if (moves === before && (inFlight.size === 0 || vi.isFakeTimers())) return;
+    quiet = moves === before && (inFlight.size === 0 || vi.isFakeTimers()) ? quiet + 1 : 0;
+    if (quiet === 2) return;
   }
   throw new Error('settle: the app keeps asking');
 }
