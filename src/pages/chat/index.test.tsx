@@ -73,8 +73,8 @@ describe('the input bar', () => {
   it('Enter while composing Chinese sends nothing; Enter afterwards and a double tap send once each', async () => {
     const chatId = signIn(EMPTY);
     await open(`/chat?id=${chatId}&name=x`);
+    const send = await within(topEntry()).findByRole('button', { name: '发送' });
     await settle();
-    const send = within(topEntry()).getByRole('button', { name: '发送' });
     expect((send as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(field(), { target: { value: 'ni' } });
     fireEvent.keyDown(field(), { key: 'Enter', isComposing: true });

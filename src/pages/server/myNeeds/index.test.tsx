@@ -99,9 +99,10 @@ describe('the list', () => {
 describe('closing', () => {
   async function closeOyster() {
     fireEvent.click(within(card('李锦记蚝油 510g')).getByRole('button', { name: '取消' }));
-    await settle();
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '关闭该需求' }),
+      within(await screen.findByRole('dialog', { name: '关闭该需求' })).getByRole('button', {
+        name: '关闭该需求',
+      }),
     );
     await settle();
   }
@@ -126,9 +127,8 @@ describe('closing', () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(20));
     fireEvent.click(within(card('李锦记蚝油 510g')).getByRole('button', { name: '取消' }));
-    await settle();
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '取消' }),
+      within(await screen.findByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '取消' }),
     );
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();

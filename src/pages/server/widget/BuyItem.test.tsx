@@ -67,9 +67,8 @@ describe('the card', () => {
     const imgs = ['a', 'b', 'c'].map((n) => ({ url: `http://demo.test/img/buy/${n}.png` }));
     const { nav } = show(row({ imgs }), 20);
     fireEvent.click(screen.getByRole('button', { name: '图片2' }));
-    await settle();
+    expect(await screen.findByText('2/3')).toBeTruthy();
     expect(nav.stack()).toHaveLength(2);
-    expect(screen.getByText('2/3')).toBeTruthy();
   });
 
   it.each([
@@ -103,8 +102,7 @@ describe('the offer dialog', () => {
   async function openDialog(r = row()) {
     const app = show(r, 20);
     fireEvent.click(screen.getByRole('button', { name: '报价' }));
-    await settle();
-    return { ...app, dialog: screen.getByRole('dialog', { name: '报价' }) };
+    return { ...app, dialog: await screen.findByRole('dialog', { name: '报价' }) };
   }
 
   async function pickRegion(nav: ReturnType<typeof openApp>['nav'], codes: string[]) {
