@@ -56,7 +56,6 @@ type Platform = 'android' | 'ios' | 'web';
 const onPlatform = (p: Platform) => {
   (globalThis as { Capacitor?: unknown }).Capacitor = p === 'web' ? undefined : { getPlatform: () => p };
 };
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const webToast = () => document.querySelector('.hx-native-toast')?.textContent ?? null;
 
 beforeEach(() => {
@@ -121,12 +120,14 @@ describe('the binding at start', () => {
     push.applyPushAuthority({ sound: true, alert: true, badge: true });
     push.addEventHandler({ onReceiveNotification: () => {}, onOpenNotification: opened });
     expect(await push.getRegistrationID()).toBe('1a0018970a');
-    await settle();
-    expect(fake.registered.JPush.setup).toHaveBeenCalledWith(opts);
-    expect(fake.registered.JPush.applyPushAuthority).toHaveBeenCalledWith({
-      sound: true,
-      alert: true,
-      badge: true,
+    await vi.waitFor(() => {
+      expect(fake.registered.JPush.setup).toHaveBeenCalledWith(opts);
+      expect(listeners.openNotification).toBeDefined();
+      expect(fake.registered.JPush.applyPushAuthority).toHaveBeenCalledWith({
+        sound: true,
+        alert: true,
+        badge: true,
+      });
     });
     listeners.openNotification({ alert: '您有新消息', extras: {} });
     expect(opened).toHaveBeenCalledWith({ alert: '您有新消息', extras: {} });
@@ -136,11 +137,12 @@ describe('the binding at start', () => {
     analytics.send({ type: 'count', eventId: '000003', extra: { 搜索名称: '可乐' } });
     // an event the binding lacks is dropped
     analytics.send({ type: 'pageEnd', name: '商品详情' });
-    await settle();
-    expect(fake.registered.JAnalytics.pageStart).toHaveBeenCalledWith({ name: '商品详情' });
-    expect(fake.registered.JAnalytics.count).toHaveBeenCalledWith({
-      eventId: '000003',
-      extra: { 搜索名称: '可乐' },
+    await vi.waitFor(() => {
+      expect(fake.registered.JAnalytics.pageStart).toHaveBeenCalledWith({ name: '商品详情' });
+      expect(fake.registered.JAnalytics.count).toHaveBeenCalledWith({
+        eventId: '000003',
+        extra: { 搜索名称: '可乐' },
+      });
     });
   });
 });
@@ -160,8 +162,7 @@ describe('services chosen per call by the platform', () => {
     await hideSplash();
     setSystemUiStyle();
     nativeToast('图片上传成功');
-    await settle();
-    expect(webToast()).toBe('图片上传成功');
+    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'));
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     expect(window.open).toHaveBeenCalledWith(
       'https://download.hexun.example/app.apk',

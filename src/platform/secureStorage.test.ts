@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { turn } from '../test/settle';
 import { Session } from '../utils/session';
 import { Storage } from '../utils/storage';
 import type { PreferencesBackend } from './preferences';
@@ -19,8 +20,6 @@ function memory(initial: Record<string, string> = {}) {
   return { data, store };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('the token and the customer record in the secure store', () => {
   it('"token" and "userInfo" go to the secure store only; every other key stays in the plain one', async () => {
     const plain = memory({ agree: 'true' });
@@ -32,12 +31,12 @@ describe('the token and the customer record in the secure store', () => {
     Storage.setString('token', 't2');
     Storage.setString('chatId', 'c1');
     Storage.setString('userInfo', '{"name":"李明"}');
-    await flush();
+    await turn();
     expect(secret.data).toEqual({ token: '"t2"', userInfo: JSON.stringify('{"name":"李明"}') });
     expect(plain.data).toEqual({ agree: 'true', chatId: '"c1"' });
 
     Storage.remove('token');
-    await flush();
+    await turn();
     expect(Object.keys(secret.data)).toEqual(['userInfo']);
     expect(Storage.getString('token')).toBe('');
   });

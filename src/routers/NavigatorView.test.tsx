@@ -13,22 +13,30 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// transitions, frames and the idle moment run on a fake clock that the tests move
+const fakeClock = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 const phaseOf = (id: number) => document.querySelector(`[data-entry-id="${id}"]`)?.getAttribute('data-phase');
 
 it.each(['page', 'dialog', 'sheet'] as const)(
   'a %s comes in, settles, and leaves after its transition',
   async (kind) => {
     setAnimationsEnabled(true);
+    fakeClock();
     const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
     render(<NavigatorView controller={nav} />);
     act(() => void nav.push({ kind, name: '/a', build: () => <p>entry</p> }));
     const top = nav.top()!;
     expect(phaseOf(top.id)).toBe('enter');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await later(100);
     expect(phaseOf(top.id)).toBe('idle');
     act(() => void nav.pop());
     expect(phaseOf(top.id)).toBe('exit');
-    await act(() => new Promise((r) => setTimeout(r, top.duration + 50)));
+    await later(top.duration + 50);
     expect(phaseOf(top.id)).toBeUndefined();
   },
 );
@@ -47,6 +55,7 @@ it('pages under a settled page are not painted but stay mounted', async () => {
 
 it('a page coming in is shielded with the one beneath, which turns inert once the page has settled and the app is idle; one leaving is shielded', async () => {
   setAnimationsEnabled(true);
+  fakeClock();
   const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
   render(<NavigatorView controller={nav} />);
   const inert = () =>
@@ -61,17 +70,18 @@ it('a page coming in is shielded with the one beneath, which turns inert once th
   const a = nav.top()!;
   // over the page coming in and the one it covers
   expect([inert(), shieldAt()]).toEqual([['live', 'live'], 2]);
-  await act(() => new Promise((r) => setTimeout(r, a.duration + 100)));
+  await later(a.duration + 100);
   expect([inert(), shieldAt()]).toEqual([['inert', 'live'], -1]);
   act(() => void nav.pop());
   // over all while the page leaves; the page shown again takes input once it has left
   expect([inert(), shieldAt()]).toEqual([['inert', 'live'], 2]);
-  await act(() => new Promise((r) => setTimeout(r, a.duration + 50)));
+  await later(a.duration + 50);
   expect([inert(), shieldAt()]).toEqual([['live'], -1]);
 });
 
 it('a page popped while it still slides in never turns the one beneath inert', async () => {
   setAnimationsEnabled(true);
+  fakeClock();
   const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
   render(<NavigatorView controller={nav} />);
   const home = document.querySelector('[data-entry-id]')!;
@@ -80,9 +90,9 @@ it('a page popped while it still slides in never turns the one beneath inert', a
   watch.observe(home, { attributes: true });
   act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));
   const a = nav.top()!;
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await later(50);
   act(() => void nav.pop());
-  await act(() => new Promise((r) => setTimeout(r, a.duration + 100)));
+  await later(a.duration + 100);
   watch.disconnect();
   expect([...seen, home.hasAttribute('inert')]).not.toContain(true);
 });
@@ -184,10 +194,11 @@ describe('the warm-up', () => {
 
   it('one that throws draws nothing and leaves the stack as it was', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    fakeClock();
     const nav = new NavigatorController([], { name: '/', build: () => <p>home</p> });
     render(<NavigatorView controller={nav} />);
     act(() => nav.warmUp(<Boom />));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await later(50);
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => void nav.push({ name: '/a', build: () => <p>a</p> }));

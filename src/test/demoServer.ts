@@ -1,6 +1,7 @@
 // Component tests talk to the demo marketplace server in-process, each test with fresh state.
 import { createServer, type DemoServer } from '../../server/app';
 import { setHttpTransport } from '../http/client';
+import { tracked } from './settle';
 
 export const DEMO_ORIGIN = 'http://demo.test';
 
@@ -14,11 +15,13 @@ export interface DemoHandle extends DemoServer {
 export function startDemoServer(): DemoHandle {
   const server = createServer({ testMode: true, log: () => {} });
   const paths: string[] = [];
-  setHttpTransport((url, init) => {
-    const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
-    paths.push(new URL(full).pathname);
-    return Promise.resolve(server.app.fetch(new Request(full, init)));
-  });
+  setHttpTransport(
+    tracked((url, init) => {
+      const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
+      paths.push(new URL(full).pathname);
+      return Promise.resolve(server.app.fetch(new Request(full, init)));
+    }),
+  );
   return {
     ...server,
     requested: () => [...paths],

@@ -1,5 +1,6 @@
 // Test helper: a transport that records every request and answers from a function.
 import { setHttpTransport } from '../http/client';
+import { tracked } from './settle';
 
 export interface SentRequest {
   url: string;
@@ -9,11 +10,13 @@ export interface SentRequest {
 
 export function fakeTransport(answer: (req: SentRequest) => Response | Promise<Response>): SentRequest[] {
   const sent: SentRequest[] = [];
-  setHttpTransport(async (url, init) => {
-    const req = { url, body: init.body, headers: { ...(init.headers as Record<string, string>) } };
-    sent.push(req);
-    return answer(req);
-  });
+  setHttpTransport(
+    tracked(async (url, init) => {
+      const req = { url, body: init.body, headers: { ...(init.headers as Record<string, string>) } };
+      sent.push(req);
+      return answer(req);
+    }),
+  );
   return sent;
 }
 

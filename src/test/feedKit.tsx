@@ -12,6 +12,9 @@ import { Application, PathRouter } from '../routers/router';
 import { Common } from '../utils/common';
 import { Storage } from '../utils/storage';
 import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from './demoServer';
+import { tracked } from './settle';
+
+export { settle } from './settle';
 
 export interface SentRequest {
   path: string;
@@ -25,13 +28,15 @@ export function startRecordingServer(): DemoHandle & {
 } {
   const demo = startDemoServer();
   const sent: SentRequest[] = [];
-  setHttpTransport((url, init) => {
-    const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
-    const path = new URL(full).pathname.replace(/^\/api/, '');
-    const text = typeof init.body === 'string' ? init.body : '';
-    sent.push({ path, body: text === '' ? null : JSON.parse(text) });
-    return Promise.resolve(demo.app.fetch(new Request(full, init)));
-  });
+  setHttpTransport(
+    tracked((url, init) => {
+      const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
+      const path = new URL(full).pathname.replace(/^\/api/, '');
+      const text = typeof init.body === 'string' ? init.body : '';
+      sent.push({ path, body: text === '' ? null : JSON.parse(text) });
+      return Promise.resolve(demo.app.fetch(new Request(full, init)));
+    }),
+  );
   return { ...demo, sent, sentTo: (path) => sent.filter((r) => r.path === path) };
 }
 
@@ -90,9 +95,4 @@ export function pullDown(list = screen.getAllByTestId('refresh-list').at(-1)!) {
   fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 340 }] });
   fireEvent.touchEnd(list, { touches: [] });
-}
-
-/** Waits for the pending replies of the in-process server. */
-export function settle(ms = 30) {
-  return act(() => new Promise((r) => setTimeout(r, ms)));
 }

@@ -11,6 +11,9 @@ import { overlayStore } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from './demoServer';
+import { tracked } from './settle';
+
+export { settle } from './settle';
 
 export interface Sent {
   path: string;
@@ -31,12 +34,14 @@ export interface Kit {
 export function startKit(stored: Record<string, string | boolean> = {}): Kit {
   const demo = startDemoServer();
   const sent: Sent[] = [];
-  setHttpTransport((url, init) => {
-    const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
-    const body = typeof init?.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
-    sent.push({ path: new URL(full).pathname, body });
-    return Promise.resolve(demo.app.fetch(new Request(full, init)));
-  });
+  setHttpTransport(
+    tracked((url, init) => {
+      const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
+      const body = typeof init?.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
+      sent.push({ path: new URL(full).pathname, body });
+      return Promise.resolve(demo.app.fetch(new Request(full, init)));
+    }),
+  );
   Storage.resetForTest({ agree: true, ...stored });
   overlayStore.resetForTest();
   const router = new PathRouter();
@@ -77,9 +82,4 @@ export async function open(path: string) {
 export function topEntry(): HTMLElement {
   const entries = document.querySelectorAll<HTMLElement>('[data-entry-id]:not([inert])');
   return entries[entries.length - 1];
-}
-
-/** Lets pending replies and timers of zero length run. */
-export async function settle(ms = 0) {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadRecord } from '../api/types';
 import type { AlbumPicture } from '../platform/albumPicker';
 import { scriptedAlbumPicture } from '../test/albumPicker';
+import { turn } from '../test/settle';
 import { overlayStore } from './overlays';
 import { PictureSubmission, UPLOAD_FAILED_TEXT } from './uploadBatch';
 
@@ -26,7 +27,6 @@ function scriptedUploads() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const loadingTexts = () => overlayStore.get().loading.map((l) => l.text);
 const [a, b, c] = ['a', 'b', 'c'].map(scriptedAlbumPicture);
 
@@ -47,7 +47,7 @@ describe('PictureSubmission', () => {
     expect(loadingTexts()).toEqual(['上传图片中']);
     uploads.answer('c', true);
     uploads.answer('a', true);
-    await flush();
+    await turn();
     expect(send).not.toHaveBeenCalled();
     uploads.answer('b', true);
     expect(await run).toBe('sent');
@@ -80,7 +80,7 @@ describe('PictureSubmission', () => {
     // the first attempt's "b" arrives late and counts for nothing
     uploads.answer('b', true, 1);
     uploads.answer('a', true, 2);
-    await flush();
+    await turn();
     expect(send).not.toHaveBeenCalled();
     uploads.answer('b', true, 2);
     expect(await second).toBe('sent');

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { GoodsSummary, OrderSummary, ReplyEnvelope, RequestMap } from '../../api/types';
 import type { UploadRecord } from '../../api/upload';
 import type { AlbumPicture } from '../../platform/albumPicker';
+import { turn } from '../../test/settle';
 import { Storage } from '../../utils/storage';
 import { type ChatServices, ChatSession } from './chatSession';
 
@@ -49,7 +50,6 @@ function fakes() {
   return { services, sends, uploads, lists };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const from = () => ({ type: 'customer', avatar: null });
 
 function picture(name: string): AlbumPicture {
@@ -74,7 +74,7 @@ describe('each row is marked by its own request', () => {
     s.sendOrder({ orderId: 'o1', orderTitle: '订单' } as OrderSummary);
     expect(new Set(s.get().entries.map((e) => e.message._id)).size).toBe(1);
     sends[1].answer.resolve(ok({ _id: 'm2' }));
-    await flush();
+    await turn();
     // newest first: the order, the second text, the first text
     expect(statuses(s)).toEqual(['sending', 'success', 'sending']);
   });
@@ -90,14 +90,14 @@ describe('each row is marked by its own request', () => {
     const s = new ChatSession('c1', from, services);
     s.sendGoods({ _id: 'g1', title: '大米' } as GoodsSummary);
     fail(sends[0].answer);
-    await flush();
+    await turn();
     expect(statuses(s)).toEqual(['failed']);
     s.retry(s.get().entries[0].key);
     expect(statuses(s)).toEqual(['sending']);
     expect(sends[1].body).toEqual(sends[0].body);
     expect(sends[1].body).toMatchObject({ goodsId: 'g1', chatId: 'c1', goods: { _id: 'g1' } });
     sends[1].answer.resolve(ok({ _id: 'm1' }));
-    await flush();
+    await turn();
     expect(statuses(s)).toEqual(['success']);
   });
 
@@ -105,26 +105,26 @@ describe('each row is marked by its own request', () => {
     const { services, sends, uploads } = fakes();
     const s = new ChatSession('c1', from, services);
     s.sendPictures([picture('a.png'), picture('b.png')]);
-    await flush();
+    await turn();
     expect(uploads.map((u) => u.path)).toEqual(['/album/a.png', '/album/b.png']);
     uploads[0].answer.resolve(null);
     uploads[1].answer.resolve({ url: '/uploads/b.png' });
-    await flush();
+    await turn();
     expect(sends.map((x) => x.body)).toEqual([{ img: { url: '/uploads/b.png' }, chatId: 'c1' }]);
     // newest first: b's row above a's
     expect(statuses(s)).toEqual(['sending', 'failed']);
     sends[0].answer.resolve(ok({ _id: 'm1' }));
-    await flush();
+    await turn();
     expect(statuses(s)).toEqual(['success', 'failed']);
 
     s.retry(s.get().entries[1].key);
-    await flush();
+    await turn();
     expect(uploads).toHaveLength(3);
     uploads[2].answer.resolve({ url: '/uploads/a.png' });
-    await flush();
+    await turn();
     expect(sends[1].body).toEqual({ img: { url: '/uploads/a.png' }, chatId: 'c1' });
     sends[1].answer.resolve(ok({ _id: 'm2' }));
-    await flush();
+    await turn();
     expect(statuses(s)).toEqual(['success', 'success']);
   });
 
@@ -132,7 +132,7 @@ describe('each row is marked by its own request', () => {
     const { services, uploads } = fakes();
     const s = new ChatSession('c1', from, services);
     s.sendPictures([{ ...picture('x.png'), file: () => Promise.reject(new Error('gone')) }]);
-    await flush();
+    await turn();
     expect(s.get().entries).toEqual([]);
     expect(uploads).toEqual([]);
   });
@@ -168,22 +168,22 @@ describe('history pages', () => {
     void s.loadPage();
     expect(lists).toHaveLength(1);
     lists[0].answer.resolve(page(history, 1));
-    await flush();
+    await turn();
     expect(s.wantsOlder).toBe(true);
 
     // the customer writes, the service answers: both land at the top of the server's history
     s.sendText('新消息');
     sends[0].answer.resolve(ok({ _id: 'm66' }));
-    await flush();
+    await turn();
     history = [{ _id: 'm67', txt: '客服回复' }, { _id: 'm66', txt: '新消息' }, ...history];
 
     void s.loadPage();
     expect(lists[1].page).toBe(2);
     lists[1].answer.resolve(page(history, 2));
-    await flush();
+    await turn();
     void s.loadPage();
     lists[2].answer.resolve(page(history, 3));
-    await flush();
+    await turn();
     const txts = s.get().entries.map((e) => e.message.txt);
     expect(txts).toEqual(['新消息', ...Array.from({ length: 65 }, (_, i) => `${65 - i}`)]);
     expect(s.get().more).toBe(false);
@@ -195,7 +195,7 @@ describe('history pages', () => {
     const s = new ChatSession('c1', from, services);
     void s.loadPage();
     lists[0].answer.reject(new Error('offline'));
-    await flush();
+    await turn();
     expect(s.get()).toMatchObject({ failed: true, firstPage: true, entries: [] });
     void s.loadPage();
     expect(lists[1].page).toBe(1);
@@ -209,7 +209,7 @@ describe('history pages', () => {
     s.close();
     lists[0].answer.resolve(page(server(3), 1));
     sends[0].answer.resolve(null);
-    await flush();
+    await turn();
     expect(statuses(s)).toEqual(['sending']);
     expect(s.get().firstPage).toBe(true);
   });

@@ -73,8 +73,8 @@ describe('the input bar', () => {
   it('Enter while composing Chinese sends nothing; Enter afterwards and a double tap send once each', async () => {
     const chatId = signIn(EMPTY);
     await open(`/chat?id=${chatId}&name=x`);
-    await settle(20);
-    const send = within(topEntry()).getByRole('button', { name: '发送' });
+    const send = await within(topEntry()).findByRole('button', { name: '发送' });
+    await settle();
     expect((send as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(field(), { target: { value: 'ni' } });
     fireEvent.keyDown(field(), { key: 'Enter', isComposing: true });
@@ -85,7 +85,7 @@ describe('the input bar', () => {
     fireEvent.change(field(), { target: { value: '在吗' } });
     fireEvent.click(send);
     fireEvent.click(send);
-    await settle(20);
+    await settle();
     expect(sends().map((s) => (s.body as { txt: string }).txt)).toEqual(['你好', '在吗']);
     expect((field() as HTMLInputElement).value).toBe('');
     expect(document.activeElement).toBe(field());
@@ -126,7 +126,7 @@ describe('the pickers', () => {
       const [first] = within(sheet).getAllByRole('button', { name: '发送' });
       fireEvent.click(first);
       fireEvent.click(first);
-      await settle(20);
+      await settle();
       expect(screen.queryByRole('dialog', { name: title })).toBeNull();
       expect(sends()).toHaveLength(1);
       // the row as the picker got it, not its decoded reading

@@ -6,6 +6,7 @@ import type { NavigatorController } from '../../routers/navigator';
 import { routeObserver } from '../../routers/observers';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../test/demoServer';
 import { mountNavigator } from '../../test/navigator';
+import { settle } from '../../test/settle';
 import { Storage } from '../../utils/storage';
 import { TabNavigator } from '.';
 
@@ -101,7 +102,7 @@ describe('the unread badge', () => {
   it('signed out: no count request, no badge', async () => {
     start();
     fireEvent.click(tab('消息'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(demo.requested()).not.toContain('/api/chat/count');
     expect(badge()).toBeNull();
   });
@@ -110,7 +111,7 @@ describe('the unread badge', () => {
     demo.state.conversations.reset([]);
     start({ token: demo.tokenFor(WANG) });
     await waitFor(() => expect(demo.requested()).toContain('/api/chat/count'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(badge()).toBeNull();
   });
 
@@ -124,7 +125,7 @@ describe('the unread badge', () => {
     start({ token: demo.tokenFor(WANG) });
     Storage.remove('token');
     fireEvent.click(tab('求购'));
-    await act(() => new Promise((r) => setTimeout(r, 120)));
+    await settle();
     expect(badge()).toBeNull();
   });
 });
@@ -158,7 +159,7 @@ describe('the upgrade check', () => {
     await waitFor(() => expect(nav.stack().map((r) => r.kind)).toEqual(['page', 'dialog']));
     fireEvent.click(tab('求购'));
     fireEvent.click(tab('首页'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(nav.stack().map((r) => r.kind)).toEqual(['page', 'dialog']);
     expect(screen.getByText('是否升级到1.2.0版本？')).toBeTruthy();
   });
@@ -194,7 +195,7 @@ describe('the upgrade check', () => {
     demo.state.upgrade = { ...demo.state.upgrade, version: '0.9.12' };
     start();
     await waitFor(() => expect(demo.requested()).toContain('/api/other/appUpgrade'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(nav.stack()).toHaveLength(1);
   });
 });
@@ -205,7 +206,7 @@ describe('the consent dialog', () => {
     await waitFor(() => expect(screen.getByText('用户协议和隐私政策')).toBeTruthy());
     cleanup();
     start({ agree: true });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
   });
 });

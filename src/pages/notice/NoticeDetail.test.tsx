@@ -27,8 +27,8 @@ it.each([
     void Application.router?.navigateTo('/noticeDetail?title=%E9%99%90%E6%97%B6+%E6%B4%BB%E5%8A%A8&id=c1');
   });
   await waitFor(() => expect(screen.getByRole('heading', { name: '限时 活动' })).toBeTruthy());
+  await waitFor(() => expect(screen.getAllByTestId('sample-card')).toHaveLength(20));
   await settle();
-  expect(screen.getAllByTestId('sample-card')).toHaveLength(20);
   expect(screen.getAllByText('现货直发，库存3000，立即下单！')).toHaveLength(20);
   expect(demo.sentTo('/chat/msgList').map((r) => r.body)).toEqual([{ page: 1, pageSize: 20, chatId: 'c1' }]);
 });

@@ -152,7 +152,7 @@ describe('taps', () => {
     await waitFor(() => expect(names()).toHaveLength(2));
     expect(names()[1]).toMatch(/^\/goodsDetail\?id=\w+&img=no$/);
     await act(async () => nav.pop());
-    await settle(200);
+    await settle();
     fireEvent.click(cards[0]);
     await waitFor(() => expect(names()).toHaveLength(2));
     expect(names()[1]).toMatch(/^\/goodsDetail\?id=\w+&img=\S*%2Fimg%2Fgoods%2F/);

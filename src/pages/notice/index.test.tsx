@@ -137,7 +137,7 @@ describe('the conversations', () => {
       expect.objectContaining({ page: 1, pageSize: 30 }),
     ]);
     await waitFor(() => expect(stack()).toHaveLength(depth + 1));
-    await settle(300);
+    await settle();
     expect(stack()).toHaveLength(depth + 1);
     expect(demo.sentTo('/chat/msgList')).toHaveLength(1);
   });
@@ -231,7 +231,7 @@ describe('the conversations', () => {
     await act(async () => eventBus.fire(new NoticeShowEvent()));
     Storage.remove('token');
     await visitAndReturn(nav);
-    await settle(80);
+    await settle();
     expect(screen.getByText('登录后可查看消息')).toBeTruthy();
     expect(items()).toHaveLength(0);
   });

@@ -87,7 +87,7 @@ describe('the list', () => {
     // the return asks page 2 of the old query, the search page 1 of the new one
     await visitAndReturn(nav);
     await fire('可乐');
-    await settle(120);
+    await settle();
     expect(asked().slice(1)).toEqual([
       { page: 2, pageSize: 10, key: '' },
       { page: 1, pageSize: 10, key: '可乐' },

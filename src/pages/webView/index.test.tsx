@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../routers/router';
 import { mountNavigator } from '../../test/navigator';
+import { settle } from '../../test/settle';
 import { Storage } from '../../utils/storage';
 import { WebViewPage } from './index';
 
@@ -84,7 +85,7 @@ describe('WebViewPage', () => {
     fetchMock.mockImplementation(reply);
     const page = open('https://other.example/');
     await waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(page.title()).toBe('');
     expect(page.frame().getAttribute('src')).toBe('https://other.example/');
   });

@@ -102,7 +102,7 @@ describe('choices', () => {
     fireEvent.click(column().getByText(busiest.name));
     fireEvent.click(column().getByText(nameOf(EMPTY_CATEGORY_ID)));
     await waitFor(() => expect(screen.getByText('暂无商品哦')).toBeTruthy());
-    await settle(200);
+    await settle();
     expect(screen.getByText('暂无商品哦')).toBeTruthy();
     expect(cells()).toHaveLength(0);
   });

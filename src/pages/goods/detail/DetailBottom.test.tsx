@@ -6,6 +6,7 @@ import type { NavigatorController } from '../../../routers/navigator';
 import { Application } from '../../../routers/router';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/demoServer';
 import { mountNavigator } from '../../../test/navigator';
+import { settle } from '../../../test/settle';
 import { overlayStore } from '../../../utils/overlays';
 import { Storage } from '../../../utils/storage';
 import { INTENT_MS } from '../../../utils/tapIntent';
@@ -30,8 +31,6 @@ afterEach(() => {
   vi.mocked(myToast).mockClear();
   vi.useRealTimers();
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function fault(path: string, reply: Record<string, unknown>) {
   await demo.app.fetch(

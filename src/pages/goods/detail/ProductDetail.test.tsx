@@ -7,6 +7,7 @@ import type { NavigatorController } from '../../../routers/navigator';
 import { Application } from '../../../routers/router';
 import { type DemoHandle, startDemoServer, stopDemoServer } from '../../../test/demoServer';
 import { mountNavigator } from '../../../test/navigator';
+import { settle } from '../../../test/settle';
 import type { GoodsSummary } from '../../../utils/paging';
 import { Storage } from '../../../utils/storage';
 import { OPEN_WAIT_MS, openGoods } from '../../../widgets/goods/openGoods';
@@ -28,9 +29,8 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.mocked(myToast).mockClear();
+  vi.useRealTimers();
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(n: number, { token = '', img = 'no' } = {}) {
   Storage.resetForTest(token ? { agree: true, token } : { agree: true });
@@ -206,11 +206,11 @@ describe('choosing quantities', () => {
   it('a plus tap starts a dot that is removed 800 ms later; at the cap none flies', async () => {
     await open(1);
     await loaded();
-    const dots = () => document.querySelectorAll('[data-fly-dot]');
-    // dots of earlier tests are gone first
-    await waitFor(() => expect(dots()).toHaveLength(0), { timeout: 1500 });
+    // dots of earlier tests fly on the real clock: only this test's count
+    const earlier = new Set(document.querySelectorAll('[data-fly-dot]'));
+    const dots = () => [...document.querySelectorAll('[data-fly-dot]')].filter((d) => !earlier.has(d));
     const plus = screen.getByRole('button', { name: '增加农夫山泉饮用天然水 550ml×24瓶' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       act(() => {
         fireEvent.click(plus);
@@ -267,10 +267,8 @@ describe('the header', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.stack()).toHaveLength(1);
     // the late reply is in, and the turn that reads it is over
-    await waitFor(() =>
-      expect(demo.state.requestLog.find((e) => e.path === '/api/goods/detail')?.status).toBe(200),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
+    expect(demo.state.requestLog.find((e) => e.path === '/api/goods/detail')?.status).toBe(200);
     // closed before the detail arrived: no browse event
     expect(recordedAnalytics().filter((e) => e.type === 'browse')).toEqual([]);
   });
@@ -323,9 +321,22 @@ describe('opened by a tap on a goods cell', () => {
         body: JSON.stringify({ path: '/goods/detail', delayMs: 400, times: 1 }),
       }),
     );
-    tapOpen();
-    await waitFor(() => expect(nav.stack()).toHaveLength(2), { timeout: OPEN_WAIT_MS + 200 });
-    expect(picture()).toBe('loading');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tapOpen();
+      await act(() => vi.advanceTimersByTimeAsync(OPEN_WAIT_MS - 1));
+      expect(nav.stack()).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await settle();
+      expect(nav.stack()).toHaveLength(2);
+      expect(picture()).toBe('loading');
+      // the server's delay
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // the work the reply starts, before the fake clock and its timers go
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
     await loaded();
     expect(document.querySelectorAll('[data-sku]').length).toBeGreaterThan(0);
     expect(detailRequests()).toHaveLength(1);

@@ -34,6 +34,7 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const cards = () => screen.queryAllByTestId('home-goods');
@@ -223,17 +224,25 @@ describe('the top bar', () => {
   it('stays where the pull left it during a refresh, and is back 700 ms after', async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(20));
-    pullDown();
-    const left = bar().style.top;
-    expect(Number.parseFloat(left)).toBeLessThan(-60);
-    const list = screen.getByTestId('refresh-list');
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
-    expect(bar().style.top).toBe(left);
-    await waitFor(() => expect(goodsPages()).toHaveLength(2));
-    await settle(400);
-    expect(bar().style.top).toBe(left);
-    await waitFor(() => expect(bar().style.top).toBe('0px'), { timeout: 1500 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      pullDown();
+      const left = bar().style.top;
+      expect(Number.parseFloat(left)).toBeLessThan(-60);
+      const list = screen.getByTestId('refresh-list');
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+      expect(bar().style.top).toBe(left);
+      await settle();
+      expect(goodsPages()).toHaveLength(2);
+      expect(bar().style.top).toBe(left);
+      await act(() => vi.advanceTimersByTimeAsync(699));
+      expect(bar().style.top).toBe(left);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(bar().style.top).toBe('0px');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

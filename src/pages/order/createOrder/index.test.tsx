@@ -53,6 +53,7 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.clearAllMocks();
+  vi.useRealTimers();
 });
 
 const creates = () => kit.sent.filter((s) => s.path === '/api/order/orderCreate');
@@ -63,7 +64,7 @@ async function openPage(chosen: unknown = HOME) {
   if (chosen) Storage.setJSON('selectAddress', chosen);
   await open('/createOrder');
   await waitFor(() => expect(screen.getByText('确定订单')).toBeTruthy());
-  await settle(30);
+  await settle();
 }
 
 describe('the address', () => {
@@ -108,7 +109,7 @@ describe('the address', () => {
     await openPage();
     await kit.fault('/customer/addressList', { drop: true, times: 1 });
     await act(async () => eventBus.fire(new SelectAddressEvent()));
-    await settle(30);
+    await settle();
     expect(screen.getByText('王建国 13800138001')).toBeTruthy();
 
     await kit.fault('/customer/addressList', { delayMs: 150, times: 1 });
@@ -116,19 +117,20 @@ describe('the address', () => {
     Storage.setJSON('selectAddress', STORE);
     await act(async () => eventBus.fire(new SelectAddressEvent()));
     await waitFor(() => expect(screen.getByText('李秀英 13757112233')).toBeTruthy());
-    await settle(200);
+    await settle();
     expect(screen.getByText('李秀英 13757112233')).toBeTruthy();
   });
 
   it('the loading toast shows only while a load runs, and never after its reply', async () => {
     await kit.fault('/customer/addressList', { delayMs: 150, times: 1 });
-    await openPage();
-    expect(overlayStore.get().loading).toHaveLength(1);
+    Storage.setJSON('selectAddress', HOME);
+    await open('/createOrder');
+    await waitFor(() => expect(overlayStore.get().loading).toHaveLength(1));
     await waitFor(() => expect(overlayStore.get().loading).toHaveLength(0));
-    expect(screen.getByText('王建国 13800138001')).toBeTruthy();
+    expect(await screen.findByText('王建国 13800138001')).toBeTruthy();
     // a reply before the frame ends leaves no toast behind
     await act(async () => eventBus.fire(new SelectAddressEvent()));
-    await settle(30);
+    await settle();
     expect(overlayStore.get().loading).toHaveLength(0);
   });
 });
@@ -149,21 +151,27 @@ describe('submitting', () => {
   it('sends once however often it is tapped, then "提交成功" and the order list 1 s later', async () => {
     await openPage();
     fireEvent.change(screen.getByRole('textbox', { name: '备注' }), { target: { value: ' 放在后门 ' } });
-    fireEvent.click(submitButton());
-    fireEvent.click(submitButton());
-    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
-    fireEvent.click(submitButton());
-    expect(creates()).toHaveLength(1);
-    const body = creates()[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['goodsId', 'goodsList', 'goodsDesc', 'addressId']);
-    expect(body).toEqual({
-      goodsId: selection._id,
-      goodsList: selection.orderGoodsList,
-      goodsDesc: ' 放在后门 ',
-      addressId: HOME._id,
-    });
-    expect(kit.stack()).toEqual(['/', '/createOrder']);
-    await settle(1100);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(submitButton());
+      fireEvent.click(submitButton());
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      fireEvent.click(submitButton());
+      expect(creates()).toHaveLength(1);
+      const body = creates()[0].body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['goodsId', 'goodsList', 'goodsDesc', 'addressId']);
+      expect(body).toEqual({
+        goodsId: selection._id,
+        goodsList: selection.orderGoodsList,
+        goodsDesc: ' 放在后门 ',
+        addressId: HOME._id,
+      });
+      expect(kit.stack()).toEqual(['/', '/createOrder']);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(kit.stack()).toEqual(['/', '/orderList?index=0']);
     expect(creates()).toHaveLength(1);
   });
@@ -183,7 +191,7 @@ describe('submitting', () => {
     fireEvent.change(screen.getByRole('textbox', { name: '备注' }), { target: { value: '下午送' } });
     fireEvent.click(submitButton());
     await waitFor(() => expect(overlayStore.get().loading).toHaveLength(0));
-    await settle(30);
+    await settle();
     expect(successToast).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).value).toBe('下午送');
     expect(screen.getByText('王建国 13800138001')).toBeTruthy();

@@ -93,7 +93,7 @@ describe('OrderDetail', () => {
     await act(async () => {
       kit.nav.pop();
     });
-    await settle(30);
+    await settle();
     expect(asked('/order/detail')).toHaveLength(2);
     expect(region('订单信息').textContent).toContain('订单编号');
   });

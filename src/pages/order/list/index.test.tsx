@@ -114,7 +114,7 @@ describe('paging', () => {
     await showFooter();
     tapTab('提报单');
     tapTab('全部');
-    await settle(250);
+    await settle();
     expect(cardsIn('全部')).toHaveLength(10);
     expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 1, 1]);
   });
@@ -185,7 +185,7 @@ describe('cancelling', () => {
     await kit.fault('/order/orderCancle', { code: 1, msg: '订单当前状态不能取消', times: 1 });
     fireEvent.click(within(card(1)).getByRole('button', { name: '取消订单' }));
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
-    await settle(30);
+    await settle();
     expect(myToast).toHaveBeenCalledWith('订单当前状态不能取消');
     expect(successToast).not.toHaveBeenCalled();
     expect(asked()).toHaveLength(1);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderId, payAccountId } from '../../../../server/seed/orders';
 import { CommonApi } from '../../../api/common';
@@ -45,6 +45,7 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const asked = (path: string) => kit.sent.filter((s) => s.path === path).map((s) => s.body);
@@ -165,21 +166,33 @@ describe('Pay', () => {
     expect(asked('/api/order/payAdd')).toHaveLength(0);
     expect(amount()).toHaveProperty('value', '100.5');
 
-    fireEvent.click(button('提交'));
-    // a double tap while the attempt runs starts nothing
-    fireEvent.click(button('提交'));
-    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
-    expect(uploadedNames).toEqual(['a.png', 'b.png', 'c.png', 'a.png', 'b.png', 'c.png']);
-    const sent = asked('/api/order/payAdd');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ payAmount: '100.5', remark: '', orderId: ORDER, payAccountId: ICBC._id });
-    // the records in picked order, the slow first picture's first, and none of the first attempt
-    const urls = (sent[0] as { fromImgs: { url: string }[] }).fromImgs.map((p) => p.url);
-    expect(urls).toEqual(storedUrls.slice(3));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(button('提交'));
+      // a double tap while the attempt runs starts nothing
+      fireEvent.click(button('提交'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      expect(uploadedNames).toEqual(['a.png', 'b.png', 'c.png', 'a.png', 'b.png', 'c.png']);
+      const sent = asked('/api/order/payAdd');
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({
+        payAmount: '100.5',
+        remark: '',
+        orderId: ORDER,
+        payAccountId: ICBC._id,
+      });
+      // the records in picked order, the slow first picture's first, and none of the first attempt
+      const urls = (sent[0] as { fromImgs: { url: string }[] }).fromImgs.map((p) => p.url);
+      expect(urls).toEqual(storedUrls.slice(3));
 
-    // no second payment in the second after the success; then the records open over the form
-    fireEvent.click(button('提交'));
-    await waitFor(() => expect(kit.stack().at(-1)).toBe(`/payList?id=${ORDER}`), { timeout: 2000 });
+      // no second payment in the second after the success; then the records open over the form
+      fireEvent.click(button('提交'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(kit.stack().at(-1)).toBe(`/payList?id=${ORDER}`));
     expect(asked('/api/order/payAdd')).toHaveLength(1);
     expect(kit.stack().at(-2)).toBe(`/pay?id=${ORDER}`);
   });
@@ -200,7 +213,7 @@ describe('Pay', () => {
     await kit.fault('/order/payAdd', { code: 1, msg: '订单当前状态不能回款', times: 1 });
     fireEvent.click(button('提交'));
     await waitFor(() => expect(asked('/api/order/payAdd')).toHaveLength(1));
-    await settle(30);
+    await settle();
     expect(overlayStore.get().loading).toEqual([]);
     expect(successToast).not.toHaveBeenCalled();
     fireEvent.click(button('提交'));

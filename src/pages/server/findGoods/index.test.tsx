@@ -44,6 +44,7 @@ afterEach(() => {
   cleanup();
   stopDemoServer();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const creates = () => demo.sentTo('/buy/create').map((r) => r.body);
@@ -131,21 +132,29 @@ describe('submitting', () => {
     fireEvent.click(submitButton());
     expect(MyToast).toHaveBeenLastCalledWith('请选择所在区域');
     await fill();
-    fireEvent.click(submitButton());
-    fireEvent.click(submitButton());
-    await waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
-    expect(creates()).toEqual([
-      expect.objectContaining({
-        title: '王老吉凉茶 310ml×24罐',
-        count: '30箱',
-        price: '68',
-        remark: '',
-        area: '2',
-        imgs: [],
-      }),
-    ]);
-    expect(uploads()).toHaveLength(0);
-    await waitFor(() => expect(names()).toEqual(['/', '/myNeed']), { timeout: 2000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(submitButton());
+      fireEvent.click(submitButton());
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      expect(creates()).toEqual([
+        expect.objectContaining({
+          title: '王老吉凉茶 310ml×24罐',
+          count: '30箱',
+          price: '68',
+          remark: '',
+          area: '2',
+          imgs: [],
+        }),
+      ]);
+      expect(uploads()).toHaveLength(0);
+      expect(names()).toEqual(['/', '/findGoods']);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(names()).toEqual(['/', '/myNeed']));
   });
 
   it('three picked, one deleted: two uploads, their records in picked order, their debug lines', async () => {
@@ -176,7 +185,7 @@ describe('submitting', () => {
     await fault(demo, '/file/upload', { status: 500, times: 1 });
     fireEvent.click(submitButton());
     await waitFor(() => expect(MyToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT));
-    await settle(60);
+    await settle();
     expect(creates()).toHaveLength(0);
     expect(screen.getByLabelText('商品名称')).toHaveProperty('value', '王老吉凉茶 310ml×24罐');
     expect(submitButton()).toHaveProperty('disabled', false);
@@ -191,7 +200,7 @@ describe('submitting', () => {
     await fault(demo, '/buy/create', { code: 1, msg: '品类不存在', times: 1 });
     fireEvent.click(submitButton());
     await waitFor(() => expect(creates()).toHaveLength(1));
-    await settle(60);
+    await settle();
     expect(successToast).not.toHaveBeenCalled();
     expect(names()).toEqual(['/', '/findGoods']);
     expect(screen.getByLabelText('价格预期')).toHaveProperty('value', '68');

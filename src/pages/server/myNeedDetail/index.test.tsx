@@ -35,10 +35,9 @@ function open(id: string) {
 
 async function choose(i: number) {
   fireEvent.click(within(offers()[i]).getByRole('button', { name: '选购' }));
-  await settle();
-  const sheet = screen.getByRole('dialog', { name: '确定选择该报价' });
+  const sheet = await screen.findByRole('dialog', { name: '确定选择该报价' });
   fireEvent.click(within(sheet).getByRole('button', { name: '确定选择该报价' }));
-  await settle(60);
+  await settle();
 }
 
 describe('the detail', () => {
@@ -128,9 +127,10 @@ describe('choosing and closing', () => {
   it("closing reloads the page with the server's status", async () => {
     open(buyId((b) => b.title === '李锦记蚝油 510g'));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await settle();
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '关闭该需求' }),
+      within(await screen.findByRole('dialog', { name: '关闭该需求' })).getByRole('button', {
+        name: '关闭该需求',
+      }),
     );
     await waitFor(() => expect(screen.getByText('已关闭')).toBeTruthy());
     expect(myToast).toHaveBeenCalledWith('关闭成功');

@@ -99,11 +99,12 @@ describe('the list', () => {
 describe('closing', () => {
   async function closeOyster() {
     fireEvent.click(within(card('李锦记蚝油 510g')).getByRole('button', { name: '取消' }));
-    await settle();
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '关闭该需求' }),
+      within(await screen.findByRole('dialog', { name: '关闭该需求' })).getByRole('button', {
+        name: '关闭该需求',
+      }),
     );
-    await settle(60);
+    await settle();
   }
 
   it('asks, closes, toasts and shows page 1 again as the server has it', async () => {
@@ -126,9 +127,8 @@ describe('closing', () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(20));
     fireEvent.click(within(card('李锦记蚝油 510g')).getByRole('button', { name: '取消' }));
-    await settle();
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '取消' }),
+      within(await screen.findByRole('dialog', { name: '关闭该需求' })).getByRole('button', { name: '取消' }),
     );
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -149,7 +149,7 @@ describe('closing', () => {
     await showFooter();
     await closeOyster();
     await waitFor(() => expect(within(card('李锦记蚝油 510g')).getByText('已关闭')).toBeTruthy());
-    await settle(300);
+    await settle();
     expect(asked().map((b) => b?.page)).toEqual([1, 2, 1]);
     expect(cards()).toHaveLength(20);
   });

@@ -67,9 +67,8 @@ describe('the card', () => {
     const imgs = ['a', 'b', 'c'].map((n) => ({ url: `http://demo.test/img/buy/${n}.png` }));
     const { nav } = show(row({ imgs }), 20);
     fireEvent.click(screen.getByRole('button', { name: '图片2' }));
-    await settle();
+    expect(await screen.findByText('2/3')).toBeTruthy();
     expect(nav.stack()).toHaveLength(2);
-    expect(screen.getByText('2/3')).toBeTruthy();
   });
 
   it.each([
@@ -103,8 +102,7 @@ describe('the offer dialog', () => {
   async function openDialog(r = row()) {
     const app = show(r, 20);
     fireEvent.click(screen.getByRole('button', { name: '报价' }));
-    await settle();
-    return { ...app, dialog: screen.getByRole('dialog', { name: '报价' }) };
+    return { ...app, dialog: await screen.findByRole('dialog', { name: '报价' }) };
   }
 
   async function pickRegion(nav: ReturnType<typeof openApp>['nav'], codes: string[]) {
@@ -113,7 +111,7 @@ describe('the offer dialog', () => {
     await act(async () => {
       nav.pop(codes);
     });
-    await settle(50);
+    await settle();
   }
 
   it('checks the price, then a region of its own, before sending anything', async () => {
@@ -162,7 +160,7 @@ describe('the offer dialog', () => {
     await pickRegion(nav, ['330000', '330100']);
     await fault(demo, '/buy/priceCreate', { drop: true, times: 1 });
     fireEvent.click(within(dialog).getByRole('button', { name: '提交' }));
-    await settle(50);
+    await settle();
     expect(screen.getByRole('dialog', { name: '报价' })).toBe(dialog);
     expect((within(dialog).getByRole('textbox') as HTMLInputElement).value).toBe('40');
     expect(within(dialog).getByRole('button', { name: '浙江省杭州市' })).toBeTruthy();
@@ -172,7 +170,7 @@ describe('the offer dialog', () => {
     laterTap();
     fireEvent.click(within(dialog).getByRole('button', { name: '提交' }));
     await waitFor(() => expect(offers()).toHaveLength(2));
-    await settle(50);
+    await settle();
     expect(toasts()).toEqual([]);
     expect(screen.getByRole('dialog', { name: '报价' })).toBe(dialog);
     expect((within(dialog).getByRole('textbox') as HTMLInputElement).value).toBe('40');

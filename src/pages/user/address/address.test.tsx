@@ -167,7 +167,7 @@ describe('the edit form', () => {
     expect(screen.getByText('确认删除该收货地址吗？')).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(toasts()).toEqual(['删除失败']));
-    await settle(10);
+    await settle();
     expect(kit.stack().at(-1)).toBe(`/updateAddress?id=${FIRST._id}`);
     expect(selected).not.toHaveBeenCalled();
     expect(reloaded).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { scriptedAlbumPicker, scriptedAlbumPicture } from '../../../test/albumPi
 import { stopDemoServer } from '../../../test/demoServer';
 import { laterTap } from '../../../test/laterTap';
 import { pngFile, useNodeMultipart } from '../../../test/multipartUploads';
-import { type Kit, open, startKit, topEntry } from '../../../test/signInKit';
+import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
 import { Storage } from '../../../utils/storage';
 
 vi.mock('../../../utils/toast', () => {
@@ -75,6 +75,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   cleanup();
   stopDemoServer();
+  vi.useRealTimers();
 });
 
 describe('a customer not yet certified', () => {
@@ -184,13 +185,22 @@ describe('a customer whose certification was refused', () => {
     const before = picture('营业执照');
     await kit.fault('/file/upload', { delayMs: 1500, times: 1 });
     pickEach('licence');
-    fireEvent.click(tile('营业执照'));
-    await waitFor(() => expect(caption('营业执照')).toBe('营业执照 上传中'));
-    fireEvent.click(page().getByRole('button', { name: '重新提交认证' }));
-    expect(toasts()).toEqual(['图片上传中，请稍候']);
-    expect(handIns()).toEqual([]);
-
-    await waitFor(() => expect(caption('营业执照')).toBe('营业执照 点击修改'), { timeout: 5000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(tile('营业执照'));
+      await vi.waitFor(() => expect(kit.sent.filter((s) => s.path.endsWith('/file/upload'))).toHaveLength(1));
+      await settle();
+      expect(caption('营业执照')).toBe('营业执照 上传中');
+      fireEvent.click(page().getByRole('button', { name: '重新提交认证' }));
+      expect(toasts()).toEqual(['图片上传中，请稍候']);
+      expect(handIns()).toEqual([]);
+      // the server's delay
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(caption('营业执照')).toBe('营业执照 点击修改'));
     const uploaded = picture('营业执照');
     expect(uploaded).not.toBe(before);
     laterTap();

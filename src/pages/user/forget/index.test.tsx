@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stopDemoServer } from '../../../test/demoServer';
 import { type Kit, open, settle, startKit, topEntry } from '../../../test/signInKit';
@@ -42,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   stopDemoServer();
+  vi.useRealTimers();
 });
 
 describe('password reset', () => {
@@ -76,19 +77,26 @@ describe('password reset', () => {
     const code = await sendCode();
     fireEvent.change(field('请输入验证码'), { target: { value: code } });
     fireEvent.change(field('请设置新的密码'), { target: { value: 'newpass66' } });
-    fireEvent.click(page().getByRole('button', { name: '确定修改' }));
-    await waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'));
-    expect(sentTo('/api/customer/login')[0].body).toEqual({
-      phone: WANG,
-      verifyCode: code,
-      pwd: 'newpass66',
-      invitateCode: '',
-    });
-    expect(sentTo('/api/customer/updatePwd')[0].body).toEqual({ pwd: 'newpass66' });
-    expect(Storage.getString('token')).not.toBe('');
-    expect(kit.demo.state.customerByPhone(WANG)?.password).toBe('newpass66');
-    expect(kit.stack().at(-1)).toBe(forgetPath(WANG, '修改密码'));
-    await waitFor(() => expect(kit.stack()).toEqual(['/', '/setPage']), { timeout: 2000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(page().getByRole('button', { name: '确定修改' }));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'));
+      expect(sentTo('/api/customer/login')[0].body).toEqual({
+        phone: WANG,
+        verifyCode: code,
+        pwd: 'newpass66',
+        invitateCode: '',
+      });
+      expect(sentTo('/api/customer/updatePwd')[0].body).toEqual({ pwd: 'newpass66' });
+      expect(Storage.getString('token')).not.toBe('');
+      expect(kit.demo.state.customerByPhone(WANG)?.password).toBe('newpass66');
+      expect(kit.stack().at(-1)).toBe(forgetPath(WANG, '修改密码'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(kit.stack()).toEqual(['/', '/setPage']));
   });
 
   it('a refused password keeps the page without a success toast; the new token stays and serves the next tap', async () => {
@@ -98,7 +106,7 @@ describe('password reset', () => {
     fireEvent.change(field('请设置新的密码'), { target: { value: '123' } });
     fireEvent.click(page().getByRole('button', { name: '确定修改' }));
     await waitFor(() => expect(toasts()).toContain('密码为6-20位，不能含空格'));
-    await settle(20);
+    await settle();
     expect(successToast).not.toHaveBeenCalled();
     expect(Storage.getString('token')).not.toBe('');
     expect(kit.stack().at(-1)).toBe(forgetPath(WANG, '修改密码'));

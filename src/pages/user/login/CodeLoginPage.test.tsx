@@ -142,7 +142,7 @@ describe('the SMS code', () => {
     await codeMode(WANG);
     await kit.fault('/sms/verifyCode', fault);
     fireEvent.click(codeButton());
-    await settle(20);
+    await settle();
     expect(toasts()).toEqual(shown);
     expect(codeButton().textContent).toBe('60s后重新获取');
   });
@@ -317,7 +317,7 @@ describe('the login', () => {
     await fill(WANG, passwordOf(WANG));
     fireEvent.click(loginButton());
     await waitFor(() => expect(sentTo('/api/customer/info')).toHaveLength(1));
-    await settle(10);
+    await settle();
     expect(kit.stack()).toEqual(['/', BACK, loginPath(BACK)]);
     expect(Storage.getString('token')).not.toBe('');
     expect(Storage.getJSON('userInfo')).toEqual({ phone: 'old' });
@@ -334,7 +334,7 @@ describe('the login', () => {
       kit.nav.pop();
     });
     await waitFor(() => expect(Storage.getJSON('userInfo')).toMatchObject({ phone: WANG }));
-    await settle(10);
+    await settle();
     expect(kit.stack()).toEqual(['/', BACK]);
   });
 });

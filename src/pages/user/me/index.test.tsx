@@ -31,7 +31,7 @@ async function openMe(phone?: string, stored: Record<string, string> = {}) {
   if (phone) Storage.setString('token', kit.demo.tokenFor(phone));
   await open(ME);
   await tab().findByText('常购商品');
-  await settle(10);
+  await settle();
 }
 
 beforeEach(() => {
@@ -98,14 +98,14 @@ describe('signed in', () => {
     await act(async () => {
       eventBus.fire(new MeEvent());
     });
-    await settle(10);
+    await settle();
     expect(dialogs()).toBe(0);
   });
 
   it.each([WANG, ZHANG])('%s sees no reminder and "showAuth" stays unset', async (phone) => {
     await openMe(phone);
     await waitFor(() => expect(Storage.getJSON('userInfo')).toMatchObject({ phone }));
-    await settle(10);
+    await settle();
     expect(dialogs()).toBe(0);
     expect(Storage.has('showAuth')).toBe(false);
   });
@@ -118,7 +118,7 @@ describe('signed in', () => {
   ])('"商户认证" for %s', async (phone, path, toast) => {
     await openMe(phone, { showAuth: '1' });
     await waitFor(() => expect(Storage.getJSON('userInfo')).toMatchObject({ phone }));
-    await settle(10);
+    await settle();
     fireEvent.click(tab().getByRole('button', { name: '商户认证' }));
     if (path) await waitFor(() => expect(top()).toBe(path));
     else {
@@ -139,7 +139,7 @@ describe('signed in', () => {
     });
     expect(tab().getByText('登录/注册')).toBeTruthy();
     await waitFor(() => expect(kit.sent.filter((s) => s.path === '/api/customer/count')).toHaveLength(1));
-    await settle(150);
+    await settle();
     expect(counter('常购商品').textContent).toBe('0常购商品');
     expect(counter('浏览记录').textContent).toBe('0浏览记录');
   });
@@ -185,7 +185,7 @@ describe('the order entries', () => {
       // the list's code in, as the tab fetches it ahead, and a reply a little later than the tap
       Application.router!.preload('/orderList');
       await import('../../order/list');
-      await settle(20);
+      await settle();
       await kit.fault('/order/list', { delayMs: 60, times: 1 });
       let pushedAfter: number | null = null;
       const tapped = performance.now();
@@ -205,7 +205,7 @@ describe('the order entries', () => {
       // drawn with its cards from the first frame: no spinner in between
       expect(within(pane(label)!).queryAllByTestId('order-card').length).toBeGreaterThan(0);
       expect(within(pane(label)!).queryByRole('status')).toBeNull();
-      await settle(20);
+      await settle();
       expect(kit.stack()).toEqual(['/', ME, `/orderList?index=${index}`]);
       expect(listsAsked()).toEqual([{ page: 1, pageSize: 10, statuses }]);
     },
@@ -226,7 +226,7 @@ describe('the order entries', () => {
     await kit.fault('/order/list', { delayMs: 60, times: 1 });
     fireEvent.click(allOrders());
     await open('/setPage');
-    await settle(150);
+    await settle();
     expect(kit.stack()).toEqual(['/', ME, '/setPage']);
   });
 

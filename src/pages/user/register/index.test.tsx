@@ -56,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   stopDemoServer();
+  vi.useRealTimers();
 });
 
 describe('the form', () => {
@@ -121,7 +122,7 @@ describe('the registration', () => {
     await openRegister();
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '注册' }));
       await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
@@ -153,8 +154,17 @@ describe('the registration', () => {
     await kit.fault('/chat/init', { status: 500 });
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    fireEvent.click(page().getByRole('button', { name: '注册' }));
-    await waitFor(() => expect(kit.stack()).toEqual(['/', '/codeLogin', CERTIFY]), { timeout: 2500 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(page().getByRole('button', { name: '注册' }));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(kit.stack()).toEqual(['/', '/codeLogin', CERTIFY]));
+    await settle();
     expect(Storage.has('chatId')).toBe(false);
   });
 
@@ -175,10 +185,17 @@ describe('the registration', () => {
     await openRegister();
     const code = await sendCode();
     fill({ code, pwd: 'secret88', invitation: '666888' });
-    fireEvent.click(page().getByRole('button', { name: '注册' }));
-    await waitFor(() => expect(successToast).toHaveBeenCalled());
-    await open('/agreement');
-    await settle(1100);
-    expect(kit.stack()).toEqual(['/', '/codeLogin', REGISTER, '/agreement']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(page().getByRole('button', { name: '注册' }));
+      await settle();
+      expect(successToast).toHaveBeenCalled();
+      await open('/agreement');
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await settle();
+      expect(kit.stack()).toEqual(['/', '/codeLogin', REGISTER, '/agreement']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

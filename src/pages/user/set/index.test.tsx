@@ -71,7 +71,7 @@ describe('the settings page', () => {
     kit.demo.state.upgrade = { ...kit.demo.state.upgrade, version };
     fireEvent.click(row('当前版本'));
     await waitFor(() => expect(kit.sent.some((s) => s.path === '/api/other/appUpgrade')).toBe(true));
-    await settle(10);
+    await settle();
     if (prompts) {
       // the prompt's code loads first
       await waitFor(() => expect(kit.nav.stack().at(-1)?.kind).toBe('dialog'));
