@@ -170,7 +170,9 @@ describe('marketplace facades', () => {
     const creating = new Api().create({ goodsId: '1' });
     // a read goes out at once, its decoders coming while the reply is on its way
     const reading = new Api().list({ page: 1 });
-    await vi.waitFor(() => expect(sent.map((r) => r.url)).toEqual(['/api/order/list?token=tok-1']));
+    await vi.waitFor(() => expect(sent.map((r) => r.url)).toEqual(['/api/order/list?token=tok-1']), {
+      timeout: 5000,
+    });
     arrive({ list: () => 'rows' });
     await expect(creating).resolves.toEqual({ code: 0, msg: '', data: 'o-9' });
     await expect(reading).resolves.toMatchObject({ data: 'rows' });

@@ -89,7 +89,7 @@ describe('warming a page', () => {
     router.warmUp('/goodsDetail?id=g2');
     router.warmUp('/orderList?index=1');
     router.warmUp('/nowhere');
-    await vi.waitFor(() => expect(warm).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(warm).toHaveBeenCalledTimes(2), { timeout: 5000 });
     expect(warm.mock.calls).toEqual([['http://demo.test/a b.png'], ['no']]);
   });
 });

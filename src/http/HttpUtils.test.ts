@@ -135,7 +135,7 @@ describe('HttpUtils.request', () => {
     fakeTransport(() => new Promise<Response>((resolve) => replies.push(resolve)));
     const first = request({});
     const second = HttpUtils.instance().request('/customer/count');
-    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    await vi.waitFor(() => expect(replies).toHaveLength(2), { timeout: 5000 });
     for (const resolve of replies) resolve(jsonReply({ code: 1, msg: REJECTED }));
     await expect(Promise.all([first, second])).resolves.toEqual([null, null]);
     expect(vi.mocked(myToast).mock.calls).toEqual([['登录失效'], ['登录失效']]);

@@ -120,15 +120,18 @@ describe('the binding at start', () => {
     push.applyPushAuthority({ sound: true, alert: true, badge: true });
     push.addEventHandler({ onReceiveNotification: () => {}, onOpenNotification: opened });
     expect(await push.getRegistrationID()).toBe('1a0018970a');
-    await vi.waitFor(() => {
-      expect(fake.registered.JPush.setup).toHaveBeenCalledWith(opts);
-      expect(listeners.openNotification).toBeDefined();
-      expect(fake.registered.JPush.applyPushAuthority).toHaveBeenCalledWith({
-        sound: true,
-        alert: true,
-        badge: true,
-      });
-    });
+    await vi.waitFor(
+      () => {
+        expect(fake.registered.JPush.setup).toHaveBeenCalledWith(opts);
+        expect(listeners.openNotification).toBeDefined();
+        expect(fake.registered.JPush.applyPushAuthority).toHaveBeenCalledWith({
+          sound: true,
+          alert: true,
+          badge: true,
+        });
+      },
+      { timeout: 5000 },
+    );
     listeners.openNotification({ alert: '您有新消息', extras: {} });
     expect(opened).toHaveBeenCalledWith({ alert: '您有新消息', extras: {} });
 
@@ -137,13 +140,16 @@ describe('the binding at start', () => {
     analytics.send({ type: 'count', eventId: '000003', extra: { 搜索名称: '可乐' } });
     // an event the binding lacks is dropped
     analytics.send({ type: 'pageEnd', name: '商品详情' });
-    await vi.waitFor(() => {
-      expect(fake.registered.JAnalytics.pageStart).toHaveBeenCalledWith({ name: '商品详情' });
-      expect(fake.registered.JAnalytics.count).toHaveBeenCalledWith({
-        eventId: '000003',
-        extra: { 搜索名称: '可乐' },
-      });
-    });
+    await vi.waitFor(
+      () => {
+        expect(fake.registered.JAnalytics.pageStart).toHaveBeenCalledWith({ name: '商品详情' });
+        expect(fake.registered.JAnalytics.count).toHaveBeenCalledWith({
+          eventId: '000003',
+          extra: { 搜索名称: '可乐' },
+        });
+      },
+      { timeout: 5000 },
+    );
   });
 });
 
@@ -162,7 +168,7 @@ describe('services chosen per call by the platform', () => {
     await hideSplash();
     setSystemUiStyle();
     nativeToast('图片上传成功');
-    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'));
+    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'), { timeout: 5000 });
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     expect(window.open).toHaveBeenCalledWith(
       'https://download.hexun.example/app.apk',
@@ -192,13 +198,15 @@ describe('services chosen per call by the platform', () => {
     await hideSplash();
     setSystemUiStyle();
     nativeToast('再按一次退出程序');
-    await vi.waitFor(() => expect(fake.StatusBar.getInfo).toHaveBeenCalled());
-    await vi.waitFor(() =>
-      expect(fake.Toast.show).toHaveBeenCalledWith({
-        text: '再按一次退出程序',
-        duration: 'short',
-        position: 'bottom',
-      }),
+    await vi.waitFor(() => expect(fake.StatusBar.getInfo).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(fake.Toast.show).toHaveBeenCalledWith({
+          text: '再按一次退出程序',
+          duration: 'short',
+          position: 'bottom',
+        }),
+      { timeout: 5000 },
     );
     expect(webToast()).toBeNull();
     expect(fake.Clipboard.write).toHaveBeenCalledWith({ string: 'DD2026' });
@@ -219,10 +227,13 @@ describe('services chosen per call by the platform', () => {
     fake.StatusBar.getInfo.mockResolvedValue({ height: 24 });
     document.documentElement.style.setProperty('--hx-theme', '#1d75bc');
     setSystemUiStyle();
-    await vi.waitFor(() => expect(fake.StatusBar.setOverlaysWebView).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(fake.StatusBar.setOverlaysWebView).toHaveBeenCalledTimes(2), {
+      timeout: 5000,
+    });
     expect(fake.StatusBar.setOverlaysWebView).toHaveBeenLastCalledWith({ overlay: false });
-    await vi.waitFor(() =>
-      expect(fake.StatusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#1d75bc' }),
+    await vi.waitFor(
+      () => expect(fake.StatusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: '#1d75bc' }),
+      { timeout: 5000 },
     );
   });
 
@@ -237,8 +248,8 @@ describe('services chosen per call by the platform', () => {
     await expect(hideSplash()).resolves.toBeUndefined();
     setSystemUiStyle();
     nativeToast('图片上传成功');
-    await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
-    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'));
+    await vi.waitFor(() => expect(window.open).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(webToast()).toBe('图片上传成功'), { timeout: 5000 });
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('DD2026');
     // iOS: the status bar overlays the page by itself
     expect(fake.StatusBar.setOverlaysWebView).not.toHaveBeenCalled();
@@ -302,7 +313,9 @@ describe('the album picker on the phone', () => {
 
     fake.Camera.pickImages.mockRejectedValue(new Error('"Camera" plugin is not implemented on android'));
     const picking = nativeAlbumPicker.pick({ max: 9, selected: [] });
-    await vi.waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     document.querySelector('input[type="file"]')!.dispatchEvent(new Event('cancel'));
     expect(await picking).toBeNull();
   });

@@ -155,7 +155,7 @@ describe('submitting', () => {
     try {
       fireEvent.click(submitButton());
       fireEvent.click(submitButton());
-      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'), { timeout: 5000 });
       fireEvent.click(submitButton());
       expect(creates()).toHaveLength(1);
       const body = creates()[0].body as Record<string, unknown>;

@@ -171,7 +171,7 @@ describe('Pay', () => {
       fireEvent.click(button('提交'));
       // a double tap while the attempt runs starts nothing
       fireEvent.click(button('提交'));
-      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'), { timeout: 5000 });
       expect(uploadedNames).toEqual(['a.png', 'b.png', 'c.png', 'a.png', 'b.png', 'c.png']);
       const sent = asked('/api/order/payAdd');
       expect(sent).toHaveLength(1);

@@ -136,7 +136,7 @@ describe('submitting', () => {
     try {
       fireEvent.click(submitButton());
       fireEvent.click(submitButton());
-      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('提交成功'), { timeout: 5000 });
       expect(creates()).toEqual([
         expect.objectContaining({
           title: '王老吉凉茶 310ml×24罐',

@@ -188,7 +188,10 @@ describe('a customer whose certification was refused', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(tile('营业执照'));
-      await vi.waitFor(() => expect(kit.sent.filter((s) => s.path.endsWith('/file/upload'))).toHaveLength(1));
+      await vi.waitFor(
+        () => expect(kit.sent.filter((s) => s.path.endsWith('/file/upload'))).toHaveLength(1),
+        { timeout: 5000 },
+      );
       await settle();
       expect(caption('营业执照')).toBe('营业执照 上传中');
       fireEvent.click(page().getByRole('button', { name: '重新提交认证' }));

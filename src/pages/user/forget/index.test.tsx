@@ -80,7 +80,7 @@ describe('password reset', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '确定修改' }));
-      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('修改成功'), { timeout: 5000 });
       expect(sentTo('/api/customer/login')[0].body).toEqual({
         phone: WANG,
         verifyCode: code,

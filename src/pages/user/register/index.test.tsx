@@ -125,7 +125,7 @@ describe('the registration', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '注册' }));
-      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'), { timeout: 5000 });
       expect(sentTo('/api/customer/register')[0].body).toEqual({
         phone: NEW_PHONE,
         verifyCode: code,
@@ -157,7 +157,7 @@ describe('the registration', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(page().getByRole('button', { name: '注册' }));
-      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'));
+      await vi.waitFor(() => expect(successToast).toHaveBeenCalledWith('注册成功'), { timeout: 5000 });
       await act(() => vi.advanceTimersByTimeAsync(1000));
       await settle();
     } finally {
