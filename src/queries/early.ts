@@ -1,5 +1,6 @@
 // A request sent ahead of the screen that shows its reply: the tap or the start sends it, the
-// screen takes it once, if it was sent for the same thing with the token in use now.
+// key's module takes it once for its screen, if it was sent for the same thing with the token in
+// use now. Each key's module keeps its own EarlyReply; screens go through the module's hook.
 
 import type { ReplyEnvelope } from '../api/types';
 import { Session } from '../utils/session';
@@ -55,4 +56,15 @@ export function inOrAfter({ reply }: EarlyRequest, waitMs: number): Promise<void
       resolve();
     });
   });
+}
+
+type Send = (page: number) => Promise<ReplyEnvelope | null>;
+
+/** `send`, except that its first ask, when it is for page 1, is answered by `pending` (if any). */
+export function answeredFirst(pending: Promise<ReplyEnvelope | null> | null | undefined, send: Send): Send {
+  return (page) => {
+    const first = page === 1 ? pending : null;
+    pending = null;
+    return first ?? send(page);
+  };
 }

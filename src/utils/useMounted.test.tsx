@@ -4,21 +4,21 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type Mounted, useMounted } from './useMounted';
 
+function Probe({ onMounted }: { onMounted: (mounted: Mounted) => void }) {
+  onMounted(useMounted());
+  return null;
+}
+
 function mountedOf(strict = false) {
   let mounted: Mounted | null = null;
-  function Probe() {
-    mounted = useMounted();
-    return null;
-  }
-  const view = render(
-    strict ? (
-      <StrictMode>
-        <Probe />
-      </StrictMode>
-    ) : (
-      <Probe />
-    ),
+  const probe = (
+    <Probe
+      onMounted={(m) => {
+        mounted = m;
+      }}
+    />
   );
+  const view = render(strict ? <StrictMode>{probe}</StrictMode> : probe);
   return { mounted: mounted as unknown as Mounted, unmount: view.unmount };
 }
 
