@@ -73,7 +73,13 @@ describe('the chat’s opening requests', () => {
   it.each([
     ['none were sent', () => {}],
     ['they were sent for another conversation', () => askOpening('c2')],
-    ['they were sent with another token', () => (askOpening('c1'), Storage.setString('token', 't2'))],
+    [
+      'they were sent with another token',
+      () => {
+        askOpening('c1');
+        Storage.setString('token', 't2');
+      },
+    ],
   ])('when %s, the chat marks the conversation read and asks page 1 itself', (_, before) => {
     before();
     sent.length = 0;
