@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../api/types';
 import { importEdges, srcRoot } from '../test/importGraph';
 import { Storage } from '../utils/storage';
-import { answeredFirst, EarlyReply, inOrAfter } from './early';
+import { answeredFirst, earlyReply, inOrAfter } from './early';
 
 const page = (n: number): ReplyEnvelope => ({ code: 0, msg: '', data: [n] });
 
@@ -14,9 +14,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('EarlyReply', () => {
+describe('earlyReply', () => {
   it('hands its request over once, for the same key and the token it was sent with', async () => {
-    const early = new EarlyReply();
+    const early = earlyReply();
     const asked = early.ask('a', async () => page(1));
     expect(early.take('b')).toBeNull();
     // a take for another key drops the request too
@@ -31,7 +31,7 @@ describe('EarlyReply', () => {
   });
 
   it('tells its settled reply: undefined before, the reply after, null for a failure', async () => {
-    const early = new EarlyReply();
+    const early = earlyReply();
     const ok = early.ask('a', async () => page(1));
     expect(ok.settled).toBeUndefined();
     await ok.reply;
@@ -41,26 +41,38 @@ describe('EarlyReply', () => {
     expect(lost.settled).toBeNull();
   });
 
-  it('finds a request sent within the window, for the same key and token, and leaves it in place', () => {
-    const early = new EarlyReply();
-    const asked = early.ask('a', async () => page(1));
+  it('an ask within the kept window gives back the request sent for the same key and token; else it sends', () => {
+    const early = earlyReply();
+    const send = vi.fn(async () => page(1));
+    const asked = early.ask('a', send, 2000);
     vi.advanceTimersByTime(2000);
-    expect(early.sent('a', 2000)).toBe(asked);
-    expect(early.sent('b', 2000)).toBeNull();
+    expect(early.ask('a', send, 2000)).toBe(asked);
+    expect(send).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    expect(early.sent('a', 2000)).toBeNull();
-    expect(early.take('a')).toBe(asked);
-    const again = early.ask('a', async () => page(1));
+    const later = early.ask('a', send, 2000);
+    expect(later).not.toBe(asked);
+    expect(early.ask('b', send, 2000)).not.toBe(later);
+    expect(early.ask('b', send)).not.toBe(later);
     Storage.setString('token', '');
-    expect(early.sent('a', 2000)).toBeNull();
+    const signedOut = early.ask('b', send, 2000);
     Storage.setString('token', 't1');
-    expect(early.sent('a', 2000)).toBe(again);
+    expect(early.ask('b', send, 2000)).not.toBe(signedOut);
+    expect(send).toHaveBeenCalledTimes(6);
+    // left in place for the screen
+    expect(early.take('b')).not.toBeNull();
+  });
+
+  it('an ask without a window always sends, even after the clock has been set back', () => {
+    const early = earlyReply();
+    const first = early.ask('a', async () => page(1));
+    vi.setSystemTime(Date.now() - 60_000);
+    expect(early.ask('a', async () => page(2))).not.toBe(first);
   });
 });
 
 describe('inOrAfter', () => {
   it('resolves with the reply, or after the wait without it', async () => {
-    const early = new EarlyReply();
+    const early = earlyReply();
     let answer: (r: ReplyEnvelope) => void = () => {};
     const quick = early.ask('a', () => new Promise((r) => (answer = r)));
     const heard: string[] = [];

@@ -9,31 +9,27 @@ import type { BannerRecord } from '../api/types';
 import { applyPage, asFeed, emptyFeed, type Feed, PAGE_SIZE } from '../utils/paging';
 import { Storage } from '../utils/storage';
 import { useMounted } from '../utils/useMounted';
-import { answeredFirst, EarlyReply } from './early';
+import { answeredFirst, earlyReply, inOrAfter } from './early';
 
 /** How long the first frame may wait for the first page (the native splash is still up). */
 const FIRST_FRAME_WAIT_MS = 400;
 
-const early = new EarlyReply();
-const banners = new EarlyReply();
+const early = earlyReply();
+const banners = earlyReply();
 
 /**
  * Asks page 1 of the home goods now. The promise settles when the first frame may be drawn:
  * at once when stored rows can be shown, else when the reply is in or after FIRST_FRAME_WAIT_MS.
  */
 export function askFirstPage(): Promise<void> {
-  const { reply } = early.ask('home', () => new Goods().search({ page: 1, pageSize: PAGE_SIZE }));
-  if (asFeed(Storage.getJSON('homeGoods'))) return Promise.resolve();
-  return Promise.race([
-    reply.then(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS)),
-  ]);
+  const request = early.ask('home', () => new Goods().search({ page: 1, pageSize: PAGE_SIZE }));
+  return asFeed(Storage.getJSON('homeGoods')) ? Promise.resolve() : inOrAfter(request, FIRST_FRAME_WAIT_MS);
 }
 
 function storedFeed(): Feed {
   const feed = asFeed(Storage.getJSON('homeGoods'));
   // rows kept by an older version were stored as received
-  return feed ? { ...feed, data: goodsRowsOf(feed.data) ?? [] } : { data: [], page: { page: 0 } };
+  return feed ? { ...feed, data: goodsRowsOf(feed.data) ?? [] } : emptyFeed();
 }
 
 /**

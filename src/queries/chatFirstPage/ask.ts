@@ -3,7 +3,7 @@
 // the messages tab ask through it); the chat's hook, `useChatOpening`, comes with the page and is
 // the one reader of the early requests.
 import { ChatApi } from '../../api/chat';
-import { EarlyReply, type EarlyRequest, inOrAfter } from '../early';
+import { type EarlyRequest, earlyReply, inOrAfter } from '../early';
 
 /** The messages of one page of the conversation. */
 export const PAGE_SIZE = 30;
@@ -11,7 +11,7 @@ export const PAGE_SIZE = 30;
 /** How long requests sent by a tap stay the ones the opening page takes. */
 const FRESH_MS = 2000;
 
-const early = new EarlyReply();
+const early = earlyReply();
 
 /** Page `page` of conversation `chatId`, from the server. */
 export const sendMessages = (chatId: string, page: number) =>
@@ -19,12 +19,13 @@ export const sendMessages = (chatId: string, page: number) =>
 
 /** Marks the conversation read and asks its newest page, unless the tap opening it just did. */
 export function askOpening(chatId: string): EarlyRequest {
-  return (
-    early.sent(chatId, FRESH_MS) ??
-    early.ask(chatId, () => {
+  return early.ask(
+    chatId,
+    () => {
       new ChatApi().msgRead({ chatId }).catch(() => {});
       return sendMessages(chatId, 1);
-    })
+    },
+    FRESH_MS,
   );
 }
 

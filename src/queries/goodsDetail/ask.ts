@@ -3,9 +3,9 @@
 // with the page and is the one reader of the early request.
 
 import { Goods } from '../../api/goods';
-import { EarlyReply, type EarlyRequest } from '../early';
+import { type EarlyRequest, earlyReply } from '../early';
 
-const early = new EarlyReply();
+const early = earlyReply();
 
 /** The detail of goods `id`, from the server. */
 export const sendDetail = (id: string) => new Goods().detail({ _id: id });

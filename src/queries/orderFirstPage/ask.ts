@@ -4,10 +4,10 @@
 // `useFirstOrders`, comes with the page and is the one reader of the early request.
 
 import { OrderApi } from '../../api/order';
-import { EarlyReply, type EarlyRequest, inOrAfter } from '../early';
+import { type EarlyRequest, earlyReply, inOrAfter } from '../early';
 import { listRequest } from '../orderTabs';
 
-const early = new EarlyReply();
+const early = earlyReply();
 
 /** How long a first page asked by a tap stays the one the opening page takes. */
 const FRESH_MS = 2000;
@@ -17,7 +17,7 @@ export const sendOrders = (tab: number, page: number) => new OrderApi().list(lis
 
 /** Sends the first page of `tab`, unless it has just been sent (by the tap opening the list). */
 export function askOrders(tab: number): EarlyRequest {
-  return early.sent(String(tab), FRESH_MS) ?? early.ask(String(tab), () => sendOrders(tab, 1));
+  return early.ask(String(tab), () => sendOrders(tab, 1), FRESH_MS);
 }
 
 /** Asks the first page of `tab`; resolves once its reply is in, or after `waitMs` without it. */
