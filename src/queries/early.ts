@@ -20,7 +20,11 @@ export function earlyReply() {
      * Sends the request for `key`, in place of any earlier one; unless one for `key` was sent within
      * `keptMs` with the token in use now, which it gives back (left in place) instead.
      */
-    ask(key: string, send: () => Promise<ReplyEnvelope | null>, keptMs = Number.NEGATIVE_INFINITY): EarlyRequest {
+    ask(
+      key: string,
+      send: () => Promise<ReplyEnvelope | null>,
+      keptMs = Number.NEGATIVE_INFINITY,
+    ): EarlyRequest {
       const p = pending;
       if (p && p.key === key && p.token === Session.token() && Date.now() - p.at <= keptMs) return p.request;
       let settled: ReplyEnvelope | null | undefined;
