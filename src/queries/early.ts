@@ -27,16 +27,13 @@ export function earlyReply() {
     ): EarlyRequest {
       const p = pending;
       if (p && p.key === key && p.token === Session.token() && Date.now() - p.at <= keptMs) return p.request;
-      let settled: ReplyEnvelope | null | undefined;
-      const reply = send().then(
-        (r) => (settled = r),
-        () => (settled = null),
-      );
-      const request: EarlyRequest = {
-        reply,
-        get settled() {
-          return settled;
-        },
+      // settled as the reply comes in
+      const request: { -readonly [K in keyof EarlyRequest]: EarlyRequest[K] } = {
+        reply: send().then(
+          (r) => (request.settled = r),
+          () => (request.settled = null),
+        ),
+        settled: undefined,
       };
       pending = { key, token: Session.token(), at: Date.now(), request };
       return request;

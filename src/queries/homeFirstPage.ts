@@ -74,15 +74,15 @@ export function useHomeBanners() {
     bannersOf(Storage.getJSON<{ data?: unknown }>('homeBanner')?.data),
   );
   const mounted = useMounted();
-  const load = async () => {
-    try {
-      const reply = await mounted.wait(banners.take('banners')?.reply ?? new Index().banner());
-      if (!reply) return;
-      Storage.setJSON('homeBanner', reply);
-      setList(reply.data);
-    } catch {
+  const load = () =>
+    mounted
+      .wait(banners.take('banners')?.reply ?? new Index().banner())
+      .then((reply) => {
+        if (!reply) return;
+        Storage.setJSON('homeBanner', reply);
+        setList(reply.data);
+      })
       // the stored banners stay
-    }
-  };
+      .catch(() => {});
   return [list, load] as const;
 }
