@@ -2,8 +2,8 @@
 // the path's parameters (a handler throws RouteParamError for a missing or malformed one).
 
 import { TabNavigator } from '../pages/navigator';
-import { askOpening } from '../queries/chatFirstPage';
-import { askOrders } from '../queries/orderFirstPage';
+import { askOpening } from '../queries/chatFirstPage/ask';
+import { askOrders } from '../queries/orderFirstPage/ask';
 import {
   type Handler,
   optional,

@@ -1,12 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReplyEnvelope } from '../api/types';
 import { Storage } from '../utils/storage';
-import {
+
+/** Every tree request, answered when the test says so. */
+const asked: { body: unknown; answer: (r: ReplyEnvelope | null) => void; fail: () => void }[] = [];
+vi.mock('../api/goods', () => ({
+  Goods: class {
+    categoryList(body: unknown) {
+      return new Promise((answer, fail) =>
+        asked.push({ body, answer, fail: () => fail(new Error('offline')) }),
+      );
+    }
+  },
+}));
+const {
+  askCategoryTree,
   buildCategoryTree,
   hasCategoryTree,
   removeCategoryTree,
   saveCategoryTree,
   storedCategoryTree,
-} from './categoryTree';
+  useCategoryTree,
+} = await import('./categoryTree');
 
 const reply = [
   { _id: 'c21', name: '绿茶', parentId: 'c2' },
@@ -19,7 +36,11 @@ const reply = [
   { _id: 'c9', name: '无主', parentId: 'c99' },
 ];
 
-beforeEach(() => Storage.resetForTest());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  asked.length = 0;
+  Storage.resetForTest();
+});
 
 describe('the category tree', () => {
   it('puts parents in reply order and each child under its parent, wherever the child is listed', () => {
@@ -126,5 +147,66 @@ describe('the category tree', () => {
     expect(hasCategoryTree()).toBe(false);
     Storage.resetForTest({ allClassify: 'a text, not a list' });
     expect(hasCategoryTree()).toBe(false);
+  });
+});
+
+describe('the square’s tree', () => {
+  const listed = (data: unknown): ReplyEnvelope => ({ code: 0, msg: '', data });
+  const flush = () => act(async () => {});
+
+  it('a stored tree, even empty, is ready without a request', () => {
+    saveCategoryTree([]);
+    const { result } = renderHook(() => useCategoryTree());
+    act(() => result.current.show());
+    expect(result.current.state).toBe('ready');
+    expect(asked).toHaveLength(0);
+  });
+
+  it.each([
+    ['a list', listed(reply), 'ready', 2],
+    ['no reply', null, 'failed', null],
+    ['a "data" that is no list', listed({ rows: reply }), 'failed', null],
+  ])('absent, it is asked for; %s leaves it %s', async (_, answer, state, entries) => {
+    const { result } = renderHook(() => useCategoryTree());
+    act(() => result.current.show());
+    expect(result.current.state).toBe('loading');
+    expect(asked.map((a) => a.body)).toEqual([{ type: 'all' }]);
+    asked[0].answer(answer);
+    await flush();
+    expect(result.current.state).toBe(state);
+    expect(hasCategoryTree() ? storedCategoryTree().length : null).toBe(entries);
+  });
+
+  it('a retry forgets the stored tree while it asks; a lost request fails', async () => {
+    saveCategoryTree(reply);
+    const { result } = renderHook(() => useCategoryTree());
+    act(() => result.current.ask());
+    expect(hasCategoryTree()).toBe(false);
+    asked[0].fail();
+    await flush();
+    expect(result.current.state).toBe('failed');
+  });
+
+  it('a reply after the square has gone stores nothing', async () => {
+    const { result, unmount } = renderHook(() => useCategoryTree());
+    act(() => result.current.show());
+    unmount();
+    asked[0].answer(listed(reply));
+    await flush();
+    expect(hasCategoryTree()).toBe(false);
+  });
+
+  it('the publishing form renews the stored tree; a failed request keeps it', async () => {
+    saveCategoryTree([{ _id: 7, name: '旧', parentId: 0 }]);
+    askCategoryTree();
+    asked[0].fail();
+    askCategoryTree();
+    asked[1].answer(listed({}));
+    await flush();
+    expect(storedCategoryTree().map((e) => e.name)).toEqual(['旧']);
+    askCategoryTree();
+    asked[2].answer(listed(reply));
+    await flush();
+    expect(storedCategoryTree().map((e) => e.name)).toEqual(['粮油', '茶叶']);
   });
 });

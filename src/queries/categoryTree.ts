@@ -1,6 +1,11 @@
 // The two-level category tree built from "/goods/categoryList" ({"type": "all"}) and kept under
-// "allClassify": one JSON text per first-level entry.
+// "allClassify": one JSON text per first-level entry. The buy-request square shows it through
+// `useCategoryTree`, the publishing form renews it with `askCategoryTree`, the pickers read
+// `storedCategoryTree`.
+import { useState } from 'react';
+import { Goods } from '../api/goods';
 import { Storage } from '../utils/storage';
+import { useMounted } from '../utils/useMounted';
 
 /** One category as the reply lists it; other members ride along. */
 interface Category {
@@ -78,4 +83,50 @@ export function storedCategoryTree(): CategoryTree {
     tree.push({ ...entry, children });
   }
   return tree;
+}
+
+const sendCategories = () => new Goods().categoryList({ type: 'all' });
+
+/** Asks the tree and stores it in place of the earlier one; a failed request or a reply that is no list keeps the stored tree. */
+export function askCategoryTree(): void {
+  sendCategories().then(
+    (reply) => {
+      if (reply === null) return;
+      console.log(reply.data);
+      console.log('list------>', saveCategoryTree(reply.data));
+    },
+    () => {},
+  );
+}
+
+/** Where the square's category tree stands: asked, stored, or asked without success. */
+export type CategoriesState = 'loading' | 'ready' | 'failed';
+
+/**
+ * The tree for the buy-request square: `show()` finds it stored (an empty one counts) or forgets
+ * it and asks for it; `ask()` always does. A reply that comes after the square has gone stores
+ * nothing.
+ */
+export function useCategoryTree() {
+  const [state, setState] = useState<CategoriesState>('loading');
+  const mounted = useMounted();
+  const ask = () => {
+    console.log('请求分类');
+    removeCategoryTree();
+    setState('loading');
+    mounted.wait(sendCategories()).then(
+      (reply) => {
+        if (reply === null) return setState('failed');
+        console.log(reply.data);
+        // a "data" that is no list stores nothing: the next showing asks again
+        setState(saveCategoryTree(reply.data) === null ? 'failed' : 'ready');
+      },
+      () => setState('failed'),
+    );
+  };
+  const show = () => {
+    if (hasCategoryTree()) setState('ready');
+    else ask();
+  };
+  return { state, show, ask };
 }

@@ -1,5 +1,6 @@
 // A request sent ahead of the screen that shows its reply: the tap or the start sends it, the
-// screen takes it once, if it was sent for the same thing with the token in use now.
+// key's module takes it once for its screen, if it was sent for the same thing with the token in
+// use now. Each key's module keeps its own EarlyReply; screens go through the module's hook.
 
 import type { ReplyEnvelope } from '../api/types';
 import { Session } from '../utils/session';
@@ -11,40 +12,43 @@ export interface EarlyRequest {
   readonly settled: ReplyEnvelope | null | undefined;
 }
 
-export class EarlyReply {
-  private pending: { key: string; token: string; at: number; request: EarlyRequest } | null = null;
+/** The one request of a kind sent ahead; each key's module keeps its own, private to it. */
+export function earlyReply() {
+  let pending: { key: string; token: string; at: number; request: EarlyRequest } | null = null;
+  return {
+    /**
+     * Sends the request for `key`, in place of any earlier one; unless one for `key` was sent within
+     * `keptMs` with the token in use now, which it gives back (left in place) instead.
+     */
+    ask(
+      key: string,
+      send: () => Promise<ReplyEnvelope | null>,
+      keptMs = Number.NEGATIVE_INFINITY,
+    ): EarlyRequest {
+      const p = pending;
+      if (p && p.key === key && p.token === Session.token() && Date.now() - p.at <= keptMs) return p.request;
+      // settled as the reply comes in
+      const request: { -readonly [K in keyof EarlyRequest]: EarlyRequest[K] } = {
+        reply: send().then(
+          (r) => (request.settled = r),
+          () => (request.settled = null),
+        ),
+        settled: undefined,
+      };
+      pending = { key, token: Session.token(), at: Date.now(), request };
+      return request;
+    },
 
-  /** Sends the request for `key`, in place of any earlier one. */
-  ask(key: string, send: () => Promise<ReplyEnvelope | null>): EarlyRequest {
-    let settled: ReplyEnvelope | null | undefined;
-    const reply = send().then(
-      (r) => (settled = r),
-      () => (settled = null),
-    );
-    const request: EarlyRequest = {
-      reply,
-      get settled() {
-        return settled;
-      },
-    };
-    this.pending = { key, token: Session.token(), at: Date.now(), request };
-    return request;
-  }
-
-  /** The request for `key` sent within `maxAgeMs` with the token in use now, left in place; else null. */
-  sent(key: string, maxAgeMs: number): EarlyRequest | null {
-    const p = this.pending;
-    const fresh = p && p.key === key && p.token === Session.token() && Date.now() - p.at <= maxAgeMs;
-    return fresh ? p.request : null;
-  }
-
-  /** The request for `key`, once; null when there is none or the token has changed since. */
-  take(key: string): EarlyRequest | null {
-    const p = this.pending;
-    this.pending = null;
-    return p && p.key === key && p.token === Session.token() ? p.request : null;
-  }
+    /** The request for `key`, once; null when there is none or the token has changed since. */
+    take(key: string): EarlyRequest | null {
+      const p = pending;
+      pending = null;
+      return p && p.key === key && p.token === Session.token() ? p.request : null;
+    },
+  };
 }
+
+export type EarlyReply = ReturnType<typeof earlyReply>;
 
 /** Resolves once the request's reply is in, or after `waitMs` without it. */
 export function inOrAfter({ reply }: EarlyRequest, waitMs: number): Promise<void> {
@@ -55,4 +59,15 @@ export function inOrAfter({ reply }: EarlyRequest, waitMs: number): Promise<void
       resolve();
     });
   });
+}
+
+type Send = (page: number) => Promise<ReplyEnvelope | null>;
+
+/** `send`, except that its first ask, when it is for page 1, is answered by `pending` (if any). */
+export function answeredFirst(pending: Promise<ReplyEnvelope | null> | null | undefined, send: Send): Send {
+  return (page) => {
+    const first = page === 1 ? pending : null;
+    pending = null;
+    return first ?? send(page);
+  };
 }

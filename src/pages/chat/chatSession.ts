@@ -4,7 +4,7 @@ import { asReceived } from '../../api/decode';
 import type { GoodsSummary, OrderSummary, ReplyEnvelope, RequestMap } from '../../api/types';
 import type { UploadRecord } from '../../api/upload';
 import type { AlbumPicture } from '../../platform/albumPicker';
-import { PAGE_SIZE } from '../../queries/chatFirstPage';
+import { PAGE_SIZE } from '../../queries/chatFirstPage/ask';
 import { Storage } from '../../utils/storage';
 import {
   type ChatEntry,

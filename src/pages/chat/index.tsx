@@ -12,7 +12,7 @@ import {
 import { ChatApi } from '../../api/chat';
 import { uploadPicture } from '../../api/upload';
 import { TEXT_LIMITS } from '../../config/textLimits';
-import { PAGE_SIZE, takeOpening } from '../../queries/chatFirstPage';
+import { useChatOpening } from '../../queries/chatFirstPage/useChatOpening';
 import { createServiceChat } from '../../queries/serviceChat';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { Common } from '../../utils/common';
@@ -51,13 +51,12 @@ const CONTROLS = 'button, input, a, [role="button"]';
 export function Chat({ id, name, goodsDetail }: ChatProps) {
   const [chatId, setChatId] = useState(() => id || Session.chatId());
   const [failed, setFailed] = useState(false);
-  const alive = useMounted();
+  const mounted = useMounted();
 
   /** Without a conversation id, the customer's service conversation is obtained first. */
   const resolve = useCallback(async () => {
     setFailed(false);
-    const found = await createServiceChat();
-    if (!alive.current) return;
+    const found = await mounted.wait(createServiceChat());
     if (found === null) {
       setFailed(true);
       return;
@@ -84,15 +83,11 @@ export function Chat({ id, name, goodsDetail }: ChatProps) {
 
 function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string | null }) {
   // sent as the route was built, or else as the page mounts
-  const [opening] = useState(() => ({ early: takeOpening(chatId) }));
+  const opening = useChatOpening(chatId);
   const [session] = useState(() => {
     const avatar = storedUserInfo().avatar ?? null;
     return new ChatSession(chatId, () => ({ type: 'customer', avatar }), {
-      list: (page) => {
-        const early = page === 1 ? opening.early : null;
-        opening.early = null;
-        return early ? early.reply : new ChatApi().msgList({ page, pageSize: PAGE_SIZE, chatId });
-      },
+      list: opening.list,
       send: (body) => new ChatApi().msgSend(body),
       upload: uploadPicture,
       now: Common.currentTimeMillis,
@@ -130,7 +125,7 @@ function ChatBody({ chatId, goodsDetail }: { chatId: string; goodsDetail: string
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
     session.onInserted = toNewest;
-    if (!opening.early) void new ChatApi().msgRead({ chatId }).catch(() => {});
+    opening.markRead();
     void getList();
     return () => session.close();
   }, []);

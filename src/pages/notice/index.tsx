@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChatApi } from '../../api/chat';
 import { eventBus, NoticeShowEvent } from '../../event/eventBus';
-import { openingIn } from '../../queries/chatFirstPage';
+import { openingIn } from '../../queries/chatFirstPage/ask';
 import { useRouteAware } from '../../routers/observers';
 import { useIsTop } from '../../routers/routeContext';
 import { Application } from '../../routers/router';
@@ -38,7 +38,7 @@ export function Notice() {
   const [rows, setRows] = useState<ChatConversation[] | null>(null);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
-  const alive = useMounted();
+  const mounted = useMounted();
   const isTop = useIsTop();
   const openingChat = useRef(false);
 
@@ -47,8 +47,8 @@ export function Notice() {
     const sentWith = Session.token();
     if (sentWith === '') return;
     const ticket = ++latest.current;
-    const counts = () => alive.current && ticket === latest.current && Session.token() === sentWith;
-    new ChatApi().myChats({ page: 1, pageSize: CONVERSATION_PAGE_SIZE }).then(
+    const counts = () => ticket === latest.current && Session.token() === sentWith;
+    mounted.wait(new ChatApi().myChats({ page: 1, pageSize: CONVERSATION_PAGE_SIZE })).then(
       (reply) => {
         if (!counts()) return;
         // no reply, or none that holds a list: the rows on show stay

@@ -2,7 +2,7 @@ import type { CascadePickerOption } from 'antd-mobile';
 import { Dropdown } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { storedCategoryTree } from '../../queries/categoryTree';
+import { type CategoriesState, storedCategoryTree } from '../../queries/categoryTree';
 import { useRouteAware } from '../../routers/observers';
 import { regionOptions } from '../../widgets/regionSelection';
 import { Spinner } from '../../widgets/Spinner';
@@ -29,9 +29,6 @@ interface SortCondition {
   name: string;
   isSelected: boolean;
 }
-
-/** Where the square's category tree stands: asked, stored, or asked without success. */
-export type CategoriesState = 'loading' | 'ready' | 'failed';
 
 interface FilterMenuProps {
   /** the category panel shows its rows once the tree is stored */

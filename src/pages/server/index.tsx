@@ -1,21 +1,19 @@
 import { AddOutline, CloseOutline, EditSOutline, FileOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FindGoodsApi } from '../../api/findGoods';
-import { Goods } from '../../api/goods';
 import type { BuyRequest, ReplyEnvelope } from '../../api/types';
 import { eventBus, FindGoodsEvent } from '../../event/eventBus';
-import { hasCategoryTree, removeCategoryTree, saveCategoryTree } from '../../queries/categoryTree';
+import { useCategoryTree } from '../../queries/categoryTree';
 import { useRouteAware } from '../../routers/observers';
 import { Application } from '../../routers/router';
 import { loginPath } from '../../utils/common';
 import { JiGuang } from '../../utils/jiguang';
 import { Session } from '../../utils/session';
-import { useMounted } from '../../utils/useMounted';
 import { checkAuth } from '../../widgets/checkAuth';
 import { FeedBody, useFeedList } from '../../widgets/FeedBody';
 import { LoginPrompt } from '../../widgets/LoginPrompt';
 import { Loading } from '../../widgets/StatusView';
-import { type CategoriesState, FilterMenu } from './FilterMenu';
+import { FilterMenu } from './FilterMenu';
 import styles from './index.module.css';
 import { emptySquareQuery, SQUARE_PAGE_SIZE, type SquareQuery, squareRequest } from './squareQuery';
 import { BuyItem } from './widget/BuyItem';
@@ -32,11 +30,10 @@ export function ServerPage() {
   const [searchText, setSearchText] = useState('');
   // the query as the customer last set it, read by each request when it is sent
   const query = useRef<SquareQuery>(emptySquareQuery);
-  const [categories, setCategories] = useState<CategoriesState>('loading');
+  const categories = useCategoryTree();
   const [dialVisible, setDialVisible] = useState(true);
   const lastOffset = useRef(0);
   const stack = useRef<HTMLDivElement>(null);
-  const alive = useMounted();
 
   const list = useFeedList<BuyRequest>(async (page): Promise<ReplyEnvelope | null> => {
     const request = squareRequest(page, query.current);
@@ -57,28 +54,11 @@ export function ServerPage() {
     void (cover ? list.restart() : list.more());
   };
 
-  const getClassify = () => {
-    console.log('请求分类');
-    removeCategoryTree();
-    setCategories('loading');
-    const failed = () => {
-      if (alive.current) setCategories('failed');
-    };
-    new Goods().categoryList({ type: 'all' }).then((reply) => {
-      if (reply === null || !alive.current) return failed();
-      console.log(reply.data);
-      // a "data" that is no list stores nothing: the next showing asks again
-      if (saveCategoryTree(reply.data) === null) return failed();
-      setCategories('ready');
-    }, failed);
-  };
-
   const showFn = () => {
     const t = Session.token();
     tokenNow.current = t;
     setToken(t);
-    if (hasCategoryTree()) setCategories('ready');
-    else getClassify();
+    categories.show();
     if (t === '') {
       console.log('没有登录');
       return;
@@ -143,8 +123,8 @@ export function ServerPage() {
     <div className={styles.page}>
       <SearchItem text={searchText} />
       <FilterMenu
-        categories={categories}
-        onRetryCategories={getClassify}
+        categories={categories.state}
+        onRetryCategories={categories.ask}
         onScope={(type) => setQuery({ type })}
         onCategory={(category) => setQuery({ category })}
         onArea={(area) => setQuery({ area })}

@@ -1,4 +1,4 @@
-import { askDetail } from '../../queries/goodsDetail';
+import { askDetail } from '../../queries/goodsDetail/ask';
 import { Application } from '../../routers/router';
 import type { GoodsSummary } from '../../utils/paging';
 import { goodsDetailPath } from './goodsPath';

@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { bannersOf, goodsRowsOf } from '../../../api/decode';
-import { Goods } from '../../../api/goods';
-import { Index } from '../../../api/index';
 import { OrderApi } from '../../../api/order';
-import type { BannerRecord, RandomOrder } from '../../../api/types';
-import { takeBanners, takeFirstPage } from '../../../queries/homeFirstPage';
+import type { RandomOrder } from '../../../api/types';
+import { useHomeBanners, useHomeFirstPage } from '../../../queries/homeFirstPage';
 import { Application } from '../../../routers/router';
 import { afterNextPaint } from '../../../utils/afterPaint';
-import { applyPage, asFeed, emptyFeed, type Feed, hasMore, PAGE_SIZE } from '../../../utils/paging';
+import { hasMore } from '../../../utils/paging';
 import { Session } from '../../../utils/session';
-import { Storage } from '../../../utils/storage';
 import { loadToast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/useMounted';
 import { goodsDetailPath } from '../../../widgets/goods/goodsPath';
@@ -34,73 +30,32 @@ export const FIRST_FRAME_CARDS = 6;
 /** Scroll offset (px) at which the top bar is opaque. */
 const OPAQUE_AT = 100;
 
-function storedFeed(): Feed {
-  const feed = asFeed(Storage.getJSON('homeGoods'));
-  // rows kept by an older version were stored as received
-  return feed ? { ...feed, data: goodsRowsOf(feed.data) ?? [] } : { data: [], page: { page: 0 } };
-}
-
-function storedBanners(): BannerRecord[] {
-  return bannersOf(Storage.getJSON<{ data?: unknown }>('homeBanner')?.data);
-}
-
 /** The first tab: banners, the purchase ticker, the two entries and the recommended goods. */
 export function HomePage() {
   const [listController] = useState(() => new RefreshController());
-  const [bannerList, setBannerList] = useState(storedBanners);
+  const [bannerList, bannerFn] = useHomeBanners();
   const [bannerIndex, setBannerIndex] = useState(0);
   const [randomData, setRandomData] = useState<RandomOrder | null>(null);
   const [barOpacity, setBarOpacity] = useState(0);
   const [appBarTop, setAppBarTop] = useState(0);
   const isRefreshing = useRef(false);
-  const alive = useMounted();
+  const mounted = useMounted();
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // stored rows are on show until page 1 has come: until then every load asks page 1
-  const fresh = useRef(false);
-
-  // page 1 has come: later loads go on from it, and the next start shows it at once
-  const keepFeed = (feed: Feed) => {
-    fresh.current = true;
-    Storage.setJSON('homeGoods', feed);
-  };
   // page 1 may have been asked as the app started; its reply may be in already
-  const [early] = useState(takeFirstPage);
-  const firstReply = useRef(early && early.settled === undefined ? early.reply : null);
-  const { feed: goodsData, load } = useFeed(
-    (page) => {
-      const pending = page === 1 ? firstReply.current : null;
-      firstReply.current = null;
-      return pending ?? new Goods().search({ page, pageSize: PAGE_SIZE });
-    },
-    {
-      initial: () => (early?.settled ? applyPage(emptyFeed(), 1, early.settled) : storedFeed()),
-      onFeed: keepFeed,
-    },
-  );
+  const first = useHomeFirstPage();
+  const { feed: goodsData, load } = useFeed(first.request, { initial: first.initial, onFeed: first.keep });
   const searchFn = useCallback(
     async (fromStart: boolean) =>
-      settleList(listController, await load({ fromStart: fromStart || !fresh.current })),
-    [load, listController],
+      settleList(listController, await load({ fromStart: fromStart || !first.fresh })),
+    [load, listController, first],
   );
-
-  const bannerFn = useCallback(async () => {
-    try {
-      // asked as the app started, for the first shell
-      const reply = await (takeBanners()?.reply ?? new Index().banner());
-      if (!reply || !alive.current) return;
-      Storage.setJSON('homeBanner', reply);
-      setBannerList(reply.data);
-    } catch {
-      // the stored banners stay
-    }
-  }, []);
 
   const randomFn = useCallback(() => {
     if (!Session.signedIn()) return;
-    new OrderApi().random().then(
+    mounted.wait(new OrderApi().random()).then(
       (reply) => {
         const record = reply?.data;
-        if (record && alive.current) setRandomData(record);
+        if (record) setRandomData(record);
       },
       () => {},
     );
@@ -126,15 +81,15 @@ export function HomePage() {
   // the first requests go out as the tab mounts, before its first paint
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shell
   useLayoutEffect(() => {
-    if (early?.settled) {
+    if (first.settled) {
       // the first page came with the first frame; it is stored once that frame is drawn
-      afterNextPaint(() => keepFeed(goodsData));
-      settleList(listController, hasMore(early.settled) ? 'more' : 'end');
+      afterNextPaint(() => first.keep(goodsData));
+      settleList(listController, hasMore(first.settled) ? 'more' : 'end');
     } else {
       // the footer shows the first page loading and holds pull-up back until it is in
       listController.set({ footer: 'loading' });
       // asked as the app started and failed: once is enough, the footer offers the retry
-      if (early?.settled === null) settleList(listController, 'failed');
+      if (first.settled === null) settleList(listController, 'failed');
       else void searchFn(true);
     }
     void bannerFn();

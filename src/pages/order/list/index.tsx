@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { OrderApi } from '../../../api/order';
-import { takeOrders } from '../../../queries/orderFirstPage';
-import { listRequest, tabArr, tabAt } from '../../../queries/orderTabs';
+import { useFirstOrders } from '../../../queries/orderFirstPage/useFirstOrders';
+import { tabArr, tabAt } from '../../../queries/orderTabs';
 import { animationsEnabled } from '../../../routers/animation';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { OrderFeedBody, orderPageClass, useOrderFeed } from '../widgets/OrderFeed';
@@ -11,20 +10,10 @@ import styles from './index.module.css';
 /** One tab's own list; every selection (`selected` counts them) asks page 1 again. */
 function TabControllerPane({ tab, selected }: { tab: number; selected: number }) {
   // the opening tab's first page may have been asked already, and may be in
-  const [early] = useState(() => (selected > 0 ? takeOrders(tab) : null));
-  // one not in yet, or failed, answers the first load
-  const pending = useRef(early?.settled ? null : early);
-  const getList = useCallback(
-    (page: number) => {
-      const asked = pending.current;
-      pending.current = null;
-      return page === 1 && asked ? asked.reply : new OrderApi().list(listRequest(tab, page));
-    },
-    [tab],
-  );
-  const list = useOrderFeed(getList, early?.settled ?? null);
+  const { first, request } = useFirstOrders(tab);
+  const list = useOrderFeed(request, first);
   const { reload } = list;
-  const shownFirst = useRef(!!early?.settled);
+  const shownFirst = useRef(first !== null);
   useEffect(() => {
     if (shownFirst.current) shownFirst.current = false;
     else if (selected > 0) void reload();

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { FindGoodsApi } from '../../../api/findGoods';
-import { Goods } from '../../../api/goods';
 import type { Customer } from '../../../api/types';
 import { uploadPicture } from '../../../api/upload';
 import { UserApi } from '../../../api/user';
 import { FORM_LIMITS } from '../../../config/textLimits';
 import type { AlbumPicture } from '../../../platform/albumPicker';
-import { saveCategoryTree } from '../../../queries/categoryTree';
+import { askCategoryTree } from '../../../queries/categoryTree';
 import { useIsTop, usePopSelf } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboard';
@@ -63,20 +62,8 @@ export function FindGoods() {
   const isTop = useIsTop();
   const popSelf = usePopSelf();
 
-  const getClassify = () => {
-    new Goods().categoryList({ type: 'all' }).then(
-      (reply) => {
-        if (reply === null) return;
-        console.log(reply.data);
-        const tree = saveCategoryTree(reply.data);
-        console.log('list------>', tree);
-      },
-      () => {},
-    );
-  };
-
-  const checkAuth = (info: Customer) => {
-    if (!alive.current || !isTop()) return;
+  const checkAuth = alive.run((info: Customer) => {
+    if (!isTop()) return;
     // the close mark leaves the publishing page too
     const close = () => popSelf();
     if (info.authStatus === 0) void showAuthDialog({ text: '去认证', close });
@@ -88,7 +75,7 @@ export function FindGoods() {
         close,
       });
     }
-  };
+  });
 
   const getData = () => {
     new UserApi().userInfo().then(
@@ -104,7 +91,7 @@ export function FindGoods() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    getClassify();
+    askCategoryTree();
     getData();
   }, []);
 
@@ -131,10 +118,13 @@ export function FindGoods() {
     });
     if (outcome !== 'sent') return;
     successToast('提交成功');
-    setTimeout(() => {
-      if (alive.current && isTop())
-        void Application.router?.navigateTo('/myNeed', { replace: true, transition: 'cupertino' });
-    }, 1000);
+    setTimeout(
+      alive.run(() => {
+        if (isTop())
+          void Application.router?.navigateTo('/myNeed', { replace: true, transition: 'cupertino' });
+      }),
+      1000,
+    );
   };
 
   return (

@@ -223,14 +223,16 @@ function RegionRow({
   const text = picked ? regionLabel(pick) : defaultText || initialValue || '您所在区域';
   const open = async () => {
     blurFocused();
-    const values = await openPickerSheet({
-      label: '所在区域',
-      options: () => regionOptions(showType),
-      start: regionStartValue(pick),
-    });
-    if (!values || !mounted.current) return;
-    const next = regionPickFromValues(await regionOptions(showType), values);
-    if (!next || !mounted.current) return;
+    const values = await mounted.wait(
+      openPickerSheet({
+        label: '所在区域',
+        options: () => regionOptions(showType),
+        start: regionStartValue(pick),
+      }),
+    );
+    if (!values) return;
+    const next = regionPickFromValues(await mounted.wait(regionOptions(showType)), values);
+    if (!next) return;
     setPick(next);
     setDefaultText('');
     onChange?.(regionSelectionText(next), name);
@@ -256,8 +258,8 @@ function CategoryRow({ name = '', onChange }: AuthFormProps) {
     blurFocused();
     const tree = storedCategoryTree();
     if (tree.length === 0) return;
-    const values = await openPickerSheet({ label: '所属品类', options: categoryOptions(tree) });
-    if (!values || values.length < 2 || !mounted.current) return;
+    const values = await mounted.wait(openPickerSheet({ label: '所属品类', options: categoryOptions(tree) }));
+    if (!values || values.length < 2) return;
     const first = tree[Number(values[0])];
     const second = first?.children[Number(values[1])];
     if (!first || !second) return;

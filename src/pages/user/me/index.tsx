@@ -3,7 +3,7 @@ import { OrderApi } from '../../../api/order';
 import type { Customer, ReplyEnvelope } from '../../../api/types';
 import { UserApi } from '../../../api/user';
 import { eventBus, MeEvent } from '../../../event/eventBus';
-import { askOrders, ordersIn } from '../../../queries/orderFirstPage';
+import { askOrders, ordersIn } from '../../../queries/orderFirstPage/ask';
 import { useRouteAware } from '../../../routers/observers';
 import { useIsTop } from '../../../routers/routeContext';
 import { Application } from '../../../routers/router';
@@ -60,7 +60,7 @@ export function MePage() {
   const [userData, setUserData] = useState<Counter[]>(() => [...counters]);
   const [orderData, setOrderData] = useState<OrderShortcut[]>(() => [...orderShortcuts]);
   const [controller] = useState(() => new RefreshController());
-  const alive = useMounted();
+  const mounted = useMounted();
   const openingOrders = useRef(false);
   const isTop = useIsTop();
 
@@ -83,10 +83,15 @@ export function MePage() {
 
   const checkAuth = (record: Customer) => {
     const reminder = reminderFor(record, Storage.getString('showAuth'));
-    if (!reminder || !alive.current) return;
+    if (!reminder) return;
     Storage.setString('showAuth', '1');
     void showAuthDialog(reminder);
   };
+
+  const show = mounted.run((record: Customer) => {
+    setUserInfo(record);
+    checkAuth(record);
+  });
 
   /** Completes once the request has been started. */
   const getData = async () => {
@@ -96,22 +101,20 @@ export function MePage() {
         if (!reply?.data) return;
         const record = reply.data;
         storeCustomer(record);
-        if (!alive.current) return;
-        setUserInfo(record);
-        checkAuth(record);
+        show(record);
       },
       () => {},
     );
   };
 
   const getOrder = async () => {
-    const reply = await whileSignedIn(() => new OrderApi().count());
-    if (reply && alive.current) setOrderData((items) => withCounts(items, reply.data));
+    const reply = await mounted.wait(whileSignedIn(() => new OrderApi().count()));
+    if (reply) setOrderData((items) => withCounts(items, reply.data));
   };
 
   const userCount = async () => {
-    const reply = await whileSignedIn(() => new UserApi().count());
-    if (reply && alive.current) setUserData((items) => withCounts(items, reply.data));
+    const reply = await mounted.wait(whileSignedIn(() => new UserApi().count()));
+    if (reply) setUserData((items) => withCounts(items, reply.data));
   };
 
   const showFn = () => {
