@@ -1,6 +1,6 @@
 // A request sent ahead of the screen that shows its reply: the tap or the start sends it, the
 // key's module takes it once for its screen, if it was sent for the same thing with the token in
-// use now. Each key's module keeps its own EarlyReply; screens go through the module's hook.
+// use now. Each key's module keeps its own `earlyReply()`; screens go through the module's hook.
 
 import type { ReplyEnvelope } from '../api/types';
 import { Session } from '../utils/session';
@@ -47,8 +47,6 @@ export function earlyReply() {
     },
   };
 }
-
-export type EarlyReply = ReturnType<typeof earlyReply>;
 
 /** Resolves once the request's reply is in, or after `waitMs` without it. */
 export function inOrAfter({ reply }: EarlyRequest, waitMs: number): Promise<void> {

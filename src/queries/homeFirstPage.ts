@@ -17,12 +17,15 @@ const FIRST_FRAME_WAIT_MS = 400;
 const early = earlyReply();
 const banners = earlyReply();
 
+/** Page `page` of the home goods, from the server. */
+const sendPage = (page: number) => new Goods().search({ page, pageSize: PAGE_SIZE });
+
 /**
  * Asks page 1 of the home goods now. The promise settles when the first frame may be drawn:
  * at once when stored rows can be shown, else when the reply is in or after FIRST_FRAME_WAIT_MS.
  */
 export function askFirstPage(): Promise<void> {
-  const request = early.ask('home', () => new Goods().search({ page: 1, pageSize: PAGE_SIZE }));
+  const request = early.ask('home', () => sendPage(1));
   return asFeed(Storage.getJSON('homeGoods')) ? Promise.resolve() : inOrAfter(request, FIRST_FRAME_WAIT_MS);
 }
 
@@ -47,9 +50,7 @@ export function useHomeFirstPage() {
       settled,
       fresh: false,
       initial: () => (settled ? applyPage(emptyFeed(), 1, settled) : storedFeed()),
-      request: answeredFirst(settled === undefined ? taken?.reply : null, (page) =>
-        new Goods().search({ page, pageSize: PAGE_SIZE }),
-      ),
+      request: answeredFirst(settled === undefined ? taken?.reply : null, sendPage),
       keep: (feed: Feed) => {
         state.fresh = true;
         Storage.setJSON('homeGoods', feed);

@@ -19,9 +19,3 @@ const ORDER_PAGE_SIZE = 10;
 export function listRequest(tab: number, page: number) {
   return { page, pageSize: ORDER_PAGE_SIZE, statuses: tabArr[tab].statuses };
 }
-
-/** The tab a scroll position of the panes rests on. */
-export function tabAt(scrollLeft: number, width: number): number {
-  if (width <= 0) return 0;
-  return Math.min(tabArr.length - 1, Math.max(0, Math.round(scrollLeft / width)));
-}

@@ -12,13 +12,23 @@ export interface DemoHandle extends DemoServer {
   tokenFor(phone: string): string;
 }
 
-export function startDemoServer(): DemoHandle {
+/** The request's path and its JSON body (undefined without one). */
+export interface HeardRequest {
+  path: string;
+  body: Record<string, unknown> | undefined;
+}
+
+/** A fresh in-process server as the app's transport; `heard` sees every request as it is sent. */
+export function startDemoServer(heard?: (request: HeardRequest) => void): DemoHandle {
   const server = createServer({ testMode: true, log: () => {} });
   const paths: string[] = [];
   setHttpTransport(
     tracked((url, init) => {
       const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
-      paths.push(new URL(full).pathname);
+      const path = new URL(full).pathname;
+      paths.push(path);
+      const text = typeof init?.body === 'string' ? init.body : '';
+      heard?.({ path, body: text === '' ? undefined : JSON.parse(text) });
       return Promise.resolve(server.app.fetch(new Request(full, init)));
     }),
   );

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Routes } from '../app/routes';
-import { setHttpTransport } from '../http/client';
 import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';
 import { routeObserver } from '../routers/observers';
@@ -12,7 +11,6 @@ import { Application, PathRouter } from '../routers/router';
 import { Common } from '../utils/common';
 import { Storage } from '../utils/storage';
 import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from './demoServer';
-import { tracked } from './settle';
 
 export { settle } from './settle';
 
@@ -26,16 +24,9 @@ export function startRecordingServer(): DemoHandle & {
   sent: SentRequest[];
   sentTo(path: string): SentRequest[];
 } {
-  const demo = startDemoServer();
   const sent: SentRequest[] = [];
-  setHttpTransport(
-    tracked((url, init) => {
-      const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
-      const path = new URL(full).pathname.replace(/^\/api/, '');
-      const text = typeof init.body === 'string' ? init.body : '';
-      sent.push({ path, body: text === '' ? null : JSON.parse(text) });
-      return Promise.resolve(demo.app.fetch(new Request(full, init)));
-    }),
+  const demo = startDemoServer(({ path, body }) =>
+    sent.push({ path: path.replace(/^\/api/, ''), body: body ?? null }),
   );
   return { ...demo, sent, sentTo: (path) => sent.filter((r) => r.path === path) };
 }

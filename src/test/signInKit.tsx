@@ -1,7 +1,6 @@
 // Test kit of the sign-in and settings pages: the app's navigator over the demo server.
 import { act, render } from '@testing-library/react';
 import { Routes } from '../app/routes';
-import { setHttpTransport } from '../http/client';
 import { NavigatorView } from '../routers/NavigatorView';
 import { NavigatorController } from '../routers/navigator';
 import { routeObserver } from '../routers/observers';
@@ -11,7 +10,6 @@ import { overlayStore } from '../utils/overlays';
 import { Storage } from '../utils/storage';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { DEMO_ORIGIN, type DemoHandle, startDemoServer } from './demoServer';
-import { tracked } from './settle';
 
 export { settle } from './settle';
 
@@ -32,16 +30,8 @@ export interface Kit {
 }
 
 export function startKit(stored: Record<string, string | boolean> = {}): Kit {
-  const demo = startDemoServer();
   const sent: Sent[] = [];
-  setHttpTransport(
-    tracked((url, init) => {
-      const full = url.startsWith('http') ? url : DEMO_ORIGIN + url;
-      const body = typeof init?.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
-      sent.push({ path: new URL(full).pathname, body });
-      return Promise.resolve(demo.app.fetch(new Request(full, init)));
-    }),
-  );
+  const demo = startDemoServer((request) => sent.push(request));
   Storage.resetForTest({ agree: true, ...stored });
   overlayStore.resetForTest();
   const router = new PathRouter();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BuySelection } from '../../../api/types';
-import { listRequest, tabAt } from '../../../queries/orderTabs';
+import { listRequest } from '../../../queries/orderTabs';
+import { tabAt } from '../list/tabAt';
 import { chosenAddress, createRequest, kindsOf, selectionUnit } from './createRules';
 
 const row = (unit: unknown, count = '1') => ({

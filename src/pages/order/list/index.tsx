@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFirstOrders } from '../../../queries/orderFirstPage/useFirstOrders';
-import { tabArr, tabAt } from '../../../queries/orderTabs';
+import { tabArr } from '../../../queries/orderTabs';
 import { animationsEnabled } from '../../../routers/animation';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { OrderFeedBody, orderPageClass, useOrderFeed } from '../widgets/OrderFeed';
 import { OrderRow } from '../widgets/OrderRow';
 import styles from './index.module.css';
+import { tabAt } from './tabAt';
 
 /** One tab's own list; every selection (`selected` counts them) asks page 1 again. */
 function TabControllerPane({ tab, selected }: { tab: number; selected: number }) {
